@@ -1,0 +1,85 @@
+import { secureStoreFake } from '@/platform/secureStore/fake';
+import { mockServer } from '@/test/fetchMock';
+import { clientSecret } from './config';
+import { buildQuery, request, RequestError } from './request';
+
+let server: ReturnType<typeof mockServer>;
+beforeEach(() => {
+  server = mockServer();
+});
+afterEach(() => server.restore());
+
+describe('request', () => {
+  it.each([
+    ['a signed-in read', { auth: true }, { Authorization: 'Bearer t1', Accept: 'application/json' }],
+    ['the token without Accept', { auth: true, accept: false }, { Authorization: 'Bearer t1' }],
+    ['a public read with Accept', { accept: true }, { Accept: 'application/json' }],
+    ['a bare public read', {}, {}],
+  ])('sends the headers of %s', async (_, options, headers) => {
+    secureStoreFake.items.set('ACT', 't1');
+    server.on('GET /x', { json: { ok: 1 } });
+    await expect(request('/x', options)).resolves.toEqual({ ok: 1 });
+    expect(server.sent[0]?.headers).toEqual(headers);
+  });
+
+  it('reads the token just before each request and sends none when it is gone', async () => {
+    server.on('GET /x', { json: {} });
+    secureStoreFake.items.set('ACT', 'first');
+    await request('/x', { auth: true });
+    secureStoreFake.items.set('ACT', 'second');
+    await request('/x', { auth: true });
+    secureStoreFake.items.delete('ACT');
+    await request('/x', { auth: true });
+    expect(server.sent.map((r) => r.headers.Authorization)).toEqual([
+      'Bearer first',
+      'Bearer second',
+      undefined,
+    ]);
+  });
+
+  it('posts JSON and adds the client secret only when asked', async () => {
+    server.on('POST /login', { json: { accessToken: 'a' } });
+    await request('/login', { method: 'POST', body: { username: 'u', password: 'p' }, secret: true });
+    await request('/login', { method: 'POST', body: { username: 'u' } });
+    expect(server.sent[0]?.body).toEqual({ username: 'u', password: 'p', secret: clientSecret });
+    expect(server.sent[0]?.headers['Content-Type']).toBe('application/json');
+    expect(server.sent[1]?.body).toEqual({ username: 'u' });
+    expect(clientSecret).toMatch(/^[A-Za-z0-9]{40}$/);
+  });
+
+  it.each([
+    ['a JSON error', { status: 422, json: { errors: ['x'] } }, 422, { errors: ['x'] }],
+    ['a plain-text reason', { status: 403, text: 'address_error' }, 403, 'address_error'],
+    ['no answer', 'drop' as const, undefined, null],
+  ])('fails with the status and body on %s', async (_, answer, status, body) => {
+    server.on('GET /x', answer);
+    const error = await request('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ status, body });
+  });
+
+  it('returns a plain-text success answer as text', async () => {
+    server.on('POST /app/add_to_cart', { text: 'product_added' });
+    await expect(request('/app/add_to_cart', { method: 'POST', body: { id: 1 } })).resolves.toBe(
+      'product_added',
+    );
+  });
+
+  it('takes any JSON answer of a plain read whatever its status', async () => {
+    server.on('GET /app/products', { status: 500, json: { data: [] } });
+    await expect(request('/app/products', { plainRead: true })).resolves.toEqual({ data: [] });
+    server.on('GET /app/products', { status: 200, text: '<html>' });
+    await expect(request('/app/products', { plainRead: true })).rejects.toBeInstanceOf(RequestError);
+  });
+});
+
+describe('buildQuery', () => {
+  it.each([
+    [undefined, ''],
+    [{ page: 1 }, '?page=1'],
+    [{ writer_id: [3, 4], search: 'شعر نو' }, '?writer_id=3%2C4&search=%D8%B4%D8%B9%D8%B1%20%D9%86%D9%88'],
+    [{ a: null, b: undefined, c: '' }, '?c='],
+  ])('%j gives %s', (query, expected) => {
+    expect(buildQuery(query)).toBe(expected);
+  });
+});

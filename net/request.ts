@@ -1,0 +1,105 @@
+import { secureStore } from '@/platform/secureStore';
+import { clientSecret, defaultVariables } from './config';
+
+export const ACCESS_TOKEN_KEY = 'ACT';
+
+type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
+
+export type RequestOptions = {
+  method?: 'GET' | 'POST';
+  query?: Record<string, QueryValue>;
+  /** A JSON record; sent with the JSON content type. */
+  body?: Record<string, unknown>;
+  /** Send the stored access token (read just before sending). */
+  auth?: boolean;
+  /** Send `Accept: application/json`; on by default for requests that send the token. */
+  accept?: boolean;
+  /** Put the client secret into the body's `secret` field. */
+  secret?: boolean;
+  /** Take any answer that reads as JSON as the data, whatever its status. */
+  plainRead?: boolean;
+};
+
+/** A failed request: the HTTP status (none when no answer came) and the answer's body. */
+export class RequestError extends Error {
+  readonly status: number | undefined;
+  readonly body: unknown;
+  constructor(status: number | undefined, body: unknown) {
+    super(status === undefined ? 'no answer' : `HTTP ${status}`);
+    this.name = 'RequestError';
+    this.status = status;
+    this.body = body;
+  }
+}
+
+export function readToken(): Promise<string | null> {
+  return secureStore.getItem(ACCESS_TOKEN_KEY);
+}
+
+export function buildQuery(query: Record<string, QueryValue> | undefined): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue;
+    const text = Array.isArray(value) ? value.join(',') : String(value);
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
+  }
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/** Percent-encodes one value placed in a path. */
+export function pathPart(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+function parseBody(text: string): { json: boolean; value: unknown } {
+  if (text === '') return { json: false, value: '' };
+  try {
+    return { json: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { json: false, value: text };
+  }
+}
+
+export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  const method = options.method ?? (options.body ? 'POST' : 'GET');
+  const headers: Record<string, string> = {};
+  if (options.auth) {
+    const token = await readToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+  }
+  if (options.accept ?? options.auth) headers.Accept = 'application/json';
+
+  let body: string | undefined;
+  if (options.body || options.secret) {
+    const record = options.secret ? { ...options.body, secret: clientSecret } : options.body;
+    body = JSON.stringify(record);
+    headers['Content-Type'] = 'application/json';
+  }
+
+  let response: Response;
+  try {
+    response = await fetch(defaultVariables.url + path + buildQuery(options.query), {
+      method,
+      headers,
+      body,
+    });
+  } catch {
+    throw new RequestError(undefined, null);
+  }
+
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    throw new RequestError(response.ok ? undefined : response.status, null);
+  }
+  const parsed = parseBody(text);
+
+  if (options.plainRead) {
+    if (!parsed.json) throw new RequestError(response.status, parsed.value);
+    return parsed.value as T;
+  }
+  if (!response.ok) throw new RequestError(response.status, parsed.value);
+  return parsed.value as T;
+}

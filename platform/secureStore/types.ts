@@ -1,0 +1,6 @@
+/** Device storage for secrets; the app keeps only the access token here. */
+export type SecureStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+};

@@ -1,0 +1,32 @@
+#!/usr/bin/env bash
+# Every check of the project, in the order a failure is cheapest to find.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+NEED_BROWSER=1 source scripts/setup.sh
+export CI="${CI:-true}" EXPO_NO_TELEMETRY=1
+
+step() { echo; echo "━━ $*"; }
+
+step "type-check (Android resolution)"
+npx tsc -p tsconfig.json --noEmit
+step "type-check (web resolution)"
+npx tsc -p tsconfig.web.json --noEmit
+step "type-check (demo store and browser tests)"
+npx tsc -p tsconfig.tools.json
+step "lint"
+npx eslint . --max-warnings 0
+step "format"
+npx prettier --check . --log-level warn
+step "unit and component tests"
+mkdir -p test-results
+npx jest --ci --json --outputFile=test-results/jest.json
+step "export for Android"
+npx expo export -p android --output-dir dist-android --no-minify > test-results/export-android.log 2>&1 \
+  || { tail -40 test-results/export-android.log; exit 1; }
+step "export for web (against the browser tests' demo store)"
+STORE_WEBSITE=http://127.0.0.1:8797 npx expo export -p web --output-dir dist-web > test-results/export-web.log 2>&1 \
+  || { tail -40 test-results/export-web.log; exit 1; }
+step "browser tests"
+npx playwright test
+
+node scripts/summary.js test-results/jest.json test-results/e2e.json

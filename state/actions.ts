@@ -1,0 +1,93 @@
+import { kvStore } from '@/platform/kvStore';
+import { secureStore } from '@/platform/secureStore';
+import { ACCESS_TOKEN_KEY, readToken, request, RequestError } from '@/net/request';
+import { log } from '@/util/log';
+import { setStore } from './store';
+import type { AppSetting, AuthUser, Id, UserMeta } from './types';
+
+const signedOut = { isAuth: false, user: null, auth_loading: false } as const;
+
+// Bumped by logout so that a sign-in check that was already under way cannot sign the user
+// back in when its answer arrives afterwards.
+let session = 0;
+
+function failure(error: unknown): [number | string, unknown] {
+  if (error instanceof RequestError) return [error.status ?? 'no answer', error.body];
+  return ['error', error instanceof Error ? error.message : String(error)];
+}
+
+export async function updateAuth(): Promise<void> {
+  const started = session;
+  let token: string | null;
+  try {
+    token = await readToken();
+  } catch (error) {
+    // Unreadable secure storage counts as no token: never leave the app in auth_loading.
+    log('updateAuth', 'secure storage', ...failure(error));
+    setStore(signedOut);
+    return;
+  }
+  if (!token) {
+    setStore(signedOut);
+    return;
+  }
+  try {
+    const user = await request<AuthUser>('/checkLogin', { auth: true });
+    if (started === session) await updateMeta();
+    // A logout came in between: it already set the signed-out state.
+    if (started !== session) setStore('auth_loading', false);
+    else setStore({ isAuth: true, user, auth_loading: false });
+  } catch (error) {
+    log('updateAuth', ...failure(error));
+    setStore(started === session ? signedOut : { auth_loading: false });
+  }
+}
+
+export async function updateMeta(): Promise<void> {
+  try {
+    const token = await readToken();
+    if (!token) {
+      setStore('meta', []);
+      return;
+    }
+    setStore('meta', await request<UserMeta>('/app/meta', { auth: true }));
+  } catch {
+    setStore('meta', []);
+  }
+}
+
+export async function updateSetting(): Promise<void> {
+  try {
+    setStore('setting', await request<AppSetting>('/app/get-settings', { accept: true }));
+  } catch {
+    setStore('setting', null);
+  }
+}
+
+export async function addToDemo(product_id: Id, type?: 'ebook' | 'audiobook'): Promise<void> {
+  try {
+    if (!(await readToken())) return;
+    await request('/library/add-demo', {
+      method: 'POST',
+      auth: true,
+      body: type === undefined ? { product_id } : { product_id, type },
+    });
+  } catch (error) {
+    log('addToDemo', ...failure(error));
+  }
+}
+
+export async function logout(): Promise<void> {
+  session += 1;
+  try {
+    await secureStore.deleteItem(ACCESS_TOKEN_KEY);
+  } catch (error) {
+    log('logout', 'secure storage', ...failure(error));
+  }
+  try {
+    await kvStore.clear();
+  } catch (error) {
+    log('logout', 'storage', ...failure(error));
+  }
+  setStore({ isAuth: false, user: null, meta: [] });
+}

@@ -1,0 +1,88 @@
+import { createElement, type ComponentType } from 'react';
+import { create } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
+import type { AppSetting, AuthUser, Id, PlayerTrack, UserMeta } from './types';
+
+export type StoreState = {
+  isAuth: boolean;
+  auth_loading: boolean;
+  user: AuthUser | null;
+  // The empty list stands for "not loaded" and for a signed-out user.
+  meta: UserMeta | [];
+  setting: AppSetting | null;
+  festival_percent: number | null;
+  festival_pricing_list: Id[] | null;
+  festival_name: string | null;
+  festival_id: Id | null;
+  player: PlayerTrack | null;
+  playing_position: number;
+  episodes: Id[];
+  isPlaying: boolean;
+};
+
+export type StoreKey = keyof StoreState;
+
+export const initialState: Readonly<StoreState> = Object.freeze({
+  isAuth: false,
+  auth_loading: true,
+  user: null,
+  meta: [],
+  setting: null,
+  festival_percent: null,
+  festival_pricing_list: null,
+  festival_name: null,
+  festival_id: null,
+  player: null,
+  playing_position: 0,
+  episodes: [],
+  isPlaying: false,
+});
+
+export const store = create<StoreState>()(() => ({ ...initialState }));
+
+export function setStore(values: Partial<StoreState>): void;
+export function setStore<K extends StoreKey>(key: K, value: StoreState[K]): void;
+export function setStore<K extends StoreKey>(
+  keyOrValues: K | Partial<StoreState>,
+  value?: StoreState[K],
+): void {
+  if (typeof keyOrValues === 'string') {
+    store.setState({ [keyOrValues]: value } as Pick<StoreState, K>);
+  } else {
+    store.setState(keyOrValues);
+  }
+}
+
+export function getStore<K extends StoreKey>(key: K): StoreState[K] {
+  return store.getState()[key];
+}
+
+/** Binds a component to the named keys; it redraws when one of them changes. */
+export function useStore<K extends StoreKey>(...keys: K[]): Pick<StoreState, K> {
+  return store(
+    useShallow((state) => {
+      const picked = {} as Pick<StoreState, K>;
+      for (const key of keys) picked[key] = state[key];
+      return picked;
+    }),
+  );
+}
+
+/** The same binding for a component that takes the keys as props. */
+export function connect<K extends StoreKey>(...keys: K[]) {
+  return function bind<P extends Pick<StoreState, K>>(
+    Component: ComponentType<P>,
+  ): ComponentType<Omit<P, K>> {
+    function Connected(props: Omit<P, K>) {
+      const values = useStore(...keys);
+      return createElement(Component, { ...props, ...values } as P);
+    }
+    Connected.displayName = `connect(${Component.displayName ?? Component.name})`;
+    return Connected;
+  };
+}
+
+/** Tests start every case from the initial values. */
+export function resetStore(): void {
+  store.setState({ ...initialState }, true);
+}

@@ -1,0 +1,51 @@
+// Server records as the app reads them. Fields are optional where the server may leave
+// them out; readers fall back with `??`.
+
+export type AuthUser = {
+  id?: number;
+  first_name?: string | null;
+  last_name?: string | null;
+  mobile_confirmed?: boolean | number | null;
+  verified?: boolean | number | null;
+  ci?: number | null;
+  umc?: number | null;
+  wallet?: { amount?: number | null } | null;
+  welcome_discount_code?: string | null;
+  email?: string | null;
+  mobile?: string | null;
+};
+
+export type FollowKind = 'writer' | 'translator' | 'narrator' | 'brand' | 'shop';
+
+export type Id = number | string;
+
+export type UserMeta = {
+  wishlist?: Id[];
+  stock_notif?: Id[];
+  follow_writer?: Id[];
+  follow_translator?: Id[];
+  follow_narrator?: Id[];
+  follow_brand?: Id[];
+  follow_shop?: Id[];
+};
+
+export type BankEntry = { description?: string; [field: string]: unknown };
+
+export type AppSetting = {
+  app_current_version?: string;
+  app_ls_version?: string;
+  app_update_url?: string;
+  welcome_discount?: number | string;
+  banks?: BankEntry[];
+};
+
+export type PlayerTrack = {
+  url?: string;
+  title?: string;
+  episode_id?: Id | '';
+  library_id?: Id | '';
+  artist?: string;
+  product_slug?: string;
+  narrator?: { id?: Id; name?: string } | null;
+  artwork?: string;
+};

@@ -1,0 +1,48 @@
+import { defaultVariables } from '@/net/config';
+import type { Id } from '@/state/types';
+
+/** A file held by the server's file manager. */
+export type FileRecord = {
+  id?: Id;
+  name?: string;
+  extension?: string;
+  size?: number;
+  type?: string;
+};
+
+export type MediaSize = 'small' | 'book' | 'medium' | '';
+
+/** A home-page banner, as far as its link is concerned. */
+export type Banner = {
+  id?: Id;
+  app_link?: string | null;
+  link?: string | null;
+  mobile_thumbnail?: FileRecord | null;
+};
+
+/** The address of a media file; without a record, the default picture. */
+export function getMediaURL(file?: FileRecord | null, size: MediaSize = ''): string {
+  const suffix = size ? `_${size}` : '';
+  const base = `${defaultVariables.uploads}/FileManager/`;
+  if (!file) return `${base}default${suffix}.jpg`;
+  // File names come from the file manager as they are stored; they are not escaped.
+  return `${base}${file.name ?? ''}${suffix}.${file.extension ?? ''}`;
+}
+
+const PRODUCT_PATH = '/product/';
+
+/** The in-app route a banner opens, or '' when it leads nowhere in the app. */
+export function makeBannerLink(banner: Banner | null | undefined): string {
+  const appLink = banner?.app_link;
+  if (appLink) return appLink;
+  const link = banner?.link;
+  const productPrefix = defaultVariables.website + PRODUCT_PATH;
+  if (!link || !link.startsWith(productPrefix)) return '';
+  const [slugPart = ''] = link.slice(productPrefix.length).split(PRODUCT_PATH);
+  try {
+    return PRODUCT_PATH + decodeURIComponent(slugPart);
+  } catch {
+    // A stray "%" cannot be decoded; the slug is used as written.
+    return PRODUCT_PATH + slugPart;
+  }
+}
