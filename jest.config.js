@@ -1,5 +1,5 @@
 // Every platform seam resolves to its in-memory fake in tests.
-const seams = ['secureStore', 'kvStore'];
+const seams = ['secureStore', 'kvStore', 'layoutDirection'];
 
 module.exports = {
   preset: 'jest-expo',
@@ -11,7 +11,8 @@ module.exports = {
     ),
     '^@/(.*)$': '<rootDir>/$1',
   },
+  transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|lucide-react-native|zustand))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|lucide-react-native|zustand|standard-navigation|jalaliday))',
   ],
 };

@@ -26,7 +26,7 @@ export const initialState: Readonly<StoreState> = Object.freeze({
   isAuth: false,
   auth_loading: true,
   user: null,
-  meta: [],
+  meta: [] as [],
   setting: null,
   festival_percent: null,
   festival_pricing_list: null,

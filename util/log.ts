@@ -1,7 +1,7 @@
 // The app's one debug log. Callers pass a place and what is safe to write: an HTTP status
 // and an answer body, or a message. Tokens, headers, passwords and the client secret never
 // come here.
-type Loggable = string | number | boolean | null | undefined | object;
+type Loggable = unknown;
 
 const sink: { write: (line: string) => void } = {
   // eslint-disable-next-line no-console

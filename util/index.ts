@@ -1,0 +1,10 @@
+export * from './price';
+export * from './meta';
+export * from './media';
+export * from './links';
+export * from './dates';
+export * from './text';
+export * from './device';
+export * from './melli';
+export { log } from './log';
+export { translateKey } from '@/i18n';

@@ -1,0 +1,50 @@
+import { defaultVariables } from '@/net/config';
+import { getMediaURL, makeBannerLink, type Banner, type FileRecord, type MediaSize } from './media';
+
+const files = `${defaultVariables.uploads}/FileManager/`;
+const site = defaultVariables.website;
+
+describe('getMediaURL', () => {
+  const cover: FileRecord = { id: 4, name: 'cover-12', extension: 'png' };
+
+  it.each<[string, FileRecord | null | undefined, MediaSize | undefined, string]>([
+    ['a record at full size', cover, undefined, `${files}cover-12.png`],
+    ['a record with an empty size', cover, '', `${files}cover-12.png`],
+    ['a small record', cover, 'small', `${files}cover-12_small.png`],
+    ['a book cover', cover, 'book', `${files}cover-12_book.png`],
+    ['a medium record', cover, 'medium', `${files}cover-12_medium.png`],
+    ['a name left as it is', { name: 'جلد کتاب', extension: 'jpg' }, undefined, `${files}جلد کتاب.jpg`],
+    ['no record', undefined, undefined, `${files}default.jpg`],
+    ['no record, small', null, 'small', `${files}default_small.jpg`],
+  ])('%s', (_case, file, size, expected) => {
+    expect(getMediaURL(file, size)).toBe(expected);
+  });
+});
+
+describe('makeBannerLink', () => {
+  it.each<[string, Banner | null | undefined, string]>([
+    ['the app link first', { app_link: '/festival/3', link: `${site}/product/book-1` }, '/festival/3'],
+    ['a product page of the site', { link: `${site}/product/book-1` }, '/product/book-1'],
+    ['an empty app link', { app_link: '', link: `${site}/product/book-1` }, '/product/book-1'],
+    ['a query kept', { link: `${site}/product/book-1?ref=home#top` }, '/product/book-1?ref=home#top'],
+    ['cut at a second product path', { link: `${site}/product/a/product/b` }, '/product/a'],
+    [
+      'an encoded slug decoded',
+      { link: `${site}/product/${encodeURIComponent('کتاب-خوب')}` },
+      '/product/کتاب-خوب',
+    ],
+    [
+      'malformed encoding left as it is',
+      { link: `${site}/product/100%-cotton%E0` },
+      '/product/100%-cotton%E0',
+    ],
+    ['another page of the site', { link: `${site}/blog/post-1` }, ''],
+    ['another site', { link: 'https://elsewhere.example/product/book-1' }, ''],
+    ['the site in other letter case', { link: `${site.toUpperCase()}/product/book-1` }, ''],
+    ['the product path not at the start', { link: `${site}/shop/product/book-1` }, ''],
+    ['no link', { app_link: null, link: null }, ''],
+    ['no banner', undefined, ''],
+  ])('%s', (_case, banner, expected) => {
+    expect(makeBannerLink(banner)).toBe(expected);
+  });
+});
