@@ -1,18 +1,35 @@
 // Every platform seam resolves to its in-memory fake in tests.
 const seams = ['secureStore', 'kvStore', 'layoutDirection'];
 
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
+  clearMocks: true,
+  restoreMocks: true,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/', '/devstore/', '/scripts/'],
   moduleNameMapper: {
-    ...Object.fromEntries(
-      seams.map((name) => [`^@/platform/${name}$`, `<rootDir>/platform/${name}/fake.ts`]),
-    ),
+    ...Object.fromEntries(seams.map((name) => [`^@/platform/${name}$`, `<rootDir>/platform/${name}/fake`])),
     '^@/(.*)$': '<rootDir>/$1',
   },
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|lucide-react-native|zustand|standard-navigation|jalaliday))',
   ],
+};
+
+// The demo store and the tooling run on plain Node, without the app's preset and its globals.
+const tools = {
+  displayName: 'tools',
+  testEnvironment: 'node',
+  clearMocks: true,
+  restoreMocks: true,
+  roots: ['<rootDir>/devstore', '<rootDir>/scripts', '<rootDir>/bench'].filter((dir) =>
+    require('node:fs').existsSync(dir.replace('<rootDir>', __dirname)),
+  ),
+  transform: { '^.+\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+};
+
+module.exports = {
+  projects: [app, tools],
 };

@@ -3,8 +3,10 @@ import { execSync } from 'node:child_process';
 
 // The browser tests run against the exported web build (scripts/check.sh builds it with the
 // store address below) and one demo store, reset at the start of every test file.
-export const storePort = 8797;
-export const webPort = 8091;
+// Other ports (and a build made for them, see scripts/e2e.sh) let two runs share a machine.
+export const storePort = Number(process.env.E2E_STORE_PORT ?? 8797);
+export const webPort = Number(process.env.E2E_WEB_PORT ?? 8091);
+const dist = process.env.E2E_DIST ?? 'dist-web';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -51,7 +53,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx tsx scripts/serve-web.ts dist-web ${webPort}`,
+      command: `npx tsx scripts/serve-web.ts ${dist} ${webPort}`,
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
     },

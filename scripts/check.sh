@@ -24,7 +24,8 @@ step "export for Android"
 npx expo export -p android --output-dir dist-android --no-minify > test-results/export-android.log 2>&1 \
   || { tail -40 test-results/export-android.log; exit 1; }
 step "export for web (against the browser tests' demo store)"
-STORE_WEBSITE=http://127.0.0.1:8797 npx expo export -p web --output-dir dist-web > test-results/export-web.log 2>&1 \
+mkdir -p .cache/tmp-check
+TMPDIR="$PWD/.cache/tmp-check" STORE_WEBSITE=http://127.0.0.1:8797 npx expo export -p web --output-dir dist-web --clear > test-results/export-web.log 2>&1 \
   || { tail -40 test-results/export-web.log; exit 1; }
 step "browser tests"
 npx playwright test

@@ -8,7 +8,8 @@ store_port="${DEVSTORE_PORT:-8787}"
 web_port="${WEB_PORT:-8081}"
 
 echo "› building the web app"
-STORE_WEBSITE="http://127.0.0.1:${store_port}" npx expo export -p web --output-dir dist-demo >/dev/null
+mkdir -p .cache/tmp-demo
+TMPDIR="$PWD/.cache/tmp-demo" STORE_WEBSITE="http://127.0.0.1:${store_port}" npx expo export -p web --output-dir dist-demo --clear >/dev/null
 
 DEVSTORE_PORT="$store_port" DEVSTORE_PUBLIC_URL="http://127.0.0.1:${store_port}" npx tsx devstore/main.ts &
 store_pid=$!

@@ -1,0 +1,75 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { deserialize, serialize } from 'node:v8';
+import { categories, rents } from './fixtures/categories';
+import { banners, festival } from './fixtures/home';
+import { brands, narrators, translators, writers } from './fixtures/people';
+import { products } from './fixtures/products';
+import { shops } from './fixtures/shops';
+import { demoLibrary, settings, users } from './fixtures/users';
+import type { DevState, LibraryEntry, User } from './types';
+
+const DAY_MS = 86_400_000;
+
+/** A deep copy that keeps Maps; Node's own, since test set-ups may swap `structuredClone`. */
+export function deepCopy<T>(value: T): T {
+  const copy: T = deserialize(serialize(value));
+  return copy;
+}
+
+// A light scrypt cost: these are demo accounts, and a reset between tests must stay quick.
+const SCRYPT = { N: 1024, r: 8, p: 1 };
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32, SCRYPT);
+  return `${salt.toString('hex')}:${hash.toString('hex')}`;
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [saltHex, hashHex] = stored.split(':');
+  if (!saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length, SCRYPT);
+  return timingSafeEqual(actual, expected);
+}
+
+/** The store's state as it starts; `started_at` anchors the relative seed dates. */
+export function buildSeed(startedAt: number, publicUrl: string): DevState {
+  const seededUsers: User[] = users.map(({ password, ...user }) => ({
+    ...deepCopy(user),
+    password_hash: hashPassword(password),
+  }));
+
+  const library: LibraryEntry[] = demoLibrary.map((entry, index) => ({
+    id: index + 1,
+    user_id: entry.user_id,
+    product_id: entry.product_id,
+    demo: 0,
+    demo_removed: 0,
+    valid_until:
+      entry.rent_days === undefined ? null : new Date(startedAt + entry.rent_days * DAY_MS).toISOString(),
+    created_at: new Date(startedAt - (index + 1) * 7 * DAY_MS).toISOString(),
+  }));
+
+  return {
+    started_at: startedAt,
+    public_url: publicUrl,
+    settings: { ...deepCopy(settings), app_update_url: `${publicUrl}/download` },
+    users: seededUsers,
+    tokens: new Map(),
+    library,
+    catalogue: deepCopy({
+      writers,
+      translators,
+      narrators,
+      brands,
+      shops,
+      categories,
+      rents,
+      products,
+      festival,
+      banners,
+    }),
+    next_id: { library: library.length + 1 },
+  };
+}
