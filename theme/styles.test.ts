@@ -34,7 +34,7 @@ describe('globalStyles', () => {
     const { statusBadgeStyle, globalStyles } = sheetAtWidth(400);
     const style = statusBadgeStyle(status);
     expect(style[0]).toBe(globalStyles.statusBadge);
-    expect(style[1]?.backgroundColor).toBe(colour);
+    expect(style[1]).toEqual(colour ? { backgroundColor: colour } : undefined);
     expect(style).toHaveLength(colour ? 2 : 1);
   });
 

@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+// The home page comes with the storefront.
 export default function Index() {
-  return (
-    <View>
-      <Text>لورونتا</Text>
-    </View>
-  );
+  return <View />;
 }

@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+import {
+  border_bg_color,
+  default_radius,
+  disable,
+  font_name,
+  gray_color,
+  primary_color,
+  red_color,
+  secondary_color,
+  text_color,
+  white_color,
+} from '@/theme';
+
+const errorRed = '#d9534f';
+
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
+
+export type DoviFieldProps = Omit<
+  TextInputProps,
+  'style' | 'placeholderTextColor' | 'cursorColor' | 'selectionColor'
+> & {
+  label?: string;
+  /** Only draws the mark; the caller runs the checks. */
+  required?: boolean;
+  error?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+type Frame = 'focused' | 'error' | 'idle';
+
+// The focus accent wins over the error border; the error text stays either way.
+const borders: Record<Frame, string> = {
+  focused: secondary_color,
+  error: errorRed,
+  idle: border_bg_color,
+};
+
+function frameOf(focused: boolean, showError: boolean): Frame {
+  if (focused) return 'focused';
+  return showError ? 'error' : 'idle';
+}
+
+/** The labelled text input of every form. */
+export function DoviField({
+  label,
+  required = false,
+  error,
+  editable = true,
+  style,
+  onFocus,
+  onBlur,
+  accessibilityLabel,
+  ...input
+}: DoviFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const showError = !!error;
+
+  const handleFocus = (event: FocusEvent) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur = (event: BlurEvent) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  return (
+    <View style={styles.column}>
+      {label ? (
+        <Text style={styles.caption}>
+          {label} {required ? <Text style={styles.mark}>*</Text> : null}{' '}
+        </Text>
+      ) : null}
+      <TextInput
+        {...input}
+        editable={editable}
+        accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
+        onFocus={handleFocus}
+        onBlur={handleBlur}
+        placeholderTextColor={gray_color}
+        cursorColor={primary_color}
+        selectionColor={primary_color}
+        style={[
+          styles.input,
+          { borderColor: borders[frameOf(focused, showError)] },
+          !editable && styles.readOnly,
+          style,
+        ]}
+      />
+      {showError ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', direction: 'rtl', marginVertical: 8 },
+  caption: {
+    fontFamily: font_name,
+    fontSize: 12,
+    color: text_color,
+    textAlign: 'right',
+    marginBottom: 4,
+    marginHorizontal: 10,
+  },
+  mark: { color: red_color },
+  input: {
+    borderWidth: 1,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderRadius: default_radius,
+    backgroundColor: white_color,
+    fontFamily: font_name,
+    fontSize: 13,
+    width: '100%',
+    textAlign: 'right',
+    color: gray_color,
+  },
+  readOnly: { backgroundColor: disable },
+  error: { color: errorRed, fontSize: 12, fontFamily: font_name, marginTop: 4, textAlign: 'right' },
+});
