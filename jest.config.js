@@ -1,5 +1,5 @@
 // Every platform seam resolves to its in-memory fake in tests.
-const seams = ['secureStore', 'kvStore', 'layoutDirection'];
+const seams = ['secureStore', 'kvStore', 'layoutDirection', 'network', 'incomingLinks', 'gradient'];
 
 const app = {
   displayName: 'app',
@@ -27,7 +27,9 @@ const tools = {
   roots: ['<rootDir>/devstore', '<rootDir>/scripts', '<rootDir>/bench'].filter((dir) =>
     require('node:fs').existsSync(dir.replace('<rootDir>', __dirname)),
   ),
-  transform: { '^.+\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+  transform: {
+    '^.+\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+  },
 };
 
 module.exports = {
