@@ -1,6 +1,8 @@
 import { issueToken } from './users';
 import { fields, isRecord, json, wholeNumber, type Incoming, type Reply } from './reply';
 import { hashPassword } from './seed';
+import { lastCode } from './routes/account';
+import { patchProductSwitches } from './routes/products';
 import type { AppSetting, DevState, User, UserMeta } from './types';
 
 // The test-only control API under /__test/ (see README.md). It is not recorded and no
@@ -229,6 +231,14 @@ export function handleControl(runtime: Runtime, incoming: Incoming, path: string
       }
       return json(200, { token: issueToken(runtime.state, userId) });
     }
+    case 'GET last-code': {
+      const issued = lastCode(runtime.state, incoming.query.mobile ?? '');
+      if (!issued) return json(404, { message: 'no code for that number' });
+      const { code, user_id, purpose, expires_at } = issued;
+      return json(200, { code, user_id, purpose, expires_at: new Date(expires_at).toISOString() });
+    }
+    case 'POST products':
+      return patchProductSwitches(runtime.state, incoming.body);
     default:
       return json(404, { message: 'unknown control request' });
   }

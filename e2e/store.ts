@@ -18,15 +18,23 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promi
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`demo store control ${path}: ${response.status} ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`demo store control ${path}: ${response.status} ${await response.text()}`);
   const text = await response.text();
   return text ? (JSON.parse(text) as unknown) : null;
 }
 
 export const resetDemoStore = () => call('POST', 'reset', {});
 export const patchDemoStore = (patch: unknown) => call('POST', 'state', patch);
-export const failRoute = (rule: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; drop?: true; times?: number }) =>
-  call('POST', 'fail', rule);
+export const failRoute = (rule: {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: true;
+  times?: number;
+}) => call('POST', 'fail', rule);
 
 export async function requestsTo(path: string): Promise<RecordedRequest[]> {
   const all = (await call('GET', `requests?path=${encodeURIComponent(path)}`)) as RecordedRequest[];
@@ -38,9 +46,14 @@ export async function tokenFor(userId: number): Promise<string> {
   return token;
 }
 
-/** Puts an access token into the app's secure storage before the app starts. */
+/** Puts an access token into the app's secure storage before the app first starts (only then,
+ * so a sign-out in the test is not undone by the next page load). */
 export async function storeToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => window.sessionStorage.setItem('ACT', value), token);
+  await page.addInitScript((value) => {
+    if (window.sessionStorage.getItem('e2e-token-seeded')) return;
+    window.sessionStorage.setItem('e2e-token-seeded', '1');
+    window.sessionStorage.setItem('ACT', value);
+  }, token);
 }
 
 export const storedToken = (page: Page) => page.evaluate(() => window.sessionStorage.getItem('ACT'));

@@ -67,7 +67,7 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: disabled || loading, busy: loading }}
-      style={[globalStyles.button, surfaces[look](bg_color), style]}
+      style={[globalStyles.button, styles.row, surfaces[look](bg_color), style]}
       testID={testID}
     >
       {loading ? (
@@ -97,6 +97,8 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
+  // Keeps icons off the caption on both platforms.
+  row: { gap: 8 },
   // Lets a long caption shrink to the row and end in an ellipsis.
   caption: { flexShrink: 1 },
 });

@@ -34,7 +34,7 @@ export function CheckBox({
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? caption}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={[globalStyles.button, globalStyles.checkbox, style]}
       testID={testID}
     >
@@ -45,11 +45,12 @@ export function CheckBox({
           <Icon name="circle" size={22} color={color} />
         )}
       </View>
-      <Text style={[globalStyles.buttonLabel, { color }]}>{label}</Text>
+      <Text style={[globalStyles.buttonLabel, styles.caption, { color }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   mark: { marginEnd: 10 },
+  caption: { flexShrink: 1 },
 });

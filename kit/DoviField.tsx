@@ -125,6 +125,9 @@ const styles = StyleSheet.create({
     width: '100%',
     textAlign: 'right',
     color: gray_color,
+    // The border shows the focus; the browser's own outline would hide it.
+    outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   readOnly: { backgroundColor: disable },
   error: { color: errorRed, fontSize: 12, fontFamily: font_name, marginTop: 4, textAlign: 'right' },

@@ -15,6 +15,8 @@ import Book from 'lucide-react-native/icons/book';
 import BookOpen from 'lucide-react-native/icons/book-open';
 import BookX from 'lucide-react-native/icons/book-x';
 import Bookmark from 'lucide-react-native/icons/bookmark';
+import BookmarkCheck from 'lucide-react-native/icons/bookmark-check';
+import BookmarkPlus from 'lucide-react-native/icons/bookmark-plus';
 import Box from 'lucide-react-native/icons/box';
 import Check from 'lucide-react-native/icons/check';
 import CheckCheck from 'lucide-react-native/icons/check-check';
@@ -25,6 +27,7 @@ import Circle from 'lucide-react-native/icons/circle';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleOff from 'lucide-react-native/icons/circle-off';
 import Clipboard from 'lucide-react-native/icons/clipboard';
+import ClipboardList from 'lucide-react-native/icons/clipboard-list';
 import Clock from 'lucide-react-native/icons/clock';
 import Copy from 'lucide-react-native/icons/copy';
 import CopyPlus from 'lucide-react-native/icons/copy-plus';
@@ -34,13 +37,16 @@ import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FileAudio from 'lucide-react-native/icons/file-audio';
 import FileText from 'lucide-react-native/icons/file-text';
+import Frown from 'lucide-react-native/icons/frown';
 import Headphones from 'lucide-react-native/icons/headphones';
+import Headset from 'lucide-react-native/icons/headset';
 import Heart from 'lucide-react-native/icons/heart';
 import House from 'lucide-react-native/icons/house';
 import Images from 'lucide-react-native/icons/images';
 import Info from 'lucide-react-native/icons/info';
 import Library from 'lucide-react-native/icons/library';
 import List from 'lucide-react-native/icons/list';
+import Lock from 'lucide-react-native/icons/lock';
 import LogIn from 'lucide-react-native/icons/log-in';
 import LogOut from 'lucide-react-native/icons/log-out';
 import MapPin from 'lucide-react-native/icons/map-pin';
@@ -48,14 +54,18 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import MessageCircleOff from 'lucide-react-native/icons/message-circle-off';
 import Mic from 'lucide-react-native/icons/mic';
 import Minus from 'lucide-react-native/icons/minus';
+import Newspaper from 'lucide-react-native/icons/newspaper';
 import Paperclip from 'lucide-react-native/icons/paperclip';
 import Pause from 'lucide-react-native/icons/pause';
 import Pen from 'lucide-react-native/icons/pen';
+import PenLine from 'lucide-react-native/icons/pen-line';
+import Phone from 'lucide-react-native/icons/phone';
 import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
 import Receipt from 'lucide-react-native/icons/receipt';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import RotateCcw from 'lucide-react-native/icons/rotate-ccw';
+import ScrollText from 'lucide-react-native/icons/scroll-text';
 import Search from 'lucide-react-native/icons/search';
 import SearchX from 'lucide-react-native/icons/search-x';
 import Send from 'lucide-react-native/icons/send';
@@ -65,6 +75,7 @@ import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import Smile from 'lucide-react-native/icons/smile';
 import SquarePlus from 'lucide-react-native/icons/square-plus';
 import Star from 'lucide-react-native/icons/star';
+import Store from 'lucide-react-native/icons/store';
 import Tablet from 'lucide-react-native/icons/tablet';
 import Ticket from 'lucide-react-native/icons/ticket';
 import Timer from 'lucide-react-native/icons/timer';
@@ -72,7 +83,17 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Truck from 'lucide-react-native/icons/truck';
 import User from 'lucide-react-native/icons/user';
+import UserCheck from 'lucide-react-native/icons/user-check';
 import Wallet from 'lucide-react-native/icons/wallet';
+import WifiOff from 'lucide-react-native/icons/wifi-off';
+import ArrowDownWideNarrow from 'lucide-react-native/icons/arrow-down-wide-narrow';
+import BookCheck from 'lucide-react-native/icons/book-check';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import Globe from 'lucide-react-native/icons/globe';
+import Mail from 'lucide-react-native/icons/mail';
+import PhoneCall from 'lucide-react-native/icons/phone-call';
+import Smartphone from 'lucide-react-native/icons/smartphone';
+import UserPen from 'lucide-react-native/icons/user-pen';
 import X from 'lucide-react-native/icons/x';
 import { primary_color } from '@/theme';
 
@@ -104,6 +125,8 @@ const icons = {
   bookOpen: BookOpen,
   bookX: BookX,
   bookmark: Bookmark,
+  bookmarkCheck: BookmarkCheck,
+  bookmarkPlus: BookmarkPlus,
   box: Box,
   check: Check,
   checkCheck: CheckCheck,
@@ -140,20 +163,24 @@ const icons = {
   paperclip: Paperclip,
   pause: Pause,
   pen: Pen,
+  penLine: PenLine,
   play: Play,
   plus: Plus,
   plusSquare: SquarePlus,
   receipt: Receipt,
   refresh: RefreshCw,
   rotateBack: RotateCcw,
+  scrollText: ScrollText,
   search: Search,
   searchX: SearchX,
   send: Send,
   share: Share2,
   filters: SlidersHorizontal,
+  frown: Frown,
   smile: Smile,
   sort: ArrowDownUp,
   star: Star,
+  store: Store,
   tablet: Tablet,
   ticket: Ticket,
   timer: Timer,
@@ -162,6 +189,21 @@ const icons = {
   truck: Truck,
   user: User,
   wallet: Wallet,
+  wifiOff: WifiOff,
+  clipboardList: ClipboardList,
+  headset: Headset,
+  lock: Lock,
+  newspaper: Newspaper,
+  phone: Phone,
+  userCheck: UserCheck,
+  sortLines: ArrowDownWideNarrow,
+  bookCheck: BookCheck,
+  chevronUp: ChevronUp,
+  globe: Globe,
+  mail: Mail,
+  phoneCall: PhoneCall,
+  smartphone: Smartphone,
+  userPen: UserPen,
 } satisfies Record<string, ComponentType<DrawnProps>>;
 
 export type IconName = keyof typeof icons;

@@ -10,6 +10,8 @@ export type IconButtonProps = {
   onPress?: () => void;
   bg_color?: string;
   disabled?: boolean;
+  /** For a toggle: whether it is on, so that screen readers (and tests) can tell. */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -21,6 +23,7 @@ export function IconButton({
   onPress,
   bg_color = primary_color,
   disabled = false,
+  selected,
   style,
   testID,
 }: IconButtonProps) {
@@ -31,6 +34,7 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
+      aria-selected={selected}
       style={[globalStyles.iconButton, { backgroundColor: bg_color }, style]}
       testID={testID}
     >

@@ -1,4 +1,15 @@
 import type { Route } from '../route';
+import { searchRoutes } from './search';
+import { accountRoutes } from './account';
+import { catalogueRoutes } from './catalogue';
+import { profileRoutes } from './profile';
+import { productRoutes } from './products';
 
 // One list per area of the app; add an area's routes here.
-export const areaRoutes: Route[] = [];
+export const areaRoutes: Route[] = [
+  ...accountRoutes,
+  ...profileRoutes,
+  ...searchRoutes,
+  ...catalogueRoutes,
+  ...productRoutes,
+];

@@ -18,4 +18,5 @@ export const DirectionRoot: DirectionRootComponent = ({ children }) => (
   </View>
 );
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Hidden overflow: the toast host waits below the window and must not make the page scroll.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

@@ -1,6 +1,3 @@
-import { View } from 'react-native';
+import { HomeScreen } from '@/catalogue/HomeScreen';
 
-// The home page comes with the storefront.
-export default function Index() {
-  return <View />;
-}
+export default HomeScreen;

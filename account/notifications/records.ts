@@ -1,0 +1,47 @@
+import { errorNotiColor, infoNotiColor, successNotiColor, warningNotiColor } from '@/theme';
+
+/** A row of both notification lists. */
+export type NotificationRecord = {
+  id?: number | string;
+  created_at?: string | null;
+  data?: { type?: string | null; title?: string | null; text?: string | null } | null;
+};
+
+/** One page of a notification list; there is more while `current_page` is below `last_page`. */
+export type NotificationPage = {
+  current_page?: number;
+  last_page?: number;
+  data?: NotificationRecord[] | null;
+};
+
+const severityColors: Readonly<Record<string, string>> = {
+  error: errorNotiColor,
+  warning: warningNotiColor,
+  info: infoNotiColor,
+  success: successNotiColor,
+};
+
+export function getSeverityColor(type: string | null | undefined): string {
+  return (type ? severityColors[type] : undefined) ?? '#000';
+}
+
+/** [unread, total] from the counter, as the unread and the read count; null when unreadable. */
+export function readCounts(answer: unknown): { unread: number; read: number } | null {
+  if (!Array.isArray(answer)) return null;
+  const [unread, total]: unknown[] = answer;
+  if (typeof unread !== 'number' || typeof total !== 'number') return null;
+  return { unread, read: total - unread };
+}
+
+/** Where paging goes on after a page: an unreadable page ends it rather than asking forever. */
+export function nextPaging(page: NotificationPage): { more: boolean; next: number } {
+  const { current_page: current, last_page: last } = page;
+  if (typeof current !== 'number' || typeof last !== 'number') return { more: false, next: 1 };
+  return { more: current < last, next: current + 1 };
+}
+
+/** The rows of an answer that should be a list of notifications; anything else is no rows. */
+export function rowsOf(answer: unknown): NotificationRecord[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((row): row is NotificationRecord => typeof row === 'object' && row !== null);
+}

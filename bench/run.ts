@@ -1,0 +1,384 @@
+// `npm run bench`: start-up, bundle size, a long list and the start-up requests, each against a
+// floor measured in the same run. Prints one table and writes it as JSON under bench/results/.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { execFileSync, execSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startDevStore } from '../devstore/server';
+import { serveWebBuild } from '../scripts/static';
+import {
+  bytesPerSource,
+  duplicates,
+  largestPackages,
+  requestsPerPage,
+  spread,
+  type SourceMap,
+  type Spread,
+} from './measure';
+
+const root = resolve(__dirname, '..');
+const floorDir = join(root, 'bench', 'floor');
+const out = join(root, '.cache', 'bench');
+const STORE_PORT = 8811;
+const APP_PORT = 8812;
+const FLOOR_PORT = 8813;
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const store = `http://127.0.0.1:${STORE_PORT}`;
+
+function exportApp(cwd: string, platform: 'web' | 'android', dir: string, env: Record<string, string>) {
+  console.log(`› building ${cwd === root ? 'the app' : 'the floor'} for ${platform}`);
+  mkdirSync(join(out, 'tmp'), { recursive: true });
+  execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', dir, '--clear', '--source-maps'], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env, TMPDIR: join(out, 'tmp'), EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+}
+
+function filesUnder(dir: string, ending: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith(ending))
+    .map((name) => join(dir, name));
+}
+
+type Bundle = { webRaw: number; webGzip: number; android: number };
+
+function bundleSizes(webDir: string, androidDir: string): Bundle {
+  const js = filesUnder(join(webDir, '_expo'), '.js');
+  return {
+    webRaw: js.reduce((sum, file) => sum + statSync(file).size, 0),
+    webGzip: js.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0),
+    android: filesUnder(join(androidDir, '_expo'), '.hbc').reduce(
+      (sum, file) => sum + statSync(file).size,
+      0,
+    ),
+  };
+}
+
+function topPackages(webDir: string): [string, number][] {
+  const totals = new Map<string, number>();
+  for (const file of filesUnder(join(webDir, '_expo'), '.js')) {
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
+    for (const [source, bytes] of bytesPerSource(map, readFileSync(file, 'utf8'))) {
+      totals.set(source, (totals.get(source) ?? 0) + bytes);
+    }
+  }
+  return largestPackages(totals, 10);
+}
+
+// Runs in the page before its scripts: notes when the first element of each kind appears, the
+// most product cards mounted at once, and the longest gap between animation frames.
+const probe = () => {
+  const marks: Record<string, number> = {};
+  const bench = { marks, maxCards: 0, longestFrame: 0, watchingFrames: false };
+  (window as unknown as { __bench: typeof bench }).__bench = bench;
+  const seen = (selector: string, name: string) => {
+    if (marks[name] === undefined && document.querySelector(selector)) {
+      // The next frame is the first one that shows it.
+      marks[name] = -1;
+      requestAnimationFrame(() => (marks[name] = performance.now()));
+    }
+  };
+  new MutationObserver(() => {
+    seen('[data-testid="home-skeleton"]', 'skeleton');
+    seen('[data-testid^="product-card-"]', 'card');
+    bench.maxCards = Math.max(
+      bench.maxCards,
+      document.querySelectorAll('[data-testid^="product-card-"]').length,
+    );
+  }).observe(document, { childList: true, subtree: true });
+  let last = 0;
+  const frame = (now: number) => {
+    if (bench.watchingFrames && last) bench.longestFrame = Math.max(bench.longestFrame, now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+type Probe = {
+  marks: Record<string, number>;
+  maxCards: number;
+  longestFrame: number;
+  watchingFrames: boolean;
+};
+const readProbe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+
+async function startup(browser: Browser, url: string): Promise<{ skeleton: Spread; card: Spread }> {
+  const skeleton: number[] = [];
+  const card: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript(probe);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(
+      () => ((window as unknown as { __bench: Probe }).__bench.marks.card ?? -1) > 0,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    const { marks } = await readProbe(page);
+    skeleton.push(marks.skeleton ?? Number.NaN);
+    card.push(marks.card ?? Number.NaN);
+    await context.close();
+  }
+  return { skeleton: spread(skeleton), card: spread(card) };
+}
+
+async function startRequests(browser: Browser, url: string) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const sent: { method: string; url: string }[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(store)) sent.push({ method: request.method(), url: request.url() });
+  });
+  await page.goto(url);
+  await page.waitForSelector('[data-testid^="product-card-"]');
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  await context.close();
+  // Pictures are requested once per picture shown; the API calls are what count.
+  const api = sent.filter((r) => r.url.includes('/api/'));
+  return { all: api.map((r) => `${r.method} ${r.url.slice(store.length)}`), duplicates: duplicates(api) };
+}
+
+async function control(path: string, body: unknown) {
+  const response = await fetch(`${store}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+}
+
+async function longList(browser: Browser, url: string, total: number) {
+  await control('products', { generated: total, page_size: 20 });
+  const pages = total / 20;
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const asked: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    const address = new URL(request.url());
+    if (address.pathname === '/api/app/products') asked.push(Object.fromEntries(address.searchParams));
+  });
+  await page.goto(`${url}/products/market`);
+  await page.waitForSelector('[data-testid^="product-card-"]');
+  await page.evaluate(() => ((window as unknown as { __bench: Probe }).__bench.watchingFrames = true));
+  await page.mouse.move(206, 500);
+  const started = Date.now();
+  let still = 0;
+  let before = -1;
+  // Scroll as a reader would, a screen at a time, until the last page has come and nothing more does.
+  while (Date.now() - started < 240_000 && still < 15) {
+    await page.mouse.wheel(0, 1600);
+    await page.waitForTimeout(120);
+    const now = asked.length;
+    still = now === before && now >= pages ? still + 1 : 0;
+    before = now;
+  }
+  const probeState = await readProbe(page);
+  const heap = await page.evaluate(
+    () =>
+      (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ??
+      Number.NaN,
+  );
+  await context.close();
+  await control('products', { generated: 0 });
+  const perPage = requestsPerPage(asked);
+  return {
+    products: total,
+    pagesAsked: perPage.size,
+    mostAsksOfOnePage: Math.max(0, ...perPage.values()),
+    maxCardsMounted: probeState.maxCards,
+    longestFrameMs: Math.round(probeState.longestFrame),
+    heapMB: Math.round((heap / 1024 / 1024) * 10) / 10,
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+async function main() {
+  mkdirSync(out, { recursive: true });
+  if (!existsSync(join(floorDir, 'node_modules')))
+    symlinkSync(join(root, 'node_modules'), join(floorDir, 'node_modules'));
+  const dirs = {
+    appWeb: join(out, 'app-web'),
+    appAndroid: join(out, 'app-android'),
+    floorWeb: join(out, 'floor-web'),
+    floorAndroid: join(out, 'floor-android'),
+  };
+  exportApp(root, 'web', dirs.appWeb, { STORE_WEBSITE: store });
+  exportApp(root, 'android', dirs.appAndroid, { STORE_WEBSITE: store });
+  exportApp(floorDir, 'web', dirs.floorWeb, { EXPO_PUBLIC_BENCH_API: `${store}/api` });
+  exportApp(floorDir, 'android', dirs.floorAndroid, { EXPO_PUBLIC_BENCH_API: `${store}/api` });
+
+  const devstore = await startDevStore({ port: STORE_PORT, publicUrl: store, log: null });
+  const servers = [
+    await serveWebBuild(dirs.appWeb, APP_PORT),
+    await serveWebBuild(dirs.floorWeb, FLOOR_PORT),
+  ];
+  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--enable-precise-memory-info', '--disable-gpu'],
+  });
+  try {
+    console.log(`› start-up, ${RUNS} runs each`);
+    const app = await startup(browser, `http://127.0.0.1:${APP_PORT}/`);
+    const floor = await startup(browser, `http://127.0.0.1:${FLOOR_PORT}/`);
+    console.log('› requests at start');
+    const requests = await startRequests(browser, `http://127.0.0.1:${APP_PORT}/`);
+    console.log('› the long list');
+    const list = await longList(browser, `http://127.0.0.1:${APP_PORT}`, 2000);
+    const sizes = {
+      app: bundleSizes(dirs.appWeb, dirs.appAndroid),
+      floor: bundleSizes(dirs.floorWeb, dirs.floorAndroid),
+    };
+    const packages = topPackages(dirs.appWeb);
+
+    const result = {
+      at: new Date().toISOString(),
+      startup: {
+        app,
+        floor,
+        cardRatio: ratio(app.card.median, floor.card.median),
+        skeletonRatio: ratio(app.skeleton.median, floor.skeleton.median),
+      },
+      bundle: {
+        ...sizes,
+        webGzipRatio: ratio(sizes.app.webGzip, sizes.floor.webGzip),
+        androidRatio: ratio(sizes.app.android, sizes.floor.android),
+        largestPackages: packages,
+      },
+      list,
+      requests,
+    };
+    const budgets = {
+      'first card within 1.5 × floor': result.startup.cardRatio <= 1.5,
+      'web bundle (gzip) within 3 × floor': result.bundle.webGzipRatio <= 3,
+      'Android bundle within 3 × floor': result.bundle.androidRatio <= 3,
+      'at most 60 cards mounted': list.maxCardsMounted <= 60,
+      'no frame over 100 ms while scrolling': list.longestFrameMs <= 100,
+      'no request twice at start or while scrolling':
+        requests.duplicates.length === 0 && list.mostAsksOfOnePage <= 1,
+    };
+    const baselineFile = join(root, 'bench', 'baseline.json');
+    const baseline = existsSync(baselineFile)
+      ? (JSON.parse(readFileSync(baselineFile, 'utf8')) as typeof result)
+      : null;
+
+    const row = (what: string, appValue: string, floorValue: string, figure: string, before?: string) =>
+      console.log(
+        `${what.padEnd(34)} ${appValue.padStart(12)} ${floorValue.padStart(12)} ${figure.padStart(10)} ${(before ?? '').padStart(10)}`,
+      );
+    console.log();
+    row('', 'app', 'floor', 'figure', 'baseline');
+    row(
+      'start-up: skeleton painted (median)',
+      ms(app.skeleton.median),
+      ms(floor.skeleton.median),
+      `${result.startup.skeletonRatio}×`,
+      baseline ? `${baseline.startup.skeletonRatio}×` : '',
+    );
+    row(
+      'start-up: first card (median)',
+      ms(app.card.median),
+      ms(floor.card.median),
+      `${result.startup.cardRatio}×`,
+      baseline ? `${baseline.startup.cardRatio}×` : '',
+    );
+    row(
+      'start-up: first card (min–max)',
+      `${ms(app.card.min)}–${ms(app.card.max)}`,
+      `${ms(floor.card.min)}–${ms(floor.card.max)}`,
+      '',
+    );
+    row(
+      'web JavaScript (raw)',
+      kb(sizes.app.webRaw),
+      kb(sizes.floor.webRaw),
+      `${ratio(sizes.app.webRaw, sizes.floor.webRaw)}×`,
+    );
+    row(
+      'web JavaScript (gzip)',
+      kb(sizes.app.webGzip),
+      kb(sizes.floor.webGzip),
+      `${result.bundle.webGzipRatio}×`,
+      baseline ? `${baseline.bundle.webGzipRatio}×` : '',
+    );
+    row(
+      'Android Hermes bundle',
+      kb(sizes.app.android),
+      kb(sizes.floor.android),
+      `${result.bundle.androidRatio}×`,
+      baseline ? `${baseline.bundle.androidRatio}×` : '',
+    );
+    row(
+      `long list: pages asked (of ${list.products / 20})`,
+      String(list.pagesAsked),
+      '',
+      `max ${list.mostAsksOfOnePage}/page`,
+    );
+    row(
+      'long list: most cards mounted',
+      String(list.maxCardsMounted),
+      '',
+      '',
+      baseline ? String(baseline.list.maxCardsMounted) : '',
+    );
+    row(
+      'long list: longest frame',
+      ms(list.longestFrameMs),
+      '',
+      '',
+      baseline ? ms(baseline.list.longestFrameMs) : '',
+    );
+    row('long list: JS heap at the end', `${list.heapMB} MB`, '', '');
+    row(
+      'requests at start (duplicates)',
+      String(requests.all.length),
+      '',
+      String(requests.duplicates.length),
+    );
+    console.log('\nlargest packages in the web bundle:');
+    for (const [name, bytes] of packages) console.log(`  ${name.padEnd(40)} ${kb(bytes).padStart(10)}`);
+    console.log('\nrequests at start:');
+    for (const line of requests.all) console.log(`  ${line}`);
+    for (const d of requests.duplicates) console.log(`  duplicate: ${d.request} × ${d.times}`);
+    console.log('\nbudgets:');
+    for (const [name, met] of Object.entries(budgets)) console.log(`  ${name.padEnd(44)} ${verdict(met)}`);
+
+    const resultsDir = join(root, 'bench', 'results');
+    mkdirSync(resultsDir, { recursive: true });
+    const file = join(resultsDir, `${result.at.replace(/[:.]/g, '-')}.json`);
+    writeFileSync(file, `${JSON.stringify({ ...result, budgets }, null, 2)}\n`);
+    console.log(`\nwritten to ${file}`);
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+    await devstore.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

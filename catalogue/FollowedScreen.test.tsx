@@ -1,0 +1,141 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { TabLayout } from '@/frame/TabLayout';
+import { translateKey } from '@/i18n';
+import { secureStoreFake } from '@/platform/secureStore/fake';
+import { mockServer } from '@/test/fetchMock';
+import { setLogSink } from '@/util/log';
+import { firstFollowedTab, FollowedScreen, followTitle, type FollowLists } from './FollowedScreen';
+
+const one = [{ id: 1, name: 'نام' }];
+
+describe('firstFollowedTab', () => {
+  it.each<[string, FollowLists, string]>([
+    [
+      'everything followed opens the shops',
+      { shops: one, brands: one, writers: one, translators: one, narrators: one },
+      'shop',
+    ],
+    ['publishers come from brands', { shops: [], brands: one, writers: one }, 'publisher'],
+    ['only writers and narrators open the writers', { writers: one, narrators: one }, 'writer'],
+    ['only narrators', { shops: [], narrators: one }, 'narrator'],
+    ['nothing followed keeps the tab chosen', { shops: [], brands: [], writers: [] }, 'translator'],
+    [
+      'lists that are not lists count as empty',
+      { shops: null, brands: 'x' as never, translators: one },
+      'translator',
+    ],
+  ])('%s', (_case, lists, tab) => {
+    expect(firstFollowedTab(lists, 'translator')).toBe(tab);
+  });
+
+  it.each([
+    ['ا'.repeat(25), 'ا'.repeat(25)],
+    ['ب'.repeat(30), `${'ب'.repeat(25)}…`],
+  ])('titles %s as %s', (name, title) => {
+    expect(followTitle(name)).toBe(title);
+  });
+});
+
+const writer = { id: 14, name: 'ژاله کیانفر', avatar: { name: 'avatar-writer-14', extension: 'jpg' } };
+const narrator = { id: 2, name: 'سپیده خوش‌نوا', avatar: { name: 'avatar-narrator-2', extension: 'jpg' } };
+const brand = { id: 1, name: 'نشر سپیدار نو', logo: { name: 'logo-brand-1', extension: 'png' } };
+
+let server: ReturnType<typeof mockServer>;
+let logged: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  server = mockServer();
+  logged = [];
+  restoreLog = setLogSink((line) => logged.push(line));
+});
+afterEach(() => {
+  server.restore();
+  restoreLog();
+});
+
+function start() {
+  renderRouter(
+    {
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/index': () => <Text>home</Text>,
+      '(tabs)/user/following': FollowedScreen,
+    },
+    { initialUrl: '/user/following' },
+  );
+}
+const settle = () =>
+  waitFor(() => expect(screen.queryByTestId('following-loading')).toBeNull(), { timeout: 4000 });
+const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string;
+const entries = () =>
+  screen.queryAllByTestId(/^followed-[a-z]+-\d+$/).map((entry) => entry.props.testID as string);
+async function refocus() {
+  act(() => router.push('/'));
+  act(() => router.push('/user/following'));
+  await settle();
+}
+
+describe('FollowedScreen', () => {
+  it('signed out, sends nothing and shows the shops tab empty', async () => {
+    start();
+    await settle();
+    expect(server.sent).toEqual([]);
+    expect(selectedTab()).toBe(translateKey('shops'));
+    expect(screen.getByText(translateKey('noFollow'))).toBeTruthy();
+  });
+
+  it('opens on the first kind followed, and each entry on its page', async () => {
+    secureStoreFake.items.set('ACT', 'tok-1');
+    server.on('GET /app/follow', {
+      json: { shops: [], brands: [brand], writers: [writer], narrators: [narrator] },
+    });
+    start();
+    await settle();
+    expect(server.sent[0]?.headers).toEqual({ Authorization: 'Bearer tok-1', Accept: 'application/json' });
+    expect(selectedTab()).toBe(translateKey('publishers'));
+    fireEvent.press(screen.getByRole('tab', { name: translateKey('writers') }));
+    expect(entries()).toEqual(['followed-writer-14']);
+    fireEvent.press(screen.getByRole('tab', { name: translateKey('shops') }));
+    expect(screen.getByText(translateKey('noFollow'))).toBeTruthy();
+    expect(server.sent).toHaveLength(1);
+
+    // No entity pages in this router: only the address asked for counts.
+    const replace = jest.spyOn(router, 'replace').mockImplementation(() => {});
+    fireEvent.press(screen.getByRole('tab', { name: translateKey('publishers') }));
+    fireEvent.press(screen.getByRole('button', { name: brand.name }));
+    expect(replace).toHaveBeenLastCalledWith('/products/publisher/1');
+    fireEvent.press(screen.getByRole('tab', { name: translateKey('writers') }));
+    fireEvent.press(screen.getByRole('button', { name: writer.name }));
+    expect(replace).toHaveBeenLastCalledWith('/products/writer/14');
+  });
+
+  it('chooses the tab anew on each focus', async () => {
+    secureStoreFake.items.set('ACT', 'tok-1');
+    server.on('GET /app/follow', { json: { writers: [writer], narrators: [narrator] } });
+    start();
+    await settle();
+    expect(selectedTab()).toBe(translateKey('writers'));
+    fireEvent.press(screen.getByRole('tab', { name: translateKey('narrators') }));
+    expect(entries()).toEqual(['followed-narrator-2']);
+    await refocus();
+    expect(server.sent).toHaveLength(2);
+    expect(selectedTab()).toBe(translateKey('writers'));
+  });
+
+  it.each<[string, Parameters<typeof server.on>[1], string[], number]>([
+    ['no answer keeps the lists', 'drop', ['followed-writer-14'], 1],
+    ['a body that is not JSON keeps the lists', { status: 500, text: '<html>' }, ['followed-writer-14'], 1],
+    ['a refusal in JSON empties every tab', { status: 401, json: { message: 'Unauthenticated.' } }, [], 0],
+  ])('%s', async (_case, answer, shown, logs) => {
+    secureStoreFake.items.set('ACT', 'tok-1');
+    server.on('GET /app/follow', { json: { writers: [writer] } });
+    start();
+    await settle();
+    server.on('GET /app/follow', answer);
+    await refocus();
+    expect(selectedTab()).toBe(translateKey('writers'));
+    expect(entries()).toEqual(shown);
+    expect(logged.filter((line) => line.includes('Failed to fetch followed items:'))).toHaveLength(logs);
+  });
+});

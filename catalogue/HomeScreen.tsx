@@ -1,0 +1,442 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { on } from '@/frame/events';
+import { useTranslation } from '@/i18n';
+import { Button } from '@/kit/Button';
+import { Icon, type IconName } from '@/kit/Icon';
+import { request, RequestError } from '@/net/request';
+import { GradientText } from '@/platform/gradient';
+import { network } from '@/platform/network';
+import { setStore } from '@/state/store';
+import {
+  bg_color,
+  border_bg_color,
+  dark_gray,
+  default_radius,
+  errorColor,
+  font_name,
+  font_name_bold,
+  primary_color,
+  red_color,
+  screenWidth,
+  text_color,
+} from '@/theme';
+import { globalStyles } from '@/theme/styles';
+import { getMediaURL, isTablet, truncate, type Banner } from '@/util';
+import { CountdownTimer } from './CountdownTimer';
+import { BannerItem } from './home/BannerItem';
+import { BannerSlider } from './home/BannerSlider';
+import { ErrorScreen } from './home/ErrorScreen';
+import { HomeSkeleton } from './home/HomeSkeleton';
+import { IconBox } from './home/IconBox';
+import { MockSearch } from './home/MockSearch';
+import { useReturnLink } from './home/returnLink';
+import { ProductItem } from './ProductItem';
+import type { BrandRecord, FestivalRecord, HomeFeed, Person, ProductSummary } from './types';
+
+/** The storefront: one request for the whole page, the festival keys, and the return link. */
+export function HomeScreen() {
+  const { t } = useTranslation();
+  const [feed, setFeed] = useState<HomeFeed>({});
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<number | null>(null);
+  const page = useRef<ScrollView>(null);
+  const latestLoad = useRef(0);
+
+  const fetchData = useCallback(async () => {
+    const load = ++latestLoad.current;
+    const connected = await network.fetchState().then(
+      (state) => state.isConnected,
+      () => false,
+    );
+    if (load !== latestLoad.current) return;
+    if (!connected) {
+      // The app's own status for "no connection"; no request goes out.
+      setError(503);
+      setLoading(false);
+      return;
+    }
+    setError(null);
+    setLoading(true);
+    try {
+      const answer = await request<HomeFeed>('/app/home', { accept: true });
+      if (load !== latestLoad.current) return;
+      const received: HomeFeed = isRecord(answer) ? answer : {};
+      // Written before the page shows, so its first cards already carry festival prices.
+      const festival = received.festival;
+      if (festival) {
+        setStore({
+          festival_percent: festival.value ?? null,
+          festival_pricing_list: festival.pricing_list ?? null,
+          festival_name: festival.name ?? null,
+          festival_id: festival.id ?? null,
+        });
+      }
+      setFeed(received);
+      setError(null);
+    } catch (failure) {
+      if (load !== latestLoad.current) return;
+      setError(failure instanceof RequestError ? (failure.status ?? 404) : 404);
+    }
+    setLoading(false);
+  }, []);
+
+  // Loaded at the first showing; later only by a pull or the retry button.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void fetchData();
+  }, [fetchData]);
+
+  useReturnLink(loading);
+
+  useEffect(
+    () =>
+      on('scrollToTop', (route) => {
+        if (route === '/') page.current?.scrollTo({ y: 0, animated: true });
+      }),
+    [],
+  );
+
+  const reload = () => void fetchData();
+
+  if (loading) return <HomeSkeleton />;
+  if (error !== null) return <ErrorScreen error={error} reload={reload} />;
+
+  return (
+    <ScrollView
+      ref={page}
+      style={globalStyles.container}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+      testID="home-page"
+    >
+      <View style={styles.padded}>
+        <MockSearch />
+      </View>
+      <View style={styles.slider}>
+        <BannerSlider data={feed.single_banner_top} />
+      </View>
+      <FormatButtons />
+      {feed.festival ? <FestivalCard festival={feed.festival} /> : null}
+
+      <Section
+        id="discounted"
+        title={<DiscountTitle text={t('discountedProducts')} />}
+        viewLabelStyle={globalStyles.buttonView}
+        onView={() => router.push('/products/market?order=most_discount')}
+      >
+        <ProductRow products={feed.discounted_products} />
+      </Section>
+      <Section
+        id="selling"
+        title={t('favoriteProducts')}
+        onView={() => router.push('/products/market?order=most_sells')}
+      >
+        <ProductRow products={feed.selling_products} />
+      </Section>
+      <Section
+        id="newest"
+        title={t('newestProducts')}
+        onView={() => router.push('/products/market?order=newest')}
+      >
+        <ProductRow products={feed.newest_products} />
+      </Section>
+
+      <View style={styles.slider}>
+        <BannerSlider data={feed.single_banner_bottom} aspectRatio={70 / 37} />
+      </View>
+
+      <Section
+        id="audiobooks"
+        title={t('newaudio')}
+        onView={() => router.push('/products/market?physically=audiobook')}
+      >
+        <ProductRow products={feed.newest_products_audiobook} />
+      </Section>
+      <Section
+        id="ebooks"
+        title={t('newebook')}
+        onView={() => router.push('/products/market?physically=ebook')}
+      >
+        <ProductRow products={feed.newest_products_ebook} />
+      </Section>
+
+      <BannerRow banners={feed.banners} />
+
+      <Section id="writers" title={t('writers')} onView={() => router.replace('/page/writers')}>
+        <PeopleRow
+          items={feed.writers}
+          testID="writer"
+          onOpen={(writer) => router.replace(`/products/writer/${writer.id}`)}
+          picture={(writer: Person) => writer.avatar}
+        />
+      </Section>
+      <Section
+        id="worked"
+        title={t('newWorked')}
+        onView={() => router.push('/products/market?situation=worked')}
+      >
+        <ProductRow products={feed.recent_worked} />
+      </Section>
+      <Section id="publishers" title={t('publishers')} onView={() => router.replace('/page/publishers')}>
+        <PeopleRow
+          items={feed.brands}
+          testID="publisher"
+          onOpen={(brand) => router.replace(`/products/publisher/${brand.id}`)}
+          picture={(brand: BrandRecord) => brand.logo}
+          publisher
+        />
+      </Section>
+    </ScrollView>
+  );
+}
+
+function isRecord(value: unknown): value is HomeFeed {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+type SectionProps = {
+  id: string;
+  title: ReactNode;
+  onView: () => void;
+  viewLabelStyle?: StyleProp<TextStyle>;
+  children: ReactNode;
+};
+
+function Section({ id, title, onView, viewLabelStyle, children }: SectionProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.section} testID={`section-${id}`}>
+      <View style={[globalStyles.flexBetween, styles.padded]}>
+        {typeof title === 'string' ? <Text style={globalStyles.sectionTitle}>{title}</Text> : title}
+        <Button
+          label={t('view')}
+          endIcon={<Icon name="chevronLeft" size={18} color={primary_color} />}
+          bg_color="transparent"
+          color={primary_color}
+          onPress={onView}
+          labelStyle={viewLabelStyle}
+          style={styles.viewButton}
+          testID={`view-${id}`}
+        />
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const gradientTitleHeight = isTablet() ? 60 : 45;
+
+function DiscountTitle({ text }: { text: string }) {
+  return (
+    <View style={styles.discountTitle}>
+      <Icon name="badgePercent" size={18} color={errorColor} />
+      <GradientText
+        text={text}
+        colors={['#d8de20', '#e70000']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[globalStyles.sectionTitle, styles.gradientTitle]}
+        boxStyle={styles.gradientBox}
+        testID="discount-title"
+      />
+    </View>
+  );
+}
+
+type Format = { key: string; label: string; icon: IconName; route: string };
+
+const formats: readonly Format[] = [
+  { key: 'physical', label: 'paperBook', icon: 'book', route: '/products/market?physically=physical' },
+  { key: 'ebook', label: 'ebook', icon: 'tablet', route: '/products/market?physically=ebook' },
+  {
+    key: 'audiobook',
+    label: 'audiobook',
+    icon: 'headphones',
+    route: '/products/market?physically=audiobook',
+  },
+];
+
+function FormatButtons() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.formats}>
+      {formats.map((format) => (
+        <Button
+          key={format.key}
+          label={t(format.label)}
+          startIcon={<Icon name={format.icon} size={50} strokeWidth={1.3} color={dark_gray} />}
+          bg_color={bg_color}
+          color={text_color}
+          onPress={() => router.push(format.route)}
+          style={styles.format}
+          labelStyle={styles.formatLabel}
+          testID={`format-${format.key}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+function FestivalCard({ festival }: { festival: FestivalRecord }) {
+  return (
+    <Pressable
+      onPress={() => router.push(`/products/festival/${festival.id}`)}
+      accessibilityRole="button"
+      accessibilityLabel={festival.name ?? undefined}
+      style={styles.festival}
+      testID="festival-card"
+    >
+      <Image
+        source={{ uri: getMediaURL(festival.thumbnail) }}
+        contentFit="cover"
+        style={styles.festivalPicture}
+      />
+      <View style={styles.festivalStrip}>
+        <CountdownTimer targetDate={festival.ends_at} />
+      </View>
+      <Text style={styles.festivalTitle}>{'جشنواره ' + truncate(festival.name, 30)}</Text>
+      <Text style={styles.festivalText}>{truncate(festival.description, 110)}</Text>
+    </Pressable>
+  );
+}
+
+const rowKey = (item: { id?: unknown }, index: number) => `${String(item.id ?? '')}-${index}`;
+
+function ProductRow({ products }: { products?: ProductSummary[] | null }) {
+  return (
+    <FlatList
+      horizontal
+      data={products ?? []}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => <ProductItem item={item} />}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    />
+  );
+}
+
+function BannerRow({ banners }: { banners?: Banner[] | null }) {
+  return (
+    <FlatList
+      horizontal
+      data={banners ?? []}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => <BannerItem item={item} />}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={[styles.row, styles.bannerRow]}
+      testID="banner-row"
+    />
+  );
+}
+
+type PeopleRowProps<T> = {
+  items?: T[] | null;
+  onOpen: (item: T) => void;
+  picture: (item: T) => Person['avatar'];
+  publisher?: boolean;
+  testID: string;
+};
+
+function PeopleRow<T extends { id?: unknown; name?: string | null }>({
+  items,
+  onOpen,
+  picture,
+  publisher = false,
+  testID,
+}: PeopleRowProps<T>) {
+  return (
+    <FlatList
+      horizontal
+      data={items ?? []}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => (
+        <IconBox
+          file={picture(item)}
+          title={truncate(item.name, 24)}
+          onPress={() => onOpen(item)}
+          txtStyle={publisher ? styles.publisherName : undefined}
+          imgHolderStyle={publisher ? globalStyles.PublisherHolder : undefined}
+          testID={`${testID}-${String(item.id)}`}
+        />
+      )}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 10, paddingBottom: 30 },
+  padded: { paddingHorizontal: 15 },
+  slider: { marginTop: 12 },
+  section: { marginTop: 15 },
+  viewButton: { paddingHorizontal: 4 },
+  row: { paddingHorizontal: 10 },
+  bannerRow: { marginTop: 20 },
+  discountTitle: { flexDirection: 'row', alignItems: 'center', gap: 4, width: '70%' },
+  gradientBox: { flex: 1, height: gradientTitleHeight },
+  gradientTitle: { marginVertical: 0, marginLeft: 0 },
+  formats: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 15, paddingHorizontal: 8 },
+  format: {
+    width: screenWidth / 3 - 16,
+    flexDirection: 'column',
+    gap: 6,
+    paddingVertical: 12,
+    borderWidth: 1,
+    borderColor: border_bg_color,
+    borderRadius: default_radius,
+  },
+  formatLabel: { color: text_color, fontSize: 13, textAlign: 'center' },
+  festival: {
+    marginTop: 20,
+    marginHorizontal: 15,
+    backgroundColor: border_bg_color,
+    borderRadius: default_radius,
+    paddingBottom: 12,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  festivalPicture: {
+    width: '100%',
+    aspectRatio: 4.4,
+    borderTopLeftRadius: default_radius,
+    borderTopRightRadius: default_radius,
+  },
+  festivalStrip: { marginTop: -12, paddingVertical: 6, backgroundColor: red_color, alignItems: 'center' },
+  festivalTitle: {
+    marginTop: 8,
+    fontFamily: font_name_bold,
+    fontSize: 15,
+    lineHeight: 26,
+    color: text_color,
+    textAlign: 'center',
+  },
+  festivalText: {
+    marginTop: 2,
+    paddingHorizontal: 12,
+    fontFamily: font_name,
+    fontSize: 12,
+    lineHeight: 20,
+    color: text_color,
+    textAlign: 'center',
+  },
+  publisherName: { color: text_color },
+});

@@ -1,0 +1,46 @@
+import { useEffect, useRef, useState } from 'react';
+import { request, RequestError } from '@/net/request';
+import { log } from '@/util/log';
+
+function isRecord<T extends object>(answer: T | null | undefined): answer is T {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+}
+
+type Held<T> = { record: T | null; doneFor: string | null };
+
+/**
+ * The record a catalogue page shows, loaded when first shown and again whenever `path`
+ * changes, never on focus. Any JSON answer is the record whatever its status; a failure
+ * keeps the record held before. Only the answer for the current path counts: a late one
+ * for an earlier id neither replaces the record nor ends the loading.
+ */
+export function useEntityRecord<T extends object>(
+  path: string,
+  place: string,
+  failureText = 'Error fetching data:',
+) {
+  const [held, setHeld] = useState<Held<T>>({ record: null, doneFor: null });
+  const latest = useRef(0);
+
+  useEffect(() => {
+    const tag = ++latest.current;
+    let record: T | null | undefined;
+    request<T | null>(path, { plainRead: true })
+      .then((answer) => {
+        // A JSON answer that is no record shows as an empty head.
+        record = isRecord(answer) ? answer : null;
+      })
+      .catch((error: unknown) => {
+        const detail =
+          error instanceof RequestError ? [error.status ?? 'no answer', error.body] : [String(error)];
+        log(place, failureText, ...detail);
+      })
+      .finally(() => {
+        if (tag !== latest.current) return;
+        setHeld((before) => ({ record: record === undefined ? before.record : record, doneFor: path }));
+      });
+  }, [path, place, failureText]);
+
+  // Loading from the very render in which the path changed, so no stale head is drawn for it.
+  return { record: held.record, loading: held.doneFor !== path };
+}

@@ -1,0 +1,140 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { translateKey } from '@/i18n';
+import {
+  border_bg_color,
+  errorColor,
+  font_name,
+  font_name_bold,
+  gray_color,
+  red_color,
+  secondary_color,
+  text_color,
+  white_color,
+} from '@/theme';
+import {
+  calcDiscountPercent,
+  getDiscount,
+  getMediaURL,
+  getPrice,
+  isPAvailable,
+  isTablet,
+  showPrice,
+  truncate,
+} from '@/util';
+import type { ProductSummary } from '../types';
+
+export type ProductItemHorizontalProps = { item: ProductSummary };
+
+type RowPrice = {
+  badge: string | null;
+  lines: { text: string; look: 'price' | 'struck' | 'unavailable' }[];
+};
+
+const kindBadges: Record<string, number> = {
+  audiobook: require('@/assets/images/icons/audiobook-badge.png'),
+  ebook: require('@/assets/images/icons/ebook-badge.png'),
+};
+
+const tablet = isTablet();
+
+/** The price line of a result row: unlike the card it never says "soon", and 0 reads as free. */
+export function rowPrice(item: ProductSummary): RowPrice {
+  const whole = getPrice(item);
+  const discounted = getDiscount(item);
+  const hasDiscount = discounted !== undefined && discounted !== 0;
+  const percent = hasDiscount ? calcDiscountPercent(whole, discounted) : 0;
+  const badge = hasDiscount && whole !== undefined && whole > 0 && percent !== 0 ? `${percent}%` : null;
+  const outOfStock = { badge, lines: [{ text: translateKey('outOfStock'), look: 'unavailable' as const }] };
+  if (!isPAvailable(item)) return outOfStock;
+  if (hasDiscount) {
+    return {
+      badge,
+      lines: [
+        { text: showPrice(discounted), look: 'price' },
+        { text: showPrice(whole), look: 'struck' },
+      ],
+    };
+  }
+  if (whole !== undefined) return { badge, lines: [{ text: showPrice(whole), look: 'price' }] };
+  return outOfStock;
+}
+
+/** One product of the search results; a press replaces the search page by the product's. */
+export function ProductItemHorizontal({ item }: ProductItemHorizontalProps) {
+  const audiobook = item.physically === 'audiobook';
+  const kindBadge = item.physically ? kindBadges[item.physically] : undefined;
+  const { badge, lines } = rowPrice(item);
+
+  return (
+    <Pressable
+      onPress={() => router.replace(`/product/${item.slug ?? ''}`)}
+      accessibilityRole="button"
+      accessibilityLabel={item.name ?? undefined}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={`search-product-${item.id ?? ''}`}
+    >
+      <View style={styles.pictureBox}>
+        <Image
+          source={{ uri: getMediaURL(item.thumbnail, audiobook ? 'small' : 'book') }}
+          contentFit="cover"
+          style={[styles.picture, { aspectRatio: audiobook ? 1 : 2 / 3 }]}
+          accessibilityIgnoresInvertColors
+        />
+        {kindBadge !== undefined ? (
+          <AssetImage source={kindBadge} resizeMode="contain" style={styles.kindBadge} testID="kind-badge" />
+        ) : null}
+      </View>
+      <View style={styles.column}>
+        <View style={styles.titleRow}>
+          <Text style={styles.name}>{truncate(item.name, 35)}</Text>
+          {badge !== null ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.priceRow}>
+          {lines.map((line) => (
+            <Text
+              key={line.look}
+              style={[styles.priceText, styles[line.look]]}
+              testID={`row-price-${line.look}`}
+            >
+              {line.text}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const nameSize = tablet ? 16 : 13;
+const smallSize = tablet ? 17 : 12;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  pressed: { opacity: 0.6 },
+  pictureBox: { width: 45, position: 'relative' },
+  picture: { width: 45, borderRadius: 4, borderWidth: 1, borderColor: border_bg_color },
+  // Over the picture's bottom start corner.
+  kindBadge: { position: 'absolute', bottom: -4, start: -2, width: 40, height: 14 },
+  column: { flex: 1, gap: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  name: { fontFamily: font_name, fontSize: nameSize, lineHeight: nameSize + 9, color: text_color },
+  badge: {
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 3,
+    backgroundColor: red_color,
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: font_name_bold, fontSize: 10, color: white_color },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  priceText: { fontFamily: font_name, fontSize: smallSize, lineHeight: smallSize + 8 },
+  price: { color: secondary_color },
+  struck: { color: gray_color, textDecorationLine: 'line-through' },
+  unavailable: { color: errorColor },
+});

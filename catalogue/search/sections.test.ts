@@ -1,0 +1,54 @@
+import { buildSections, resultLink, type SearchResults } from './sections';
+
+const product = { id: 1, slug: 'ketab', name: 'کتاب' };
+const person = { id: 2, name: 'نام' };
+
+const shape = (answer: unknown) =>
+  buildSections(answer as SearchResults).map((section) => [section.title, section.type, section.data.length]);
+
+describe('buildSections', () => {
+  it.each<[string, unknown, (string | number)[][]]>([
+    [
+      'all five kinds, in their fixed order whatever the answer order',
+      {
+        translators: [person],
+        shops: [person],
+        brands: [person],
+        writers: [person],
+        products: [product, product],
+      },
+      [
+        ['products', 'thumbnail', 2],
+        ['writers', 'avatar', 1],
+        ['publishers', 'logo', 1],
+        ['shops', 'logo', 1],
+        ['translators', 'avatar', 1],
+      ],
+    ],
+    [
+      'only shops',
+      { products: [], writers: [], brands: [], shops: [person], translators: [] },
+      [['shops', 'logo', 1]],
+    ],
+    ['publishers found under brands', { brands: [person, person] }, [['publishers', 'logo', 2]]],
+    ['fields that are not lists', { products: 'x', writers: { 0: person }, brands: null, shops: 3 }, []],
+    ['rows that are not records', { writers: [null, 'x', 4, person] }, [['writers', 'avatar', 1]]],
+    ['an answer that is no record', ['products'], []],
+    ['no answer at all', null, []],
+  ])('%s', (_case, answer, expected) => {
+    expect(shape(answer)).toEqual(expected);
+  });
+});
+
+describe('resultLink', () => {
+  it.each([
+    [{ products: [product] }, '/product/ketab'],
+    [{ writers: [person] }, '/products/writer/2'],
+    [{ brands: [person] }, '/products/publisher/2'],
+    [{ shops: [person] }, '/products/shop/2'],
+    [{ translators: [person] }, '/products/translator/2'],
+  ])('%j opens %s', (answer, link) => {
+    const [section] = buildSections(answer);
+    expect(section && resultLink(section, section.data[0] ?? {})).toBe(link);
+  });
+});

@@ -1,0 +1,73 @@
+import type { Id } from '@/state/types';
+import type { FileRecord } from '@/util';
+import type { ProductSummary } from '../types';
+
+/** A writer, publisher, shop or translator as a search result row. */
+export type NamedRecord = {
+  id?: Id;
+  name?: string | null;
+  avatar?: FileRecord | null;
+  logo?: FileRecord | null;
+};
+
+export type ProductSection = {
+  title: 'products';
+  type: 'thumbnail';
+  slug: 'product';
+  data: ProductSummary[];
+};
+export type NameSection = {
+  title: 'writers' | 'publishers' | 'shops' | 'translators';
+  type: 'avatar' | 'logo';
+  slug: 'writer' | 'publisher' | 'shop' | 'translator';
+  data: NamedRecord[];
+};
+export type SearchSection = ProductSection | NameSection;
+
+/** The answer of a search; each field a list, and anything else counts as empty. */
+export type SearchResults = {
+  products?: ProductSummary[] | null;
+  writers?: NamedRecord[] | null;
+  brands?: NamedRecord[] | null;
+  shops?: NamedRecord[] | null;
+  translators?: NamedRecord[] | null;
+};
+
+type NameField = Exclude<keyof SearchResults, 'products'>;
+
+// The name sections after the products, in the order shown; publishers come as `brands`.
+const nameSections: (Omit<NameSection, 'data'> & { field: NameField })[] = [
+  { field: 'writers', title: 'writers', type: 'avatar', slug: 'writer' },
+  { field: 'brands', title: 'publishers', type: 'logo', slug: 'publisher' },
+  { field: 'shops', title: 'shops', type: 'logo', slug: 'shop' },
+  { field: 'translators', title: 'translators', type: 'avatar', slug: 'translator' },
+];
+
+// The server's lists are taken as they come, but a value that is not a list, and rows that
+// are not records, are left out.
+function rowsOf<T extends object>(list: T[] | null | undefined): T[] {
+  return Array.isArray(list)
+    ? list.filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row))
+    : [];
+}
+
+/** The result sections of a search answer, in their fixed order, leaving out the empty ones. */
+export function buildSections(answer: SearchResults | null | undefined): SearchSection[] {
+  const record: SearchResults =
+    typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer : {};
+  const sections: SearchSection[] = [];
+  const products = rowsOf(record.products);
+  if (products.length > 0)
+    sections.push({ title: 'products', type: 'thumbnail', slug: 'product', data: products });
+  for (const { field, ...section } of nameSections) {
+    const data = rowsOf(record[field]);
+    if (data.length > 0) sections.push({ ...section, data });
+  }
+  return sections;
+}
+
+/** The page a result row opens. */
+export function resultLink(section: SearchSection, row: ProductSummary | NamedRecord): string {
+  if (section.slug === 'product') return `/product/${'slug' in row ? (row.slug ?? '') : ''}`;
+  return `/products/${section.slug}/${row.id ?? ''}`;
+}

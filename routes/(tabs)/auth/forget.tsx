@@ -1,0 +1,1 @@
+export { ForgetPassScreen as default } from '@/account/ForgetPassScreen';

@@ -1,0 +1,1 @@
+export { OTPLoginScreen as default } from '@/account/OTPLoginScreen';

@@ -1,0 +1,1 @@
+export { ProductNamesScreen as default } from '@/catalogue/directories/ProductNamesScreen';

@@ -1,0 +1,1 @@
+export { Publishers as default } from '@/catalogue/directories/Publishers';

@@ -1,0 +1,1 @@
+export { Writers as default } from '@/catalogue/directories/Writers';

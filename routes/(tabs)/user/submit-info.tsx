@@ -1,0 +1,1 @@
+export { SubmitInfoScreen as default } from '@/account/SubmitInfoScreen';
