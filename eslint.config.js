@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'test-results/**',
       'playwright-report/**',
       'bench/results/**',
+      '.cache/**',
+      'bench/floor/node_modules/**',
       '**/*.json',
     ],
   },

@@ -2,6 +2,7 @@ import {
   bytesPerSource,
   decodeVlq,
   duplicates,
+  finalFilterSet,
   largestPackages,
   packageOf,
   requestsPerPage,
@@ -67,6 +68,15 @@ describe('requests', () => {
       { method: 'POST', url: 'http://s/api/app/home' },
     ];
     expect(duplicates(sent)).toEqual([{ request: 'GET http://s/api/app/home', times: 2 }]);
+  });
+
+  it('keeps the requests of the filter set asked last', () => {
+    const asked: Record<string, string>[] = [
+      { page: '1' },
+      { page: '1', order: 'newest' },
+      { page: '2', order: 'newest' },
+    ];
+    expect(finalFilterSet(asked)).toEqual(asked.slice(1));
   });
 
   it('counts the asks of each page, the first page having no query value', () => {

@@ -115,3 +115,19 @@ export function requestsPerPage(queries: Record<string, string>[]): Map<number, 
   }
   return pages;
 }
+
+/** A list request's query without its page: the filter set it belongs to. */
+export function withoutPage(query: Record<string, string>): string {
+  return Object.entries(query)
+    .filter(([key]) => key !== 'page')
+    .map(([key, value]) => `${key}=${value}`)
+    .join('&');
+}
+
+/** The requests of the filter set asked last. */
+export function finalFilterSet(queries: Record<string, string>[]): Record<string, string>[] {
+  const last = queries[queries.length - 1];
+  if (!last) return [];
+  const key = withoutPage(last);
+  return queries.filter((query) => withoutPage(query) === key);
+}

@@ -18,9 +18,11 @@ import { serveWebBuild } from '../scripts/static';
 import {
   bytesPerSource,
   duplicates,
+  finalFilterSet,
   largestPackages,
   requestsPerPage,
   spread,
+  withoutPage,
   type SourceMap,
   type Spread,
 } from './measure';
@@ -35,6 +37,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const store = `http://127.0.0.1:${STORE_PORT}`;
 
 function exportApp(cwd: string, platform: 'web' | 'android', dir: string, env: Record<string, string>) {
+  // BENCH_REUSE=1 measures the builds of the last run again.
+  if (process.env.BENCH_REUSE === '1' && existsSync(dir)) return;
   console.log(`› building ${cwd === root ? 'the app' : 'the floor'} for ${platform}`);
   mkdirSync(join(out, 'tmp'), { recursive: true });
   execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', dir, '--clear', '--source-maps'], {
@@ -79,12 +83,13 @@ function topPackages(webDir: string): [string, number][] {
 }
 
 // Runs in the page before its scripts: notes when the first element of each kind appears, the
-// most product cards mounted at once, and the longest gap between animation frames.
-const probe = () => {
-  const marks: Record<string, number> = {};
+// most product cards mounted at once, and the longest gap between animation frames. Plain
+// text, as tsx would put its own helpers into a function handed over as code.
+const probe = `
+  const marks = {};
   const bench = { marks, maxCards: 0, longestFrame: 0, watchingFrames: false };
-  (window as unknown as { __bench: typeof bench }).__bench = bench;
-  const seen = (selector: string, name: string) => {
+  window.__bench = bench;
+  const seen = (selector, name) => {
     if (marks[name] === undefined && document.querySelector(selector)) {
       // The next frame is the first one that shows it.
       marks[name] = -1;
@@ -94,19 +99,16 @@ const probe = () => {
   new MutationObserver(() => {
     seen('[data-testid="home-skeleton"]', 'skeleton');
     seen('[data-testid^="product-card-"]', 'card');
-    bench.maxCards = Math.max(
-      bench.maxCards,
-      document.querySelectorAll('[data-testid^="product-card-"]').length,
-    );
+    bench.maxCards = Math.max(bench.maxCards, document.querySelectorAll('[data-testid^="product-card-"]').length);
   }).observe(document, { childList: true, subtree: true });
   let last = 0;
-  const frame = (now: number) => {
+  const frame = (now) => {
     if (bench.watchingFrames && last) bench.longestFrame = Math.max(bench.longestFrame, now - last);
     last = now;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-};
+`;
 
 type Probe = {
   marks: Record<string, number>;
@@ -121,7 +123,7 @@ async function startup(browser: Browser, url: string): Promise<{ skeleton: Sprea
   const card: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await context.addInitScript(probe);
+    await context.addInitScript({ content: probe });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(
@@ -169,12 +171,12 @@ async function longList(browser: Browser, url: string, total: number) {
   await control('products', { generated: total, page_size: 20 });
   const pages = total / 20;
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript(probe);
+  await context.addInitScript({ content: probe });
   const page = await context.newPage();
-  const asked: Record<string, string>[] = [];
+  const asked: { method: string; url: string }[] = [];
   page.on('request', (request) => {
-    const address = new URL(request.url());
-    if (address.pathname === '/api/app/products') asked.push(Object.fromEntries(address.searchParams));
+    if (new URL(request.url()).pathname === '/api/app/products')
+      asked.push({ method: request.method(), url: request.url() });
   });
   await page.goto(`${url}/products/market`);
   await page.waitForSelector('[data-testid^="product-card-"]');
@@ -199,11 +201,16 @@ async function longList(browser: Browser, url: string, total: number) {
   );
   await context.close();
   await control('products', { generated: 0 });
-  const perPage = requestsPerPage(asked);
+  // The list restarts when its filter row first reports (page 1 again, with `order`); pages
+  // count within the list's last filter set, and a request repeated to the letter is flagged.
+  const last = finalFilterSet(asked.map((r) => Object.fromEntries(new URL(r.url).searchParams)));
+  const perPage = requestsPerPage(last);
   return {
     products: total,
     pagesAsked: perPage.size,
     mostAsksOfOnePage: Math.max(0, ...perPage.values()),
+    sentTwice: duplicates(asked).length,
+    filterSets: new Set(asked.map((r) => withoutPage(Object.fromEntries(new URL(r.url).searchParams)))).size,
     maxCardsMounted: probeState.maxCards,
     longestFrameMs: Math.round(probeState.longestFrame),
     heapMB: Math.round((heap / 1024 / 1024) * 10) / 10,
@@ -337,6 +344,7 @@ async function main() {
       '',
       `max ${list.mostAsksOfOnePage}/page`,
     );
+    row('long list: filter sets, sent twice', String(list.filterSets), '', String(list.sentTwice));
     row(
       'long list: most cards mounted',
       String(list.maxCardsMounted),

@@ -316,6 +316,10 @@ function FestivalCard({ festival }: { festival: FestivalRecord }) {
 }
 
 const rowKey = (item: { id?: unknown }, index: number) => `${String(item.id ?? '')}-${index}`;
+const renderProduct = ({ item }: { item: ProductSummary }) => <ProductItem item={item} />;
+// The first screen shows about this many cards of a row; the rest follow as it scrolls, so
+// the page's first paint does not wait for every card of every row.
+const cardsAtFirst = isTablet() ? 5 : 3;
 
 function ProductRow({ products }: { products?: ProductSummary[] | null }) {
   return (
@@ -323,7 +327,10 @@ function ProductRow({ products }: { products?: ProductSummary[] | null }) {
       horizontal
       data={products ?? []}
       keyExtractor={rowKey}
-      renderItem={({ item }) => <ProductItem item={item} />}
+      renderItem={renderProduct}
+      initialNumToRender={cardsAtFirst}
+      maxToRenderPerBatch={cardsAtFirst}
+      windowSize={3}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     />

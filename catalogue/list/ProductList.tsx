@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
@@ -27,6 +27,10 @@ export type ProductListProps = {
 const columns = isTablet() ? 3 : 2;
 const cardWidth = screenWidth / columns - 25;
 
+// A new page of rows redraws the grid; cards whose product did not change stay as they are.
+const Card = memo(ProductItem);
+const renderCard = ({ item }: { item: ProductSummary }) => <Card item={item} width={cardWidth} />;
+
 const keyOf = (item: ProductSummary, index: number) =>
   item.id === undefined ? `row-${index}` : String(item.id);
 
@@ -41,7 +45,7 @@ export function ProductList({ filters = {}, ListHeaderComponent }: ProductListPr
       data={rows}
       keyExtractor={keyOf}
       numColumns={columns}
-      renderItem={({ item }) => <ProductItem item={item} width={cardWidth} />}
+      renderItem={renderCard}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={<Footer loading={loading} restarting={nextPage === 1} />}
       ListEmptyComponent={loading ? null : <EmptyBox />}
