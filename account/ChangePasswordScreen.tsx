@@ -12,6 +12,7 @@ import { globalStyles } from '@/theme/styles';
 import { log } from '@/util/log';
 import { failureDetails } from './code';
 import { repeats, required, useForm, useSaving, type Rules } from './form';
+import { NewPasswordFields } from './NewPasswordFields';
 
 type Field = 'currentPassword' | 'password' | 'password_confirmation';
 
@@ -62,20 +63,7 @@ export function ChangePasswordScreen() {
         testID="currentPassword-field"
         {...form.bind('currentPassword')}
       />
-      <PassField
-        label={t('newPassword')}
-        placeholder={t('newPasswordPlaceHolder')}
-        required
-        testID="password-field"
-        {...form.bind('password')}
-      />
-      <PassField
-        label={t('confirmNewPassword')}
-        placeholder={t('confirmNewPassPlaceHolder')}
-        required
-        testID="password_confirmation-field"
-        {...form.bind('password_confirmation')}
-      />
+      <NewPasswordFields bind={form.bind} />
       <Button
         label={t('changePassword')}
         color="#fff"

@@ -15,6 +15,7 @@ import { openURL } from '@/util/links';
 import { log } from '@/util/log';
 import { failureDetails } from './code';
 import { nationalCode, persianName, required, useForm, useSaving, type Rules } from './form';
+import { NameFields } from './NameFields';
 
 type Field = 'first_name' | 'last_name' | 'melli_code' | 'financial_code' | 'email' | 'mobile';
 
@@ -136,22 +137,7 @@ export function EditProfileScreen() {
           >
             <Text style={styles.removeText}>{t('removeRequest')}</Text>
           </Pressable>
-          <DoviField
-            label={t('first_name')}
-            placeholder={t('first_name')}
-            autoCapitalize="none"
-            required
-            testID="first_name-field"
-            {...form.bind('first_name')}
-          />
-          <DoviField
-            label={t('last_name')}
-            placeholder={t('last_name')}
-            autoCapitalize="none"
-            required
-            testID="last_name-field"
-            {...form.bind('last_name')}
-          />
+          <NameFields bind={form.bind} />
           <DoviField
             label={t('melli_code')}
             placeholder={t('melli_code')}

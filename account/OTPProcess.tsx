@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
@@ -14,6 +14,7 @@ import { openURL } from '@/util/links';
 import { log } from '@/util/log';
 import { emptyCode, failureDetails, formatCountdown, isComplete } from './code';
 import { CodeBoxes } from './CodeBoxes';
+import { useCodeCheck } from './useCodeCheck';
 import { useCountdown } from './useCountdown';
 
 export type OTPProcessProps = {
@@ -40,16 +41,24 @@ export function OTPProcess({ handleResult, register = false }: OTPProcessProps) 
   const [code, setCode] = useState(emptyCode);
   const [userId, setUserId] = useState<UserId | null>(null);
   const [step, setStep] = useState<1 | 2>(1);
-  const [loading, setLoading] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  // State updates land a render later; the ref keeps a second request from going out meanwhile.
-  const busy = useRef(false);
-  const retyped = useRef<readonly string[] | null>(null);
-  const takeRetyped = () => {
-    const digits = retyped.current;
-    retyped.current = null;
-    return digits;
-  };
+  const {
+    check: verifyOtp,
+    loading,
+    exclusive,
+  } = useCodeCheck(
+    async (token) => {
+      const answer = await request('/loginWithToken/checkToken', { body: { userId, token }, accept: true });
+      await handleResult(answer);
+      setMobile('');
+      setStep(1);
+      setCode(emptyCode());
+    },
+    (error) => {
+      log('OTPProcess', 'check', ...failureDetails(error));
+      showToast({ type: 'errorToast', text1: t('wrongToken') });
+    },
+  );
   const countdown = useCountdown(step === 2);
   const mayResend = countdown.seconds === 0;
 
@@ -62,65 +71,26 @@ export function OTPProcess({ handleResult, register = false }: OTPProcessProps) 
       showToast({ type: 'errorToast', text1: t('addYourPhone') });
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      // The number goes as typed: the server alone judges it.
-      const body = { mobile, role: 'user' };
-      const answer = register
-        ? await request('/register_first', { query: { send_sms: 'yes' }, body, secret: true, accept: true })
-        : await request('/forgetPass/setMobile', { body, secret: true, accept: true });
-      const id = userIdOf(answer);
-      if (id === null) throw new Error('the answer names no user');
-      setUserId(id);
-      setStep(2);
-      countdown.restart();
-    } catch (error) {
-      log('OTPProcess', 'send', ...failureDetails(error));
-      showToast({
-        type: 'errorToast',
-        text1: t(register ? 'youHaveRegisteredBefore' : 'invalidMobileNumber'),
-      });
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  };
-
-  const verifyOtp = async (digits: readonly string[], typed = false) => {
-    if (!isComplete(digits)) {
-      showToast({ type: 'errorToast', text1: t('enterToken') });
-      return;
-    }
-    if (busy.current) {
-      // Digits typed over a code under check are checked after it, should it fail.
-      if (typed) retyped.current = digits;
-      return;
-    }
-    busy.current = true;
-    takeRetyped();
-    setLoading(true);
-    let passed = false;
-    try {
-      const answer = await request('/loginWithToken/checkToken', {
-        body: { userId, token: digits.join('') },
-        accept: true,
-      });
-      await handleResult(answer);
-      passed = true;
-      setMobile('');
-      setStep(1);
-      setCode(emptyCode());
-    } catch (error) {
-      log('OTPProcess', 'check', ...failureDetails(error));
-      showToast({ type: 'errorToast', text1: t('wrongToken') });
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-    const waiting = takeRetyped();
-    if (!passed && waiting && waiting.join('') !== digits.join('')) void verifyOtp(waiting);
+    await exclusive(async () => {
+      try {
+        // The number goes as typed: the server alone judges it.
+        const body = { mobile, role: 'user' };
+        const answer = register
+          ? await request('/register_first', { query: { send_sms: 'yes' }, body, secret: true, accept: true })
+          : await request('/forgetPass/setMobile', { body, secret: true, accept: true });
+        const id = userIdOf(answer);
+        if (id === null) throw new Error('the answer names no user');
+        setUserId(id);
+        setStep(2);
+        countdown.restart();
+      } catch (error) {
+        log('OTPProcess', 'send', ...failureDetails(error));
+        showToast({
+          type: 'errorToast',
+          text1: t(register ? 'youHaveRegisteredBefore' : 'invalidMobileNumber'),
+        });
+      }
+    });
   };
 
   const handleCodeChange = (next: string[]) => {

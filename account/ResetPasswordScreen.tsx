@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
-import { PassField } from '@/kit/PassField';
 import { request } from '@/net/request';
 import { updateAuth } from '@/state/actions';
 import { useStore } from '@/state/store';
@@ -12,6 +11,7 @@ import { globalStyles } from '@/theme/styles';
 import { log } from '@/util/log';
 import { failureDetails } from './code';
 import { repeats, required, useForm, useSaving, type Rules } from './form';
+import { NewPasswordFields } from './NewPasswordFields';
 
 type Field = 'password' | 'password_confirmation';
 
@@ -52,20 +52,7 @@ export function ResetPasswordScreen() {
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <Text style={[globalStyles.sectionTitle, styles.title]}>{t('changePassword')}</Text>
-      <PassField
-        label={t('newPassword')}
-        placeholder={t('newPasswordPlaceHolder')}
-        required
-        testID="password-field"
-        {...form.bind('password')}
-      />
-      <PassField
-        label={t('confirmNewPassword')}
-        placeholder={t('confirmNewPassPlaceHolder')}
-        required
-        testID="password_confirmation-field"
-        {...form.bind('password_confirmation')}
-      />
+      <NewPasswordFields bind={form.bind} />
       <Button
         label={t('changePassword')}
         color="#fff"

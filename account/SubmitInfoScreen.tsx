@@ -12,6 +12,7 @@ import { globalStyles } from '@/theme/styles';
 import { log } from '@/util/log';
 import { failureDetails } from './code';
 import { persianName, repeats, required, useForm, useSaving, type Rules } from './form';
+import { NameFields } from './NameFields';
 
 type Field = 'first_name' | 'last_name' | 'email' | 'password' | 'confirm_password';
 
@@ -63,22 +64,7 @@ export function SubmitInfoScreen() {
     <View style={globalStyles.container}>
       <Text style={[globalStyles.text, styles.lead]}>{t('confirmYourInfo')}</Text>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <DoviField
-          label={t('first_name')}
-          placeholder={t('first_name')}
-          autoCapitalize="none"
-          required
-          testID="first_name-field"
-          {...form.bind('first_name')}
-        />
-        <DoviField
-          label={t('last_name')}
-          placeholder={t('last_name')}
-          autoCapitalize="none"
-          required
-          testID="last_name-field"
-          {...form.bind('last_name')}
-        />
+        <NameFields bind={form.bind} />
         <DoviField
           label={t('email')}
           placeholder={t('email')}

@@ -11,6 +11,7 @@ import { globalStyles } from '@/theme/styles';
 import { log } from '@/util/log';
 import { emptyCode, failureDetails, formatCountdown, isComplete } from './code';
 import { CodeBoxes } from './CodeBoxes';
+import { useCodeCheck } from './useCodeCheck';
 import { useCountdown } from './useCountdown';
 
 /**
@@ -23,39 +24,46 @@ export function VerifyMobile() {
   const { t } = useTranslation();
   const [code, setCode] = useState(emptyCode);
   const [sent, setSent] = useState(false);
-  const [loading, setLoading] = useState(false);
   // Set by a failed send as well as by the end of the countdown: a first send that failed
   // must not leave the user before a countdown that never runs.
   const [mayResend, setMayResend] = useState(false);
-  const busy = useRef(false);
-  const retyped = useRef<readonly string[] | null>(null);
-  const takeRetyped = () => {
-    const digits = retyped.current;
-    retyped.current = null;
-    return digits;
-  };
+  const {
+    check: checkCode,
+    loading,
+    exclusive,
+  } = useCodeCheck(
+    async (token) => {
+      await request('/user/checkToken', { method: 'POST', auth: true, body: { token } });
+      await updateAuth();
+      setSent(false);
+      setMayResend(true);
+      setCode(emptyCode());
+    },
+    (error) => {
+      log('VerifyMobile', 'checkToken', ...failureDetails(error));
+      showToast({ type: 'errorToast', text1: t('wrongToken') });
+    },
+  );
   const countdown = useCountdown(sent);
   const { restart } = countdown;
   const showResend = mayResend || (sent && countdown.seconds === 0);
 
-  const askForCode = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await request('/user/makeToken', { auth: true });
-      setSent(true);
-      setMayResend(false);
-      restart();
-    } catch (error) {
-      log('VerifyMobile', 'makeToken', ...failureDetails(error));
-      showToast({ type: 'errorToast', text1: t('invalidMobileNumber') });
-      setMayResend(true);
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-  }, [restart, t]);
+  const askForCode = useCallback(
+    () =>
+      exclusive(async () => {
+        try {
+          await request('/user/makeToken', { auth: true });
+          setSent(true);
+          setMayResend(false);
+          restart();
+        } catch (error) {
+          log('VerifyMobile', 'makeToken', ...failureDetails(error));
+          showToast({ type: 'errorToast', text1: t('invalidMobileNumber') });
+          setMayResend(true);
+        }
+      }),
+    [exclusive, restart, t],
+  );
 
   // One code when the step first shows; coming back to a page that kept it sends none.
   const asked = useRef(false);
@@ -64,38 +72,6 @@ export function VerifyMobile() {
     asked.current = true;
     void askForCode();
   }, [askForCode]);
-
-  const checkCode = async (digits: readonly string[], typed = false) => {
-    if (!isComplete(digits)) {
-      showToast({ type: 'errorToast', text1: t('enterToken') });
-      return;
-    }
-    if (busy.current) {
-      // Digits typed over a code under check are checked after it, should it fail.
-      if (typed) retyped.current = digits;
-      return;
-    }
-    busy.current = true;
-    takeRetyped();
-    setLoading(true);
-    let passed = false;
-    try {
-      await request('/user/checkToken', { method: 'POST', auth: true, body: { token: digits.join('') } });
-      await updateAuth();
-      passed = true;
-      setSent(false);
-      setMayResend(true);
-      setCode(emptyCode());
-    } catch (error) {
-      log('VerifyMobile', 'checkToken', ...failureDetails(error));
-      showToast({ type: 'errorToast', text1: t('wrongToken') });
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
-    const waiting = takeRetyped();
-    if (!passed && waiting && waiting.join('') !== digits.join('')) void checkCode(waiting);
-  };
 
   const handleCodeChange = (next: string[]) => {
     setCode(next);

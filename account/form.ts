@@ -45,6 +45,9 @@ export function validate<F extends string>(
   return errors;
 }
 
+/** What `useForm(...).bind` gives a field. */
+export type FieldBinding = { value: string; onChangeText: (text: string) => void; error?: string };
+
 export function useForm<F extends string>(initial: Record<F, string>, rules: Rules<F>) {
   const [values, setValues] = useState(initial);
   const [errors, setErrors] = useState<FieldErrors<F>>({});
@@ -63,7 +66,7 @@ export function useForm<F extends string>(initial: Record<F, string>, rules: Rul
 
   const { t } = useTranslation();
   /** What a field of the form takes: its value, its change handler and its error text. */
-  const bind = (field: F) => ({
+  const bind = (field: F): FieldBinding => ({
     value: values[field],
     onChangeText: (text: string) => handleFieldChange(field, text),
     error: errors[field] === undefined ? undefined : t(errors[field]),
@@ -92,5 +95,8 @@ export function useSaving() {
     }
   }, []);
 
-  return { saving, run };
+  /** Whether a run is under way now; `saving` shows it only a render later. */
+  const isRunning = useCallback(() => running.current, []);
+
+  return { saving, run, isRunning };
 }

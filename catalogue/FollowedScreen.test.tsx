@@ -5,7 +5,7 @@ import { TabLayout } from '@/frame/TabLayout';
 import { translateKey } from '@/i18n';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { mockServer } from '@/test/fetchMock';
-import { setLogSink } from '@/util/log';
+import { logged } from '@/test/log';
 import { firstFollowedTab, FollowedScreen, followTitle, type FollowLists } from './FollowedScreen';
 
 const one = [{ id: 1, name: 'نام' }];
@@ -42,17 +42,10 @@ const writer = { id: 14, name: 'ژاله کیانفر', avatar: { name: 'avatar-
 const narrator = { id: 2, name: 'سپیده خوش‌نوا', avatar: { name: 'avatar-narrator-2', extension: 'jpg' } };
 const brand = { id: 1, name: 'نشر سپیدار نو', logo: { name: 'logo-brand-1', extension: 'png' } };
 
+// A fresh stand-in server for every test; jest restores the real fetch after each.
 let server: ReturnType<typeof mockServer>;
-let logged: string[];
-let restoreLog: () => void;
 beforeEach(() => {
   server = mockServer();
-  logged = [];
-  restoreLog = setLogSink((line) => logged.push(line));
-});
-afterEach(() => {
-  server.restore();
-  restoreLog();
 });
 
 function start() {

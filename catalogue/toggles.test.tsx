@@ -3,24 +3,17 @@ import { translateKey } from '@/i18n';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { getStore, setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
+import { logged } from '@/test/log';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
-import { setLogSink } from '@/util/log';
 import { ToggleFollowButton } from './ToggleFollowButton';
 import { WishlistToggleButton } from './WishlistToggleButton';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
+// A fresh stand-in server for every test; jest restores the real fetch after each.
 let server: ReturnType<typeof mockServer>;
-let logged: string[];
-let restoreLog: () => void;
 beforeEach(() => {
   server = mockServer();
-  logged = [];
-  restoreLog = setLogSink((line) => logged.push(line));
-});
-afterEach(() => {
-  server.restore();
-  restoreLog();
 });
 
 function signIn(meta: Record<string, number[]> = {}) {

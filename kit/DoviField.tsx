@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import {
   border_bg_color,
   default_radius,
@@ -15,13 +7,10 @@ import {
   font_name,
   gray_color,
   primary_color,
-  red_color,
   secondary_color,
-  text_color,
   white_color,
 } from '@/theme';
-
-const errorRed = '#d9534f';
+import { FieldFrame, fieldErrorColor } from './FieldFrame';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
@@ -42,7 +31,7 @@ type Frame = 'focused' | 'error' | 'idle';
 // The focus accent wins over the error border; the error text stays either way.
 const borders: Record<Frame, string> = {
   focused: secondary_color,
-  error: errorRed,
+  error: fieldErrorColor,
   idle: border_bg_color,
 };
 
@@ -76,12 +65,7 @@ export function DoviField({
   };
 
   return (
-    <View style={styles.column}>
-      {label ? (
-        <Text style={styles.caption}>
-          {label} {required ? <Text style={styles.mark}>*</Text> : null}{' '}
-        </Text>
-      ) : null}
+    <FieldFrame label={label} required={required} error={showError ? error : undefined}>
       <TextInput
         {...input}
         editable={editable}
@@ -98,22 +82,11 @@ export function DoviField({
           style,
         ]}
       />
-      {showError ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', direction: 'rtl', marginVertical: 8 },
-  caption: {
-    fontFamily: font_name,
-    fontSize: 12,
-    color: text_color,
-    textAlign: 'right',
-    marginBottom: 4,
-    marginHorizontal: 10,
-  },
-  mark: { color: red_color },
   input: {
     borderWidth: 1,
     paddingHorizontal: 15,
@@ -130,5 +103,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
   },
   readOnly: { backgroundColor: disable },
-  error: { color: errorRed, fontSize: 12, fontFamily: font_name, marginTop: 4, textAlign: 'right' },
 });

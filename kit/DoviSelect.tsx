@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
-import { border_bg_color, default_radius, font_name, red_color, text_color, white_color } from '@/theme';
+import { border_bg_color, default_radius, font_name, text_color, white_color } from '@/theme';
 import { Dialog } from './Dialog';
+import { FieldFrame, fieldErrorColor } from './FieldFrame';
 import { Icon } from './Icon';
-
-const errorRed = '#d9534f';
 
 export type DoviSelectProps<Option, Value> = {
   label?: string;
@@ -51,12 +50,7 @@ export function DoviSelect<Option, Value = Option>({
   };
 
   return (
-    <View style={styles.column} testID={testID}>
-      {label ? (
-        <Text style={styles.caption}>
-          {label} {required ? <Text style={styles.mark}>*</Text> : null}{' '}
-        </Text>
-      ) : null}
+    <FieldFrame label={label} required={required} error={error} testID={testID}>
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
@@ -69,7 +63,6 @@ export function DoviSelect<Option, Value = Option>({
         </Text>
         <Icon name="chevronDown" size={20} color="#555" />
       </Pressable>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
       <Dialog isVisible={open} onClose={() => setOpen(false)} title={label ?? ''}>
         <FlatList
           data={options}
@@ -88,7 +81,7 @@ export function DoviSelect<Option, Value = Option>({
           )}
         />
       </Dialog>
-    </View>
+    </FieldFrame>
   );
 }
 
@@ -97,16 +90,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', direction: 'rtl', marginVertical: 8 },
-  caption: {
-    fontFamily: font_name,
-    fontSize: 12,
-    color: text_color,
-    textAlign: 'right',
-    marginBottom: 4,
-    marginHorizontal: 10,
-  },
-  mark: { color: red_color },
   field: {
     direction: 'rtl',
     flexDirection: 'row',
@@ -119,16 +102,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
   },
-  fieldError: { borderColor: errorRed },
+  fieldError: { borderColor: fieldErrorColor },
   shown: { flexShrink: 1, fontFamily: font_name, fontSize: 13, color: '#111', textAlign: 'right' },
-  error: {
-    color: errorRed,
-    fontSize: 12,
-    fontFamily: font_name,
-    marginTop: 4,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
   list: { paddingBottom: 50 },
   row: { paddingVertical: 12, direction: 'rtl' },
   rowText: { fontFamily: font_name, fontSize: 13, color: text_color, textAlign: 'right' },

@@ -1,24 +1,17 @@
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { deferred, mockServer } from '@/test/fetchMock';
-import { setLogSink } from '@/util/log';
+import { logged } from '@/test/log';
 import { addToDemo, logout, updateAuth, updateMeta, updateSetting } from './actions';
 import { getStore, setStore, store } from './store';
 
 const user = { id: 7, first_name: 'سارا', last_name: 'رضایی', mobile_confirmed: true, ci: 2 };
 const meta = { wishlist: [1, 2], follow_writer: [5] };
 
+// A fresh stand-in server for every test; jest restores the real fetch after each.
 let server: ReturnType<typeof mockServer>;
-let logged: string[];
-let restoreLog: () => void;
 beforeEach(() => {
   server = mockServer();
-  logged = [];
-  restoreLog = setLogSink((line) => logged.push(line));
-});
-afterEach(() => {
-  server.restore();
-  restoreLog();
 });
 
 const signIn = (token = 'tok-123') => secureStoreFake.items.set('ACT', token);

@@ -1,9 +1,14 @@
-import { resetStore } from '@/state/store';
-import { secureStoreFake } from '@/platform/secureStore/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
+import { secureStoreFake } from '@/platform/secureStore/fake';
+import { resetStore } from '@/state/store';
+import { setLogSink } from '@/util/log';
+import { logged } from './log';
+
+setLogSink((line) => logged.push(line));
 
 beforeEach(() => {
   resetStore();
   secureStoreFake.reset();
   kvStoreFake.reset();
+  logged.length = 0;
 });

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { setLogSink } from '@/util/log';
 import { deferred, mockServer } from '@/test/fetchMock';
+import { logged } from '@/test/log';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { ProductNamesScreen } from './ProductNamesScreen';
 import { Publishers } from './Publishers';
@@ -14,17 +14,10 @@ const writer = (id: number, name = `نویسنده ${id}`) => ({
   avatar: { name: `avatar-${id}`, extension: 'jpg' },
 });
 
+// A fresh stand-in server for every test; jest restores the real fetch after each.
 let server: ReturnType<typeof mockServer>;
-let logged: string[];
-let restoreLog: () => void;
 beforeEach(() => {
   server = mockServer();
-  logged = [];
-  restoreLog = setLogSink((line) => logged.push(line));
-});
-afterEach(() => {
-  server.restore();
-  restoreLog();
 });
 
 /** Answers the writers' pages from a table; a page not in it comes back empty. */

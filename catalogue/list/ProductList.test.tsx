@@ -1,24 +1,17 @@
 import { Text } from 'react-native';
 import { deferred, mockServer, type SentRequest } from '@/test/fetchMock';
+import { logged } from '@/test/log';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
-import { setLogSink } from '@/util/log';
 import { ProductList } from './ProductList';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
 
 const product = (id: number) => ({ id, slug: `book-${id}`, name: `کتاب ${id}`, pricing: [] });
 
+// A fresh stand-in server for every test; jest restores the real fetch after each.
 let server: ReturnType<typeof mockServer>;
-let logged: string[];
-let restoreLog: () => void;
 beforeEach(() => {
   server = mockServer();
-  logged = [];
-  restoreLog = setLogSink((line) => logged.push(line));
-});
-afterEach(() => {
-  server.restore();
-  restoreLog();
 });
 
 /** Answers each page from a table: the ids of its rows and the total. */
