@@ -1,18 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { goBack } from '@/frame/headers';
-import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
-import { Button } from '@/kit/Button';
 import { PassField } from '@/kit/PassField';
-import { request } from '@/net/request';
-import { updateAuth } from '@/state/actions';
-import { useStore } from '@/state/store';
 import { screen_bg } from '@/theme';
-import { globalStyles } from '@/theme/styles';
-import { log } from '@/util/log';
-import { failureDetails } from './code';
-import { repeats, required, useForm, useSaving, type Rules } from './form';
+import { repeats, required, type Rules } from './form';
 import { NewPasswordFields } from './NewPasswordFields';
+import { SaveButton } from './SaveButton';
+import { usePasswordSave } from './usePasswordSave';
 
 type Field = 'currentPassword' | 'password' | 'password_confirmation';
 
@@ -27,32 +21,13 @@ const rules: Rules<Field> = {
 /** A new password for a signed-in buyer who knows the current one. */
 export function ChangePasswordScreen() {
   const { t } = useTranslation();
-  const { user } = useStore('user');
-  const form = useForm(empty, rules);
-  const { saving, run } = useSaving();
-
-  const handlePasswordChange = () => {
-    if (form.handleValidation()) return;
-    void run(async () => {
-      try {
-        if (user?.id === undefined) throw new Error('no signed-in user');
-        const { currentPassword, password, password_confirmation } = form.values;
-        await request('/user/changePassword', {
-          auth: true,
-          secret: true,
-          body: { currentPassword, password, password_confirmation, id: user.id },
-        });
-        await updateAuth();
-        // The page stays alive behind the history: no password is kept in it.
-        form.setValues(empty);
-        showToast({ type: 'successToast', text1: t('passwordChangedSuccessfully') });
-        goBack();
-      } catch (error) {
-        log('ChangePasswordScreen', ...failureDetails(error));
-        showToast({ type: 'errorToast', text1: t('passwordChangeError') });
-      }
-    });
-  };
+  const { form, saving, save } = usePasswordSave(
+    'ChangePasswordScreen',
+    '/user/changePassword',
+    empty,
+    rules,
+    goBack,
+  );
 
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -64,13 +39,7 @@ export function ChangePasswordScreen() {
         {...form.bind('currentPassword')}
       />
       <NewPasswordFields bind={form.bind} />
-      <Button
-        label={t('changePassword')}
-        color="#fff"
-        loading={saving}
-        style={globalStyles.mt20}
-        onPress={handlePasswordChange}
-      />
+      <SaveButton label={t('changePassword')} saving={saving} onPress={save} />
     </ScrollView>
   );
 }

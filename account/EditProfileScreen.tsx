@@ -15,6 +15,7 @@ import { openURL } from '@/util/links';
 import { log } from '@/util/log';
 import { failureDetails } from './code';
 import { nationalCode, persianName, required, useForm, useSaving, type Rules } from './form';
+import { SaveButton } from './SaveButton';
 import { NameFields } from './NameFields';
 
 type Field = 'first_name' | 'last_name' | 'melli_code' | 'financial_code' | 'email' | 'mobile';
@@ -184,13 +185,7 @@ export function EditProfileScreen() {
           ) : (
             <Text style={styles.unlockedHint}>{t('changeMobileOrEmailDesc')}</Text>
           )}
-          <Button
-            label={t('save')}
-            color="#fff"
-            loading={saving}
-            style={globalStyles.mt20}
-            onPress={submitData}
-          />
+          <SaveButton label={t('save')} saving={saving} onPress={submitData} />
         </ScrollView>
       )}
     </View>

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
-import { Button } from '@/kit/Button';
 import { DoviField } from '@/kit/DoviField';
 import { PassField } from '@/kit/PassField';
 import { request } from '@/net/request';
@@ -12,6 +11,7 @@ import { globalStyles } from '@/theme/styles';
 import { log } from '@/util/log';
 import { failureDetails } from './code';
 import { persianName, repeats, required, useForm, useSaving, type Rules } from './form';
+import { SaveButton } from './SaveButton';
 import { NameFields } from './NameFields';
 
 type Field = 'first_name' | 'last_name' | 'email' | 'password' | 'confirm_password';
@@ -87,13 +87,7 @@ export function SubmitInfoScreen() {
           testID="confirm_password-field"
           {...form.bind('confirm_password')}
         />
-        <Button
-          label={t('save')}
-          color="#fff"
-          loading={saving}
-          style={globalStyles.mt20}
-          onPress={submitData}
-        />
+        <SaveButton label={t('save')} saving={saving} onPress={submitData} />
       </ScrollView>
     </View>
   );
