@@ -18,6 +18,7 @@ import {
 } from '@/theme';
 import { log } from '@/util/log';
 import type { CategoryRecord } from '@/catalogue/entities/records';
+import { recordsOf } from '@/util';
 
 /** The category tree, walked one level at a time; a leaf or "view all" opens its page. */
 export function Categories() {
@@ -27,7 +28,7 @@ export function Categories() {
 
   useEffect(() => {
     request<CategoryRecord[] | null>('/app/get-categories', { accept: true })
-      .then((answer) => setTree(Array.isArray(answer) ? answer : []))
+      .then((answer) => setTree(recordsOf<CategoryRecord>(answer)))
       .catch((error: unknown) => {
         const detail =
           error instanceof RequestError ? [error.status ?? 'no answer', error.body] : [String(error)];
@@ -46,7 +47,7 @@ export function Categories() {
     else openPage(category);
   };
 
-  const rows = opened ? (opened.children ?? []) : tree;
+  const rows = opened ? recordsOf<CategoryRecord>(opened.children) : tree;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="categories">

@@ -18,6 +18,7 @@ import {
 import { globalStyles } from '@/theme/styles';
 import { log, type FileRecord } from '@/util';
 import { IconBox } from './home/IconBox';
+import { recordsOf } from '@/util';
 
 export type FollowedRecord = {
   id?: Id;
@@ -55,8 +56,7 @@ export const followTabs: readonly FollowTab[] = [
 
 /** The rows of one kind; a value that is not a list counts as empty. */
 export function followedOf(lists: FollowLists, key: keyof FollowLists): FollowedRecord[] {
-  const rows = lists[key];
-  return Array.isArray(rows) ? rows : [];
+  return recordsOf<FollowedRecord>(lists[key]);
 }
 
 /** The tab a fresh answer opens: the first kind with entries, else the tab already chosen. */

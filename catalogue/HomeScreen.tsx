@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -34,11 +34,11 @@ import {
   text_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { getMediaURL, isTablet, truncate, type Banner } from '@/util';
+import { getMediaURL, isRecord, isTablet, recordsOf, truncate, type Banner } from '@/util';
 import { CountdownTimer } from './CountdownTimer';
 import { BannerItem } from './home/BannerItem';
 import { BannerSlider } from './home/BannerSlider';
-import { ErrorScreen } from './home/ErrorScreen';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { HomeSkeleton } from './home/HomeSkeleton';
 import { IconBox } from './home/IconBox';
 import { MockSearch } from './home/MockSearch';
@@ -205,10 +205,6 @@ export function HomeScreen() {
   );
 }
 
-function isRecord(value: unknown): value is HomeFeed {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 type SectionProps = {
   id: string;
   title: ReactNode;
@@ -322,10 +318,11 @@ const renderProduct = ({ item }: { item: ProductSummary }) => <ProductItem item=
 const cardsAtFirst = isTablet() ? 5 : 3;
 
 function ProductRow({ products }: { products?: ProductSummary[] | null }) {
+  const rows = useMemo(() => recordsOf<ProductSummary>(products), [products]);
   return (
     <FlatList
       horizontal
-      data={products ?? []}
+      data={rows}
       keyExtractor={rowKey}
       renderItem={renderProduct}
       initialNumToRender={cardsAtFirst}
@@ -338,10 +335,11 @@ function ProductRow({ products }: { products?: ProductSummary[] | null }) {
 }
 
 function BannerRow({ banners }: { banners?: Banner[] | null }) {
+  const rows = useMemo(() => recordsOf<Banner>(banners), [banners]);
   return (
     <FlatList
       horizontal
-      data={banners ?? []}
+      data={rows}
       keyExtractor={rowKey}
       renderItem={({ item }) => <BannerItem item={item} />}
       showsHorizontalScrollIndicator={false}
@@ -366,10 +364,11 @@ function PeopleRow<T extends { id?: unknown; name?: string | null }>({
   publisher = false,
   testID,
 }: PeopleRowProps<T>) {
+  const rows = useMemo(() => recordsOf<T>(items), [items]);
   return (
     <FlatList
       horizontal
-      data={items ?? []}
+      data={rows}
       keyExtractor={rowKey}
       renderItem={({ item }) => (
         <IconBox

@@ -13,7 +13,7 @@ import {
   screen_bg,
   screenWidth,
 } from '@/theme';
-import { log } from '@/util';
+import { log, recordsOf } from '@/util';
 import { ProductListSkeleton } from './list/ProductListSkeleton';
 import { ProductItem } from './ProductItem';
 import type { ProductSummary } from './types';
@@ -35,7 +35,7 @@ export function WishlistScreen() {
       // Read with the token alone: this request sends no `Accept` header.
       const answer = await request<ProductSummary[] | null>('/app/wishlist', { auth: true, accept: false });
       if (load !== latest.current) return;
-      setList(Array.isArray(answer) ? answer : []);
+      setList(recordsOf<ProductSummary>(answer));
     } catch (failure) {
       if (load !== latest.current) return;
       log('wishlist', 'Error fetching wishlist:', failure);

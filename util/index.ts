@@ -8,3 +8,4 @@ export * from './device';
 export * from './melli';
 export { log } from './log';
 export { translateKey } from '@/i18n';
+export * from './records';

@@ -13,6 +13,7 @@ import {
   showPricingPrice,
   type PriceMode,
   type Pricing,
+  toAmount,
 } from './price';
 
 const toman = (amount: string) => `${amount} ${currencySymbol}`;
@@ -234,5 +235,37 @@ describe('isPAvailable and isPSoon', () => {
   ])('%s', (_case, pricing, available, soon) => {
     expect(isPAvailable({ pricing })).toBe(available);
     expect(isPSoon({ pricing })).toBe(soon);
+  });
+});
+
+describe('amounts sent as numeric texts', () => {
+  it.each<[unknown, number | undefined]>([
+    ['120000', 120000],
+    [' 4500 ', 4500],
+    ['0', 0],
+    ['12.5', 12.5],
+    [7, 7],
+    ['', undefined],
+    ['12a', undefined],
+    ['۱۲۰', undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('%p reads as %p', (value, expected) => {
+    expect(toAmount(value)).toBe(expected);
+  });
+
+  it('prices, discounts and stock read the same in either form', () => {
+    const asText: Pricing = { id: 1, price: '120000', discount_price: '90000', inventory: '3' };
+    const asNumber: Pricing = { id: 1, price: 120000, discount_price: 90000, inventory: 3 };
+    for (const mode of modes) {
+      expect(showPricingPrice(asText, mode)).toBe(showPricingPrice(asNumber, mode));
+    }
+    expect(showPricingPrice(asText)).toBe(toman('90,000'));
+    expect(isPAvailable({ pricing: [asText] })).toBe(true);
+    expect(isPAvailable({ pricing: [{ ...asText, inventory: '0' }] })).toBe(false);
+    expect(getPrice({ pricing: [asText] })).toBe(120000);
+    expect(getDiscount({ pricing: [asText] })).toBe(90000);
+    expect(calcDiscountPercent('120000', '90000')).toBe(25);
+    expect(showPrice('1500')).toBe(toman('1,500'));
   });
 });

@@ -6,13 +6,16 @@ import { currencySymbol } from '@/theme';
 /** One seller's offer, as far as the price helpers read it. */
 export type Pricing = {
   id?: Id;
-  price?: number | null;
-  discount_price?: number | null;
-  inventory?: number | null;
+  price?: Amount;
+  discount_price?: Amount;
+  inventory?: Amount;
   status?: string | null;
   has_wholesale?: boolean | number | null;
-  price_whole?: number | null;
+  price_whole?: Amount;
 };
+
+/** The store sends amounts as numbers or as numeric texts ("120000"). */
+export type Amount = number | string | null | undefined;
 
 /** Anything that carries offers; the first one is the one shown. */
 export type PricedProduct = { pricing?: Pricing[] | null };
@@ -21,6 +24,16 @@ export type PriceMode = 'with_discount' | 'no_discount' | 'price_whole';
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && !Number.isNaN(value);
+}
+
+const numericText = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** An amount read from an answer: a number, or a text that is one; anything else is undefined. */
+export function toAmount(value: unknown): number | undefined {
+  if (isNumber(value)) return value;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return numericText.test(trimmed) ? Number(trimmed) : undefined;
 }
 
 // The whole part of a computed value. 100 × 0.17 / 0.17 comes out as 99.99999999999999 in
@@ -36,7 +49,8 @@ function groupThousands(digits: string): string {
 }
 
 /** An amount with at most two decimals and "," between groups of three integer digits. */
-export function price(amount: number | null | undefined): string {
+export function price(value: Amount): string {
+  const amount = toAmount(value);
   if (amount === 0) return '0';
   if (!isNumber(amount) || !Number.isFinite(amount)) return '';
   // A whole number is its own rounding; skipping the × 100 keeps huge ones exact.
@@ -53,9 +67,10 @@ function withCurrency(amount: number): string {
   return `${price(amount)} ${currencySymbol}`;
 }
 
-export function showPrice(amount: number | null | undefined): string {
+export function showPrice(value: Amount): string {
+  const amount = toAmount(value);
   if (amount === 0) return translateKey('free');
-  if (isNumber(amount) && amount > 0) return withCurrency(amount);
+  if (amount !== undefined && amount > 0) return withCurrency(amount);
   return translateKey('outOfStock');
 }
 
@@ -73,21 +88,17 @@ function festivalPrice(amount: number, percent: number): number {
 
 // Undefined stands for "no price" in every mode.
 function amountByMode(record: Pricing, mode: PriceMode): number | undefined {
-  const pick = (value: number | null | undefined) => (isNumber(value) ? value : undefined);
+  const full = toAmount(record.price);
   switch (mode) {
     case 'no_discount':
-      return pick(record.price);
+      return full;
     case 'price_whole':
-      return record.has_wholesale ? pick(record.price_whole) : undefined;
+      return record.has_wholesale ? toAmount(record.price_whole) : undefined;
     case 'with_discount': {
       const percent = isInFestival(record.id);
-      if (percent !== false) {
-        return isNumber(record.price) ? festivalPrice(record.price, percent) : undefined;
-      }
-      const discounted = record.discount_price;
-      return pick(
-        discounted !== null && discounted !== undefined && discounted !== 0 ? discounted : record.price,
-      );
+      if (percent !== false) return full === undefined ? undefined : festivalPrice(full, percent);
+      const discounted = toAmount(record.discount_price);
+      return discounted !== undefined && discounted !== 0 ? discounted : full;
     }
   }
 }
@@ -101,7 +112,8 @@ export function showPricingPrice(
     if (pricing === null || pricing === undefined) return translateKey('noPrice');
     // An empty list stands for itself: it has no inventory, so it reads as out of stock.
     const shown: Pricing = Array.isArray(pricing) ? (pricing[0] ?? {}) : pricing;
-    if (shown.inventory === 0 || shown.inventory === null || shown.inventory === undefined) {
+    const inventory = toAmount(shown.inventory);
+    if (inventory === 0 || inventory === undefined) {
       return translateKey(shown.status === 'soon' ? 'soon' : 'outOfStock');
     }
     const amount = amountByMode(shown, mode);
@@ -118,9 +130,10 @@ function firstPricing(product: PricedProduct | null | undefined): Pricing | unde
   return Array.isArray(list) ? list[0] : undefined;
 }
 
-function wholeIfNotNegative(value: number | null | undefined): number | undefined {
-  if (!isNumber(value) || value < 0) return undefined;
-  return wholePart(value);
+function wholeIfNotNegative(value: Amount): number | undefined {
+  const amount = toAmount(value);
+  if (amount === undefined || amount < 0) return undefined;
+  return wholePart(amount);
 }
 
 /** The whole price of the first offer, or undefined. */
@@ -134,25 +147,25 @@ export function getDiscount(product: PricedProduct | null | undefined): number |
   if (!first) return undefined;
   const percent = isInFestival(first.id);
   if (percent !== false) {
-    return isNumber(first.price) ? wholeIfNotNegative(festivalPrice(first.price, percent)) : undefined;
+    const full = toAmount(first.price);
+    return full === undefined ? undefined : wholeIfNotNegative(festivalPrice(full, percent));
   }
   return wholeIfNotNegative(first.discount_price);
 }
 
 /** Whole percent off; rounds the discount up, so 300 → 200 is 34. */
-export function calcDiscountPercent(
-  fullPrice: number | null | undefined,
-  discounted: number | null | undefined,
-): number {
-  if (!isNumber(fullPrice) || !isNumber(discounted)) return 0;
+export function calcDiscountPercent(price: Amount, discountedPrice: Amount): number {
+  const fullPrice = toAmount(price);
+  const discounted = toAmount(discountedPrice);
+  if (fullPrice === undefined || discounted === undefined) return 0;
   // Without a positive price there is no meaningful percent (100 × d / 0 is infinite).
   if (fullPrice <= 0 || discounted < 0) return 0;
   return 100 - wholePart((100 * discounted) / fullPrice);
 }
 
 export function isPAvailable(product: PricedProduct | null | undefined): boolean {
-  const inventory = firstPricing(product)?.inventory;
-  return inventory !== null && inventory !== undefined && inventory !== 0;
+  const inventory = toAmount(firstPricing(product)?.inventory);
+  return inventory !== undefined && inventory !== 0;
 }
 
 export function isPSoon(product: PricedProduct | null | undefined): boolean {

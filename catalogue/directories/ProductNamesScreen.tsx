@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 import { request } from '@/net/request';
 import { font_name, text_color } from '@/theme';
-import { log } from '@/util';
+import { log, recordsOf } from '@/util';
 
 type NamesPage = { data?: { name?: string | null }[] | null; current_page?: number | null };
 
@@ -23,7 +23,7 @@ export function ProductNamesScreen() {
         query: { page: page.current },
         plainRead: true,
       });
-      const data = Array.isArray(answer?.data) ? answer.data : [];
+      const data = recordsOf<{ name?: string | null }>(answer?.data);
       if (data.length > 0) {
         setNames((held) => [...held, ...data.map((row) => row?.name ?? '')]);
         const current = answer?.current_page;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { request, RequestError } from '@/net/request';
 import type { Id } from '@/state/types';
 import { log, type FileRecord } from '@/util';
+import { recordsOf } from '@/util';
 
 /** A publisher or a writer in the short form the directories list. */
 export type DirectoryRow = {
@@ -66,8 +67,8 @@ export function useDirectory(path: '/app/publishers' | '/app/writers'): Director
     async (run: number, page: number, restart: boolean) => {
       try {
         const answer = await request<DirectoryPage>(path, { query: { page } });
-        const data = answer?.data;
-        if (!Array.isArray(data)) throw new Error('Unexpected answer: no data list');
+        if (!Array.isArray(answer?.data)) throw new Error('Unexpected answer: no data list');
+        const data = recordsOf<DirectoryRow>(answer.data);
         if (run !== latest.current) return;
         setRows((held) => (restart ? data : [...held, ...data]));
         more.current = data.length > 0;

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { nativeDriver } from '@/kit/motion';
 import { default_radius, screenWidth } from '@/theme';
-import { getMediaURL, type Banner } from '@/util';
+import { getMediaURL, recordsOf, type Banner } from '@/util';
 import { openBanner } from './openBanner';
 
 export type BannerSliderProps = {
@@ -23,7 +23,7 @@ export const SLIDE_MS = 800;
  */
 export function BannerSlider({ data, aspectRatio = 70 / 43 }: BannerSliderProps) {
   const { t } = useTranslation();
-  const banners = data ?? [];
+  const banners = useMemo(() => recordsOf<Banner>(data), [data]);
   const count = banners.length;
   const width = screenWidth - 30;
   const height = width / aspectRatio;

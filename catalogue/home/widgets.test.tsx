@@ -6,7 +6,7 @@ import { screenWidth } from '@/theme';
 import type { Banner } from '@/util';
 import { BannerItem } from './BannerItem';
 import { BannerSlider, SLIDE_EVERY_MS, SLIDE_MS } from './BannerSlider';
-import { ErrorScreen } from './ErrorScreen';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { IconBox } from './IconBox';
 import { MockSearch } from './MockSearch';
 

@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { deferred, mockServer, type SentRequest } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { translateKey } from '@/i18n';
 import { ProductList } from './ProductList';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
@@ -87,12 +88,35 @@ describe('ProductList paging', () => {
     expect(new Set(first).size).toBe(first.length);
   });
 
-  it('shows the empty box for an answer without data, and asks for nothing more', async () => {
-    server.on('GET /app/products', { status: 500, json: { message: 'boom' } });
+  it.each<[string, { status?: number; json?: unknown; text?: string } | 'drop']>([
+    ['a server error', { status: 500, json: { message: 'boom' } }],
+    ['an HTML error page', { status: 502, text: '<html>bad gateway</html>' }],
+    ['no answer', 'drop'],
+  ])('shows the error and a retry, not the empty box, after %s on the first page', async (_, answer) => {
+    server.on('GET /app/products', answer);
     render(<ProductList />);
-    expect(await screen.findByText('کتابی یافت نشد!')).toBeTruthy();
+    expect(await screen.findByText(translateKey('errorHappens'))).toBeTruthy();
+    expect(screen.queryByText(translateKey('noBookFound'))).toBeNull();
     await scrollToEnd(2);
     expect(askedPages()).toEqual([1]);
+    serve({ 1: [1, 2] }, 2);
+    fireEvent.press(screen.getByText(translateKey('retry')));
+    await waitFor(() => expect(shownIds()).toEqual([1, 2]));
+    expect(askedPages()).toEqual([1, 1]);
+  });
+
+  it('shows the empty box for a first page without rows', async () => {
+    server.on('GET /app/products', { json: { data: [], total: 0 } });
+    render(<ProductList />);
+    expect(await screen.findByText(translateKey('noBookFound'))).toBeTruthy();
+  });
+
+  it('skips entries that are not records', async () => {
+    server.on('GET /app/products', {
+      json: { data: [null, product(1), 7, [product(9)], product(2)], total: 5 },
+    });
+    render(<ProductList />);
+    await waitFor(() => expect(shownIds()).toEqual([1, 2]));
   });
 });
 
@@ -104,7 +128,7 @@ describe('ProductList requests for more rows', () => {
     await scrollToEnd(2);
     expect(askedPages()).toEqual([1]);
     await act(async () => first.resolve({ text: 'not json' }));
-    expect(screen.getByText('کتابی یافت نشد!')).toBeTruthy();
+    expect(screen.getByTestId('product-list-failed')).toBeTruthy();
     await scrollToEnd(2);
     expect(askedPages()).toEqual([1]);
     expect(logged.some((line) => line.includes('Error fetching products:'))).toBe(true);

@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
+import { Button } from '@/kit/Button';
 import { Icon } from '@/kit/Icon';
 import {
   bg_color,
@@ -10,6 +11,7 @@ import {
   gray_color,
   primary_color,
   screenWidth,
+  white_color,
 } from '@/theme';
 import { isTablet } from '@/util';
 import { ProductItem } from '@/catalogue/ProductItem';
@@ -38,7 +40,7 @@ const keyOf = (item: ProductSummary, index: number) =>
 export function ProductList({ filters = {}, ListHeaderComponent }: ProductListProps) {
   // Compared as the request they make: an equal record in a new object reloads nothing.
   const query = filterQuery(filters);
-  const { rows, nextPage, loading, refreshing, loadMore, refresh } = useProductPages(query);
+  const { rows, nextPage, loading, refreshing, failed, loadMore, refresh } = useProductPages(query);
 
   return (
     <FlatList
@@ -48,7 +50,7 @@ export function ProductList({ filters = {}, ListHeaderComponent }: ProductListPr
       renderItem={renderCard}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={<Footer loading={loading} restarting={nextPage === 1} />}
-      ListEmptyComponent={loading ? null : <EmptyBox />}
+      ListEmptyComponent={emptyPlace(loading, failed, refresh)}
       onEndReached={loadMore}
       onEndReachedThreshold={0.5}
       refreshing={refreshing}
@@ -71,6 +73,29 @@ function Footer({ loading, restarting }: { loading: boolean; restarting: boolean
   return (
     <View style={styles.spinnerSpace}>
       <ActivityIndicator size="large" color={primary_color} testID="product-list-spinner" />
+    </View>
+  );
+}
+
+function emptyPlace(loading: boolean, failed: boolean, retry: () => void) {
+  if (loading) return null;
+  return failed ? <FailedBox retry={retry} /> : <EmptyBox />;
+}
+
+// An outage must not look like an empty shelf: say so and offer to ask again.
+function FailedBox({ retry }: { retry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.empty} testID="product-list-failed">
+      <Icon name="frown" size={60} color={emptyIcon} strokeWidth={2} />
+      <Text style={styles.emptyText}>{t('errorHappens')}</Text>
+      <Button
+        label={t('retry')}
+        startIcon={<Icon name="refresh" size={18} color={white_color} />}
+        color={white_color}
+        onPress={retry}
+        style={styles.retry}
+      />
     </View>
   );
 }
@@ -101,5 +126,6 @@ const styles = StyleSheet.create({
     backgroundColor: bg_color,
     borderRadius: default_radius,
   },
+  retry: { paddingHorizontal: 24 },
   emptyText: { fontFamily: font_name, color: gray_color, fontSize: 17, textAlign: 'center' },
 });

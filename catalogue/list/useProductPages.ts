@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { request, RequestError } from '@/net/request';
 import { log } from '@/util/log';
 import type { ProductSummary } from '@/catalogue/types';
+import { recordsOf } from '@/util';
 import { productsPath } from './filterQuery';
 
 /** One page of the product list as the server answers it. */
@@ -18,6 +19,8 @@ export type ProductPages = {
   refreshing: boolean;
   more: boolean;
   firstPageLoaded: boolean;
+  /** The first page failed: the list shows the error and a retry in its place. */
+  failed: boolean;
 };
 
 const start: ProductPages = {
@@ -27,11 +30,11 @@ const start: ProductPages = {
   refreshing: false,
   more: true,
   firstPageLoaded: false,
+  failed: false,
 };
 
 function rowsOf(answer: ProductsPage | null): ProductSummary[] {
-  const data = answer?.data;
-  return Array.isArray(data) ? data : [];
+  return recordsOf<ProductSummary>(answer?.data);
 }
 
 function totalOf(answer: ProductsPage | null): number {
@@ -83,6 +86,8 @@ export function useProductPages(query: string) {
       request<ProductsPage | null>(productsPath(page, query), { plainRead: true })
         .then((answer) => {
           if (tag !== generation.current) return;
+          // The list is read whatever the status; an answer without a data list is a failure.
+          if (!Array.isArray(answer?.data)) throw new Error('an answer without a data list');
           const fresh = rowsOf(answer);
           const total = totalOf(answer);
           const held = live.current.rows;
@@ -104,6 +109,7 @@ export function useProductPages(query: string) {
         .catch((error: unknown) => {
           if (tag !== generation.current) return;
           log('ProductList', 'Error fetching products:', ...describe(error));
+          if (restart) apply({ failed: true });
         })
         .finally(() => {
           if (tag !== generation.current) return;
@@ -116,7 +122,7 @@ export function useProductPages(query: string) {
   const restart = useCallback(
     (refreshing: boolean) => {
       generation.current += 1;
-      apply({ rows: [], nextPage: 1, more: true, refreshing });
+      apply({ rows: [], nextPage: 1, more: true, refreshing, failed: false });
       load(1, true);
     },
     [apply, load],

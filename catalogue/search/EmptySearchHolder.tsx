@@ -8,6 +8,7 @@ import type { Id } from '@/state/types';
 import { font_name, primary_color, screenWidth } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { getMediaURL, isTablet, log, truncate, type FileRecord } from '@/util';
+import { recordsOf } from '@/util';
 
 type HolderCategory = { id?: Id; slug?: string; name?: string | null; thumbnail?: FileRecord | null };
 type SearchHolder = { home_categories?: HolderCategory[] | null };
@@ -39,7 +40,7 @@ export function EmptySearchHolder() {
   if (loading) return <SearchSkeleton />;
 
   const list = holder?.home_categories;
-  const categories = Array.isArray(list) ? list : [];
+  const categories = recordsOf<NonNullable<typeof list>[number]>(list);
   return (
     <View style={styles.grid} testID="search-holder">
       {categories.map((category, index) => (

@@ -1,5 +1,5 @@
 import type { Id } from '@/state/types';
-import type { FileRecord } from '@/util';
+import { isRecord, recordsOf, type FileRecord } from '@/util';
 import type { ProductSummary } from '../types';
 
 /** A writer, publisher, shop or translator as a search result row. */
@@ -43,24 +43,15 @@ const nameSections: (Omit<NameSection, 'data'> & { field: NameField })[] = [
   { field: 'translators', title: 'translators', type: 'avatar', slug: 'translator' },
 ];
 
-// The server's lists are taken as they come, but a value that is not a list, and rows that
-// are not records, are left out.
-function rowsOf<T extends object>(list: T[] | null | undefined): T[] {
-  return Array.isArray(list)
-    ? list.filter((row) => typeof row === 'object' && row !== null && !Array.isArray(row))
-    : [];
-}
-
 /** The result sections of a search answer, in their fixed order, leaving out the empty ones. */
 export function buildSections(answer: SearchResults | null | undefined): SearchSection[] {
-  const record: SearchResults =
-    typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer : {};
+  const record: SearchResults = isRecord(answer) ? answer : {};
   const sections: SearchSection[] = [];
-  const products = rowsOf(record.products);
+  const products = recordsOf(record.products);
   if (products.length > 0)
     sections.push({ title: 'products', type: 'thumbnail', slug: 'product', data: products });
   for (const { field, ...section } of nameSections) {
-    const data = rowsOf(record[field]);
+    const data = recordsOf(record[field]);
     if (data.length > 0) sections.push({ ...section, data });
   }
   return sections;

@@ -1,1 +1,3 @@
 export { Account as default } from '@/account/Account';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -1,1 +1,3 @@
 export { Categories as default } from '@/catalogue/Categories';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -1,3 +1,5 @@
 import { HomeScreen } from '@/catalogue/HomeScreen';
 
 export default HomeScreen;
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

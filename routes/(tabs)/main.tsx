@@ -1,1 +1,3 @@
 export { ProductNamesScreen as default } from '@/catalogue/directories/ProductNamesScreen';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

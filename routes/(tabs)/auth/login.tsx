@@ -1,1 +1,3 @@
 export { Login as default } from '@/account/Login';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

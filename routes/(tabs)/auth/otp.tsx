@@ -1,1 +1,3 @@
 export { OTPLoginScreen as default } from '@/account/OTPLoginScreen';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -1,1 +1,3 @@
 export { Publishers as default } from '@/catalogue/directories/Publishers';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -1,1 +1,3 @@
 export { Writers as default } from '@/catalogue/directories/Writers';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

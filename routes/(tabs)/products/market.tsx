@@ -14,3 +14,5 @@ export default function MarketRoute() {
     <MarketScreen order={oneParam(order)} physically={oneParam(physically)} situation={oneParam(situation)} />
   );
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

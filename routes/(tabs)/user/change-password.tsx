@@ -1,1 +1,3 @@
 export { ChangePasswordScreen as default } from '@/account/ChangePasswordScreen';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

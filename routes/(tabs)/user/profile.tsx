@@ -1,1 +1,3 @@
 export { EditProfileScreen as default } from '@/account/EditProfileScreen';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -1,1 +1,3 @@
 export { ResetPasswordScreen as default } from '@/account/ResetPasswordScreen';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -1,1 +1,3 @@
 export { SubmitInfoScreen as default } from '@/account/SubmitInfoScreen';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

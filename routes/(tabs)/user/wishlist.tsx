@@ -1,1 +1,3 @@
 export { WishlistScreen as default } from '@/catalogue/WishlistScreen';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -6,3 +6,5 @@ export default function CategoryScreenRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   return <CategoryScreen id={oneParam(id)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -6,3 +6,5 @@ export default function FestivalScreenRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   return <FestivalScreen id={oneParam(id)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -6,3 +6,5 @@ export default function NarratorScreenRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   return <NarratorScreen id={oneParam(id)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -6,3 +6,5 @@ export default function PublisherScreenRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   return <PublisherScreen id={oneParam(id)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

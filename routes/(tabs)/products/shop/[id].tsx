@@ -6,3 +6,5 @@ export default function ShopScreenRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   return <ShopScreen id={oneParam(id)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -6,3 +6,5 @@ export default function TranslatorScreenRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   return <TranslatorScreen id={oneParam(id)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -6,3 +6,5 @@ export default function WriterScreenRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   return <WriterScreen id={oneParam(id)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';
