@@ -6,6 +6,7 @@ import { screen_bg } from '@/theme';
 import { repeats, required, type Rules } from './form';
 import { NewPasswordFields } from './NewPasswordFields';
 import { SaveButton } from './SaveButton';
+import { SessionForm } from './SessionForm';
 import { usePasswordSave } from './usePasswordSave';
 
 type Field = 'currentPassword' | 'password' | 'password_confirmation';
@@ -20,6 +21,14 @@ const rules: Rules<Field> = {
 
 /** A new password for a signed-in buyer who knows the current one. */
 export function ChangePasswordScreen() {
+  return (
+    <SessionForm>
+      <PasswordForm />
+    </SessionForm>
+  );
+}
+
+function PasswordForm() {
   const { t } = useTranslation();
   const { form, saving, save } = usePasswordSave(
     'ChangePasswordScreen',

@@ -3,6 +3,7 @@ import { showToast } from '@/frame/toast';
 import { translateKey as t } from '@/i18n';
 import { clientSecret } from '@/net/config';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { logout } from '@/state/actions';
 import { getStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { act, fireEvent, render, screen } from '@/test/render';
@@ -74,25 +75,39 @@ describe('Login', () => {
   });
 
   it.each([
-    ['a wrong password', { status: 401, json: { message: 'wrong' } }],
-    ['no answer', 'drop' as const],
-    ['a 2xx without a token', { json: { token_type: 'Bearer' } }],
-    ['a 2xx with an empty token', { json: { accessToken: '' } }],
-    ['a 2xx with a token that is not text', { json: { accessToken: 12345 } }],
-  ])('on %s: loginError, fields kept, nothing stored, no secret logged', async (_case, answer) => {
+    ['a wrong password', { status: 401, json: { message: 'wrong' } }, 'loginError'],
+    ['a 2xx without a token', { json: { token_type: 'Bearer' } }, 'loginError'],
+    ['a 2xx with an empty token', { json: { accessToken: '' } }, 'loginError'],
+    ['a 2xx with a token that is not text', { json: { accessToken: 12345 } }, 'loginError'],
+    ['a server error', { status: 500, json: { message: 'down' } }, 'errorHappens'],
+    ['an HTML error page', { status: 404, text: '<!DOCTYPE html><h1>Not Found</h1>' }, 'errorHappens'],
+    ['no answer', 'drop' as const, 'errorHappens'],
+  ])('on %s: %s, fields kept, nothing stored, no secret logged', async (_case, answer, text) => {
     server.on('POST /login', answer);
     secureStoreFake.items.set('ACT', 'tok-old');
     render(<Login />);
     fillIn('09120000000', 'pass-word-1');
     pressLogin();
     await flush();
-    expect(toasts()).toEqual([t('loginError')]);
+    expect(toasts()).toEqual([t(text)]);
     expect(field('username-field').props.value).toBe('09120000000');
     expect(field('password-field').props.value).toBe('pass-word-1');
     expect(secureStoreFake.items.get('ACT')).toBe('tok-old');
     expect(router.push).not.toHaveBeenCalled();
     expect(logged).toHaveLength(1);
     expect(logged.join('\n')).not.toMatch(new RegExp(`pass-word-1|${clientSecret}`));
+  });
+
+  it('shows an empty form after a sign-in and a sign-out', async () => {
+    server.on('POST /login', { json: { accessToken: 'tok-new' } });
+    render(<Login />);
+    fillIn('09120000000', 'demo1234');
+    pressLogin();
+    await flush();
+    expect(screen.getByText(t('youAreLoggedIn'))).toBeTruthy();
+    await act(() => logout());
+    expect(field('username-field').props.value).toBe('');
+    expect(field('password-field').props.value).toBe('');
   });
 
   it('sends one request however often the button is pressed', async () => {
@@ -139,6 +154,36 @@ describe('the code pages', () => {
     expect(server.paths().slice(-2)).toEqual(['GET /checkLogin', 'GET /app/meta']);
     expect(router.push).toHaveBeenCalledWith(next);
     expect(screen.getByText(t('youAreLoggedIn'))).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', { status: 422, json: { message: 'taken' } }, 'youHaveRegisteredBefore'],
+    ['a server error', { status: 503, text: '<html>maintenance</html>' }, 'errorHappens'],
+    ['no answer', 'drop' as const, 'errorHappens'],
+  ])('registration told %s shows %s', async (_case, answer, text) => {
+    server.on('POST /register_first', answer);
+    render(<RegisterScreen />);
+    fireEvent.press(screen.getByTestId('terms-box'));
+    fireEvent.changeText(screen.getByTestId('mobile-field'), '09120000000');
+    fireEvent.press(screen.getByRole('button', { name: t('sendOTP') }));
+    await flush();
+    expect(toasts()).toEqual([t(text)]);
+  });
+
+  it.each([
+    ['a wrong code', { status: 422, json: { message: 'wrong' } }, 'wrongToken'],
+    ['a server error', { status: 500, json: {} }, 'errorHappens'],
+  ])('a code check told %s shows %s', async (_case, answer, text) => {
+    server
+      .on('POST /forgetPass/setMobile', { json: { id: 1 } })
+      .on('POST /loginWithToken/checkToken', answer);
+    render(<OTPLoginScreen />);
+    fireEvent.changeText(screen.getByTestId('mobile-field'), '09120000000');
+    fireEvent.press(screen.getByRole('button', { name: t('sendOTP') }));
+    await screen.findByTestId('code-box-1');
+    [1, 2, 3, 4, 5].forEach((n) => fireEvent.changeText(screen.getByTestId(`code-box-${n}`), String(n)));
+    await flush();
+    expect(toasts()).toEqual([t(text)]);
   });
 
   it('a check answer without a token stores nothing and shows wrongToken', async () => {

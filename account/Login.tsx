@@ -10,15 +10,23 @@ import { request } from '@/net/request';
 import { font_name, font_name_bold, primary_color, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util/log';
-import { failureDetails } from './code';
+import { failureDetails, refusalText } from './code';
 import { Guest } from './Guest';
 import { finishSignIn } from './signIn';
 
 type Field = 'username' | 'password';
 type Errors = Partial<Record<Field, string>>;
 
-/** Password sign-in. */
+/** Password sign-in. What was typed is lost once the form gives way to a signed-in user. */
 export function Login() {
+  return (
+    <Guest>
+      <LoginForm />
+    </Guest>
+  );
+}
+
+function LoginForm() {
   const { t } = useTranslation();
   const [fields, setFields] = useState<Record<Field, string>>({ username: '', password: '' });
   const [errors, setErrors] = useState<Errors>({});
@@ -51,7 +59,7 @@ export function Login() {
     } catch (error) {
       // Only the status and the server's answer: the request held the password and the secret.
       log('Login', ...failureDetails(error));
-      showToast({ type: 'errorToast', text1: t('loginError') });
+      showToast({ type: 'errorToast', text1: t(refusalText(error, 'loginError')) });
     } finally {
       busy.current = false;
       setLoading(false);
@@ -59,45 +67,43 @@ export function Login() {
   };
 
   return (
-    <Guest>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>{t('login')}</Text>
-        <DoviField
-          label={t('emailMobile')}
-          placeholder={t('emailMobilePlaceHolder')}
-          autoCapitalize="none"
-          required
-          value={fields.username}
-          onChangeText={(value) => handleFieldChange('username', value)}
-          error={errors.username}
-          testID="username-field"
-        />
-        <PassField
-          label={t('password')}
-          placeholder={t('passPlaceHolder')}
-          required
-          value={fields.password}
-          onChangeText={(value) => handleFieldChange('password', value)}
-          error={errors.password}
-          testID="password-field"
-        />
-        <Pressable
-          onPress={() => router.push('/auth/forget')}
-          accessibilityRole="button"
-          style={[globalStyles.textBtn, styles.forget]}
-        >
-          <Text style={styles.forgetText}>{t('forgetPassQuestion')}</Text>
-        </Pressable>
-        <Button label={t('login')} color="#fff" loading={loading} onPress={() => void handleLogin()} />
-        <Button
-          label={t('loginWithOTP')}
-          bg_color="transparent"
-          color={primary_color}
-          style={[styles.outlined, globalStyles.mt20]}
-          onPress={() => router.push('/auth/otp')}
-        />
-      </ScrollView>
-    </Guest>
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <Text style={styles.title}>{t('login')}</Text>
+      <DoviField
+        label={t('emailMobile')}
+        placeholder={t('emailMobilePlaceHolder')}
+        autoCapitalize="none"
+        required
+        value={fields.username}
+        onChangeText={(value) => handleFieldChange('username', value)}
+        error={errors.username}
+        testID="username-field"
+      />
+      <PassField
+        label={t('password')}
+        placeholder={t('passPlaceHolder')}
+        required
+        value={fields.password}
+        onChangeText={(value) => handleFieldChange('password', value)}
+        error={errors.password}
+        testID="password-field"
+      />
+      <Pressable
+        onPress={() => router.push('/auth/forget')}
+        accessibilityRole="button"
+        style={[globalStyles.textBtn, styles.forget]}
+      >
+        <Text style={styles.forgetText}>{t('forgetPassQuestion')}</Text>
+      </Pressable>
+      <Button label={t('login')} color="#fff" loading={loading} onPress={() => void handleLogin()} />
+      <Button
+        label={t('loginWithOTP')}
+        bg_color="transparent"
+        color={primary_color}
+        style={[styles.outlined, globalStyles.mt20]}
+        onPress={() => router.push('/auth/otp')}
+      />
+    </ScrollView>
   );
 }
 

@@ -12,7 +12,7 @@ import { font_name, primary_color, secondary_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { openURL } from '@/util/links';
 import { log } from '@/util/log';
-import { emptyCode, failureDetails, formatCountdown, isComplete } from './code';
+import { emptyCode, failureDetails, formatCountdown, isComplete, refusalText } from './code';
 import { CodeBoxes } from './CodeBoxes';
 import { useCodeCheck } from './useCodeCheck';
 import { useCountdown } from './useCountdown';
@@ -56,7 +56,7 @@ export function OTPProcess({ handleResult, register = false }: OTPProcessProps) 
     },
     (error) => {
       log('OTPProcess', 'check', ...failureDetails(error));
-      showToast({ type: 'errorToast', text1: t('wrongToken') });
+      showToast({ type: 'errorToast', text1: t(refusalText(error, 'wrongToken')) });
     },
   );
   const countdown = useCountdown(step === 2);
@@ -87,7 +87,7 @@ export function OTPProcess({ handleResult, register = false }: OTPProcessProps) 
         log('OTPProcess', 'send', ...failureDetails(error));
         showToast({
           type: 'errorToast',
-          text1: t(register ? 'youHaveRegisteredBefore' : 'invalidMobileNumber'),
+          text1: t(refusalText(error, register ? 'youHaveRegisteredBefore' : 'invalidMobileNumber')),
         });
       }
     });

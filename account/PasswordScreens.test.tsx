@@ -3,6 +3,7 @@ import { showToast } from '@/frame/toast';
 import { translateKey as t } from '@/i18n';
 import { clientSecret } from '@/net/config';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { logout } from '@/state/actions';
 import { setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { act, fireEvent, render, screen } from '@/test/render';
@@ -108,6 +109,17 @@ describe.each(screens)('$name screen', ({ Screen, path, fields }) => {
     expect(logged.join()).not.toContain('new-pass-1');
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  it('forgets what was typed when the user signs out', async () => {
+    server.on(`POST ${path}`, { status: 422, json: { message: 'wrong' } });
+    fill({});
+    press();
+    await flush();
+    await act(() => logout());
+    for (const name of Object.keys(fields)) {
+      expect(screen.getByTestId(`${name}-field`).props.value).toBe('');
+    }
   });
 
   it('sends nothing without a signed-in user', async () => {

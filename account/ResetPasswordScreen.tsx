@@ -6,6 +6,7 @@ import { globalStyles } from '@/theme/styles';
 import { repeats, required, type Rules } from './form';
 import { NewPasswordFields } from './NewPasswordFields';
 import { SaveButton } from './SaveButton';
+import { SessionForm } from './SessionForm';
 import { usePasswordSave } from './usePasswordSave';
 
 type Field = 'password' | 'password_confirmation';
@@ -16,6 +17,14 @@ const rules: Rules<Field> = { password: required, password_confirmation: repeats
 
 /** A new password right after the forgotten-password sign-in, without the old one. */
 export function ResetPasswordScreen() {
+  return (
+    <SessionForm>
+      <PasswordForm />
+    </SessionForm>
+  );
+}
+
+function PasswordForm() {
   const { t } = useTranslation();
   const { form, saving, save } = usePasswordSave(
     'ResetPasswordScreen',

@@ -43,3 +43,18 @@ export function failureDetails(error: unknown): unknown[] {
   if (error instanceof RequestError) return [error.status ?? 'no answer', error.body];
   return [error instanceof Error ? error.message : String(error)];
 }
+
+/**
+ * The store itself failed (no answer, a server error, an HTML error page) rather than refusing
+ * what the user typed: such a failure must not be told as a wrong password or code.
+ */
+export function storeFailed(error: unknown): boolean {
+  if (!(error instanceof RequestError)) return false;
+  if (error.status === undefined || error.status >= 500) return true;
+  return typeof error.body === 'string' && error.body.trimStart().startsWith('<');
+}
+
+/** The toast text for a refused step: its own text, or errorHappens when the store failed. */
+export function refusalText(error: unknown, refused: string): string {
+  return storeFailed(error) ? 'errorHappens' : refused;
+}

@@ -1,7 +1,7 @@
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { mockServer } from '@/test/fetchMock';
 import { clientSecret } from './config';
-import { buildQuery, request, RequestError } from './request';
+import { buildQuery, request, REQUEST_TIMEOUT_MS, RequestError } from './request';
 
 let server: ReturnType<typeof mockServer>;
 beforeEach(() => {
@@ -70,6 +70,39 @@ describe('request', () => {
     await expect(request('/app/products', { plainRead: true })).resolves.toEqual({ data: [] });
     server.on('GET /app/products', { status: 200, text: '<html>' });
     await expect(request('/app/products', { plainRead: true })).rejects.toBeInstanceOf(RequestError);
+  });
+});
+
+describe('a store that never answers', () => {
+  // The stand-in keeps the request open until the app gives up on it.
+  function hangingFetch() {
+    return jest.spyOn(global, 'fetch').mockImplementation(
+      (_input, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+  }
+
+  it('fails as "no answer" once the time-out has passed, not before', async () => {
+    jest.useFakeTimers();
+    try {
+      server.restore();
+      hangingFetch();
+      let outcome: unknown = 'pending';
+      const pending = request('/slow').catch((error: unknown) => {
+        outcome = error;
+      });
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(outcome).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await pending;
+      expect(outcome).toBeInstanceOf(RequestError);
+      expect((outcome as RequestError).status).toBeUndefined();
+      expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

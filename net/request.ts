@@ -3,6 +3,9 @@ import { clientSecret, defaultVariables } from './config';
 
 export const ACCESS_TOKEN_KEY = 'ACT';
 
+/** No request waits longer than this for its whole answer; then it fails as "no answer". */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
 
 export type RequestOptions = {
@@ -77,22 +80,28 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     headers['Content-Type'] = 'application/json';
   }
 
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   let response: Response;
-  try {
-    response = await fetch(defaultVariables.url + path + buildQuery(options.query), {
-      method,
-      headers,
-      body,
-    });
-  } catch {
-    throw new RequestError(undefined, null);
-  }
-
   let text: string;
   try {
-    text = await response.text();
-  } catch {
-    throw new RequestError(response.ok ? undefined : response.status, null);
+    try {
+      response = await fetch(defaultVariables.url + path + buildQuery(options.query), {
+        method,
+        headers,
+        body,
+        signal: controller.signal,
+      });
+    } catch {
+      throw new RequestError(undefined, null);
+    }
+    try {
+      text = await response.text();
+    } catch {
+      throw new RequestError(response.ok ? undefined : response.status, null);
+    }
+  } finally {
+    clearTimeout(timer);
   }
   const parsed = parseBody(text);
 

@@ -125,6 +125,25 @@ describe('updateMeta', () => {
   });
 });
 
+it.each([
+  ['from a toggle', () => updateMeta()],
+  ['from the sign-in check', () => updateAuth()],
+])('an /app/meta answer that arrives after a logout leaves the lists empty (%s)', async (_, start) => {
+  signIn();
+  const held = deferred();
+  server.on('GET /checkLogin', { json: user }).on('GET /app/meta', async () => {
+    await held.promise;
+    return { json: meta };
+  });
+  const pending = start();
+  await waitForRequest('/app/meta');
+  await logout();
+  held.resolve();
+  await pending;
+  expect(getStore('meta')).toEqual([]);
+  expect(getStore('isAuth')).toBe(false);
+});
+
 describe('updateSetting', () => {
   it('loads the settings without the token', async () => {
     signIn();
@@ -180,3 +199,9 @@ describe('logout', () => {
     expect(getStore('setting')).toEqual({ app_current_version: '2.0.0' });
   });
 });
+
+async function waitForRequest(path: string) {
+  for (let turn = 0; turn < 50 && !server.sent.some((r) => r.path === path); turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}

@@ -44,15 +44,20 @@ export async function updateAuth(): Promise<void> {
 }
 
 export async function updateMeta(): Promise<void> {
+  // An answer to a request sent before a logout must not bring the old user's lists back.
+  const started = session;
+  const write = (meta: UserMeta | []) => {
+    if (started === session) setStore('meta', meta);
+  };
   try {
     const token = await readToken();
     if (!token) {
-      setStore('meta', []);
+      write([]);
       return;
     }
-    setStore('meta', await request<UserMeta>('/app/meta', { auth: true }));
+    write(await request<UserMeta>('/app/meta', { auth: true }));
   } catch {
-    setStore('meta', []);
+    write([]);
   }
 }
 

@@ -1,8 +1,12 @@
 import { router } from 'expo-router';
 import { makeBannerLink, type Banner } from '@/util';
+import { appPath } from './returnLink';
 
-/** Opens the route a banner leads to; a banner that leads nowhere in the app opens nothing. */
+/**
+ * Opens the route a banner leads to. The link comes from the store's data, so only an in-app
+ * path is followed; a banner that leads anywhere else opens nothing.
+ */
 export function openBanner(banner: Banner): void {
-  const link = makeBannerLink(banner);
+  const link = appPath(makeBannerLink(banner));
   if (link) router.push(link);
 }

@@ -34,7 +34,11 @@ const ENCODED_DOT_OR_SLASH = /%2e|%2f|%5c/i;
 
 /** The route a return path opens, or null when the value is not a safe in-app path. */
 export function returnRoute(path: string): string | null {
-  if (path === 'wallet') return '/user/wallet';
+  return path === 'wallet' ? '/user/wallet' : appPath(path);
+}
+
+/** The value as an in-app route path, or null when it could lead out of the app. */
+export function appPath(path: string): string | null {
   if (path.includes('//') || path.includes('\\') || path.includes('..')) return null;
   // One leading slash is taken as written, and not doubled.
   const relative = path.startsWith('/') ? path.slice(1) : path;

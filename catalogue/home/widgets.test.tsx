@@ -51,6 +51,10 @@ describe('banner links', () => {
     ],
     ['a site page that is no product', { app_link: null, link: `${site}/about` }, null],
     ['nothing at all', {}, null],
+    ['an app link to another site', { app_link: 'http://elsewhere.test/win' }, null],
+    ['an app link to another host without a scheme', { app_link: '//elsewhere.test/x' }, null],
+    ['a mail link', { app_link: 'mailto:someone@elsewhere.test' }, null],
+    ['a site link whose slug climbs out', { link: `${site}/product/..%2Fauth%2Flogin` }, null],
   ])('%s', (_, banner, opened) => {
     render(<BannerItem item={{ id: 1, mobile_thumbnail: picture, ...banner }} />);
     fireEvent.press(screen.getByTestId('banner-1'));
