@@ -10,6 +10,32 @@ const api = (process.env.STORE_API_URL ?? `${site}/api`).replace(/\/+$/, '');
 const uploads = (process.env.STORE_UPLOADS_URL ?? `${site}/uploads`).replace(/\/+$/, '');
 const clientSecret = process.env.STORE_CLIENT_SECRET ?? demoStore.clientSecret;
 
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * A build for a store elsewhere than this machine must reach it over https and carry its own
+ * client secret; plain http and the demo secret are for a store on the loopback address only.
+ */
+export function storeSettingsProblem(addresses: string[], secret: string): string | null {
+  for (const address of addresses) {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return `${address} is not an address`;
+    }
+    if (LOOPBACK.test(url.hostname)) continue;
+    if (url.protocol !== 'https:') return `${address} must be an https address`;
+    if (secret === '' || secret === demoStore.clientSecret) {
+      return `a store at ${url.host} needs its own STORE_CLIENT_SECRET`;
+    }
+  }
+  return null;
+}
+
+const problem = storeSettingsProblem([site, api, uploads], clientSecret);
+if (problem) throw new Error(`Store settings: ${problem}.`);
+
 const config: ExpoConfig = {
   name: 'لورونتا',
   slug: 'lorunta',
@@ -20,6 +46,14 @@ const config: ExpoConfig = {
   android: {
     package: 'com.lorunta.app',
     softwareKeyboardLayoutMode: 'resize',
+    // The template asks for these; the app draws no overlay, keeps its files in its own
+    // storage and never vibrates.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     bundler: 'metro',

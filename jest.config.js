@@ -7,6 +7,10 @@ const app = {
   clearMocks: true,
   restoreMocks: true,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // On a fresh checkout nothing is transformed yet, and React Native loads much of itself on
+  // first use, so the first test of a file pays for transforming it: about 1.5 s alone, past
+  // 5 s on a loaded machine. The tests themselves wait on fake servers, never on the clock.
+  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/', '/devstore/', '/scripts/'],
   moduleNameMapper: {
     ...Object.fromEntries(seams.map((name) => [`^@/platform/${name}$`, `<rootDir>/platform/${name}/fake`])),

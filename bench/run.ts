@@ -30,9 +30,9 @@ import {
 const root = resolve(__dirname, '..');
 const floorDir = join(root, 'bench', 'floor');
 const out = join(root, '.cache', 'bench');
-const STORE_PORT = 8811;
-const APP_PORT = 8812;
-const FLOOR_PORT = 8813;
+const STORE_PORT = Number(process.env.BENCH_STORE_PORT ?? 8811);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8812);
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8813);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const store = `http://127.0.0.1:${STORE_PORT}`;
 

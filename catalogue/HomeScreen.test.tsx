@@ -191,7 +191,7 @@ describe('sections', () => {
 });
 
 describe('return link', () => {
-  const link = (path: string) => `ketabdoon://?path=${encodeURIComponent(path)}`;
+  const link = (path: string) => `lorunta://?path=${encodeURIComponent(path)}`;
   const pushes = () => jest.mocked(router.push).mock.calls.map(([target]) => target);
 
   it.each([
@@ -218,7 +218,7 @@ describe('return link', () => {
     for (const path of ['wallet', 'wallet', 'orders', 'wallet', '', 'orders']) {
       act(() => incomingLinksFake.emit(link(path)));
     }
-    act(() => incomingLinksFake.emit('ketabdoon://home'));
+    act(() => incomingLinksFake.emit('lorunta://home'));
     expect(pushes()).toEqual(['/user/wallet', '/orders', '/user/wallet', '/orders']);
   });
 

@@ -190,7 +190,7 @@ describe('request record', () => {
       headers: { Accept: 'application/json' },
     });
     await api('/checkLogin', { method: 'OPTIONS', headers: { Origin: 'http://x.test' } });
-    await post('/library/add-demo', { product_id: 44 }, 'abc');
+    await post('/library/add-demo', { product_id: 44 }, 'abcdef0123456789');
 
     expect(await recorded()).toEqual([
       expect.objectContaining({
@@ -203,13 +203,38 @@ describe('request record', () => {
       expect.objectContaining({
         method: 'POST',
         path: '/api/library/add-demo',
-        headers: expect.objectContaining({ authorization: 'Bearer abc' }),
+        headers: expect.objectContaining({ authorization: 'Bearer abcdef…' }),
         body: { product_id: 44 },
       }),
     ]);
 
     await control('requests/clear');
     expect(await recorded()).toEqual([]);
+  });
+
+  it('masks passwords, codes, tokens and the client secret', async () => {
+    await post('/login', { username: 'demo@lorunta.test', password: 'demo1234', secret: DEMO_CLIENT_SECRET });
+    await post('/loginWithToken/checkToken', { userId: 1, token: '12345' });
+    await api('/x?app_token=abcdef0123456789&page=1');
+    const text = JSON.stringify(await recorded());
+    expect(text).not.toMatch(/demo12|12345"|abcdef0123456789/);
+    expect(text).not.toContain(DEMO_CLIENT_SECRET);
+    expect(text).toContain('demo@lorunta.test');
+  });
+
+  it('sends no cross-origin headers on the control API', async () => {
+    const origin = 'http://elsewhere.test';
+    const answer = await fetch(`${store.url}/__test/token`, {
+      method: 'POST',
+      headers: { Origin: origin, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 1 }),
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${store.url}/__test/token`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 

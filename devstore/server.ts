@@ -3,7 +3,7 @@ import { URL, URLSearchParams } from 'node:url';
 import { handleApi } from './api';
 import { handleControl, takeFailure, type Runtime } from './control';
 import { MediaStore, parseMediaName } from './media';
-import { json, png, text, type Incoming, type Reply } from './reply';
+import { isRecord, json, png, text, type Incoming, type Reply } from './reply';
 import { buildSeed, deepCopy } from './seed';
 import { handleSite } from './site';
 import type { DevState } from './types';
@@ -100,10 +100,37 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+const SECRET_FIELD = /password|secret|token/i;
+
+// A token keeps a few leading characters, enough to tell two apart; a password nothing.
+const maskField = (key: string, value: string) => (/token/i.test(key) ? mask(value) : '…');
+
+/** What the request record keeps: credentials, codes and the client secret masked. */
+function maskedRecord(incoming: Incoming): Incoming {
+  const headers = { ...incoming.headers };
+  if (headers.authorization)
+    headers.authorization = headers.authorization.replace(/(\S+)$/, (token) => mask(token));
+  const body = isRecord(incoming.body)
+    ? Object.fromEntries(
+        Object.entries(incoming.body).map(([key, value]) => [
+          key,
+          SECRET_FIELD.test(key) && typeof value === 'string' ? maskField(key, value) : value,
+        ]),
+      )
+    : incoming.body;
+  const query = Object.fromEntries(
+    Object.entries(incoming.query).map(([key, value]) => [
+      key,
+      SECRET_FIELD.test(key) ? maskField(key, value) : value,
+    ]),
+  );
+  return { ...incoming, headers, body, query };
+}
+
+function send(req: IncomingMessage, res: ServerResponse, reply: Reply, crossOrigin = true): void {
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
   res.writeHead(reply.status, {
-    ...corsHeaders(req),
+    ...(crossOrigin ? corsHeaders(req) : {}),
     'Content-Type': reply.type,
     'Content-Length': String(body.length),
     ...reply.headers,
@@ -147,7 +174,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
 
     if (method === 'OPTIONS') {
       // Preflights are browser machinery: answered, never recorded or failed.
-      res.writeHead(204, corsHeaders(req));
+      res.writeHead(204, path.startsWith('/__test/') ? {} : corsHeaders(req));
       res.end();
       return `OPTIONS ${path} 204`;
     }
@@ -173,14 +200,15 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
       const reply = controlOn
         ? handleControl(runtime, incoming, path.slice('/__test/'.length))
         : text(404, 'not found');
-      send(req, res, reply);
+      // Never readable from a page: a page on another origin must not mint tokens or read the record.
+      send(req, res, reply, false);
       return `${line} ${reply.status}`;
     }
 
     // The record holds headers and bodies as sent, credentials too, so it is kept only while
     // the control API that reads it is on.
     if (controlOn) {
-      runtime.requests.push({ ...incoming, at: new Date().toISOString() });
+      runtime.requests.push({ ...maskedRecord(incoming), at: new Date().toISOString() });
       if (runtime.requests.length > MAX_RECORDS) runtime.requests.shift();
     }
 

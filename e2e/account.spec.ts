@@ -202,7 +202,9 @@ test('a new account completes its name and then sees the hub', async ({ page }, 
   await expect(page).toHaveURL(/\/account$/);
   await expect(name(page)).toHaveText('نرگس کریمی');
   const [sent] = await requestsTo('/api/user/complete_info');
-  expect(sent?.body).toMatchObject({ email: '', id: 3, password_confirmation: 'tazeh-123' });
+  // The record masks passwords: the new one is proven by signing in with it.
+  expect(sent?.body).toMatchObject({ email: '', id: 3, password_confirmation: '…' });
+  expect(await apiLogin('09120000002', 'tazeh-123')).toBe(200);
 });
 
 test('changes the password and signs in again with the new one', async ({ page }, info) => {
@@ -245,17 +247,17 @@ test('a reset sets the password without the current one and opens the home page'
   await page.getByRole('button', { name: text.changePassword }).click();
   await expect(page.getByText(text.passwordChanged)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
+  expect(await apiLogin('demo@lorunta.test', 'reset-pass-1')).toBe(200);
+});
+
+async function apiLogin(username: string, password: string): Promise<number> {
   const login = await fetch(`${storeUrl}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      secret: DEMO_CLIENT_SECRET,
-      username: 'demo@lorunta.test',
-      password: 'reset-pass-1',
-    }),
+    body: JSON.stringify({ secret: DEMO_CLIENT_SECRET, username, password }),
   });
-  expect(login.status).toBe(200);
-});
+  return login.status;
+}
 
 async function signOut(page: Page) {
   await page.getByRole('button', { name: text.logout }).click();

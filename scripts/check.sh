@@ -23,6 +23,8 @@ npx jest --ci --json --outputFile=test-results/jest.json
 step "export for Android"
 npx expo export -p android --output-dir dist-android --no-minify > test-results/export-android.log 2>&1 \
   || { tail -40 test-results/export-android.log; exit 1; }
+step "Android project (generated manifest)"
+npx tsx scripts/android-manifest.ts
 step "export for web (against the browser tests' demo store)"
 mkdir -p .cache/tmp-check
 TMPDIR="$PWD/.cache/tmp-check" STORE_WEBSITE=http://127.0.0.1:8797 npx expo export -p web --output-dir dist-web --clear > test-results/export-web.log 2>&1 \

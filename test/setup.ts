@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { resetStore } from '@/state/store';
@@ -12,3 +13,20 @@ beforeEach(() => {
   kvStoreFake.reset();
   logged.length = 0;
 });
+
+// The pulsing placeholders load the native animation layer on first draw: the slow part of
+// a first test. One drawn and dropped here pays for it before any test runs.
+{
+  const { Animated, Easing } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { render } = jest.requireActual<typeof import('@testing-library/react-native')>(
+    '@testing-library/react-native',
+  );
+  const pulse = new Animated.Value(0);
+  const loop = Animated.loop(
+    Animated.timing(pulse, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: true }),
+  );
+  loop.start();
+  const backgroundColor = pulse.interpolate({ inputRange: [0, 4], outputRange: ['#efeeea', '#eeeeee'] });
+  render(createElement(Animated.View, { style: { backgroundColor } })).unmount();
+  loop.stop();
+}

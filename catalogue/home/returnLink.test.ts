@@ -2,16 +2,16 @@ import { readReturnPath, returnRoute } from './returnLink';
 
 describe('readReturnPath', () => {
   it.each([
-    ['the app scheme', 'ketabdoon://?path=wallet', 'wallet'],
+    ['the app scheme', 'lorunta://?path=wallet', 'wallet'],
     [
       'among other values, encoded, before a fragment',
       'https://a.b/x?a=1&path=orders%2Fview%2F5#top',
       'orders/view/5',
     ],
-    ['an empty value', 'ketabdoon://home?path=', ''],
-    ['no path value', 'ketabdoon://home?other=1', undefined],
+    ['an empty value', 'lorunta://home?path=', ''],
+    ['no path value', 'lorunta://home?other=1', undefined],
     ['no query at all', 'http://127.0.0.1:8097/', undefined],
-    ['broken percent-encoding', 'ketabdoon://?path=%E0%A4%A', null],
+    ['broken percent-encoding', 'lorunta://?path=%E0%A4%A', null],
   ])('%s', (_, address, expected) => {
     expect(readReturnPath(address)).toBe(expected);
   });
