@@ -1,12 +1,12 @@
-import { i18n, translateKey } from '@/i18n';
+import { translateKey, useTranslation } from '@/i18n';
 import { fa } from '@/i18n/fa';
 
 describe('translateKey', () => {
-  it('gives the dictionary text, the same as the instance the screens use', () => {
+  it('gives the dictionary text, the same as the lookup the screens use', () => {
     expect(translateKey('wrongToken')).toBe(fa.wrongToken);
     expect(translateKey('emptyLibrary')).toBe(fa.emptyLibrary);
     expect(translateKey('home')).toBe(translateKey('Home'));
-    expect(i18n.t('addToCart')).toBe(translateKey('addToCart'));
+    expect(useTranslation().t('addToCart')).toBe(translateKey('addToCart'));
   });
 
   it.each([
@@ -27,6 +27,10 @@ describe('translateKey', () => {
     'Server Error: 500',
     'ویرایش: کتاب.pdf',
     'a.b:c',
+    // Names of the dictionary object itself are no keys.
+    'constructor',
+    'toString',
+    '__proto__',
   ])('gives %j back unchanged when the dictionary lacks it', (key) => {
     expect(translateKey(key)).toBe(key);
   });

@@ -1,23 +1,21 @@
-import { createInstance } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
 import { fa } from './fa';
 
-// One language. Separators are off so any key, "." and ":" included, comes back unchanged
-// when missing; values are inserted as given, without escaping.
-export const i18n = createInstance();
-void i18n.use(initReactI18next).init({
-  resources: { fa: { translation: fa } },
-  lng: 'fa',
-  fallbackLng: 'fa',
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  initAsync: false,
-});
+// One language, fixed at build: a lookup in the dictionary is all a translation needs. A key
+// the dictionary lacks comes back unchanged; values are inserted as given, without escaping.
+const texts: Readonly<Record<string, string>> = fa;
 
 export function translateKey(key: string, values?: Record<string, string | number>): string {
-  return i18n.t(key, values);
+  const text = Object.prototype.hasOwnProperty.call(texts, key) ? texts[key] : undefined;
+  if (text === undefined) return key;
+  if (!values) return text;
+  return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (slot, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : slot,
+  );
 }
 
-export { useTranslation };
+const translation = { t: translateKey };
+
+/** The screens' lookup; the texts never change while the app runs. */
+export function useTranslation(): { t: typeof translateKey } {
+  return translation;
+}

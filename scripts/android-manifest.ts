@@ -3,7 +3,8 @@
 // The app's scheme must open it, canOpenURL needs the https query, and it asks for no
 // permission beyond the ones listed here with the feature that needs them.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const ALLOWED_PERMISSIONS = new Set([
@@ -29,9 +30,23 @@ export function manifestProblems(manifest: string): string[] {
 
 function main() {
   const root = resolve(__dirname, '..');
-  const scratch = join(root, '.cache', 'android-prebuild');
-  rmSync(scratch, { recursive: true, force: true });
-  mkdirSync(scratch, { recursive: true });
+  // Outside the work tree, so no other tool ever finds the copy.
+  const scratch = mkdtempSync(join(tmpdir(), 'lorunta-android-'));
+  let manifest: string;
+  try {
+    manifest = generatedManifest(root, scratch);
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  const problems = manifestProblems(manifest);
+  if (problems.length > 0) {
+    process.stderr.write(`Android manifest:\n${problems.map((p) => `  - ${p}`).join('\n')}\n`);
+    process.exit(1);
+  }
+  process.stdout.write('Android manifest: scheme, https query and permissions as expected\n');
+}
+
+function generatedManifest(root: string, scratch: string): string {
   const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
     cwd: root,
   })
@@ -45,16 +60,7 @@ function main() {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const manifest = readFileSync(
-    join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
-    'utf8',
-  );
-  const problems = manifestProblems(manifest);
-  if (problems.length > 0) {
-    process.stderr.write(`Android manifest:\n${problems.map((p) => `  - ${p}`).join('\n')}\n`);
-    process.exit(1);
-  }
-  process.stdout.write('Android manifest: scheme, https query and permissions as expected\n');
+  return readFileSync(join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
 }
 
 if (require.main === module) main();

@@ -1,8 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { render as renderTree, type RenderOptions } from '@testing-library/react-native';
-import { i18n } from '@/i18n';
 
 // A phone-sized window without notches, so layouts that read the insets see fixed numbers.
 const metrics: Metrics = {
@@ -11,11 +9,7 @@ const metrics: Metrics = {
 };
 
 function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <I18nextProvider i18n={i18n}>{children}</I18nextProvider>
-    </SafeAreaProvider>
-  );
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }
 
 /** Renders inside the providers the app's widgets expect. The store is global and reset before each test. */
