@@ -78,7 +78,8 @@ test('signs in with the password and lands on the account page with the token st
   expect(sent?.headers.authorization).toBeUndefined();
   // Nothing of the app's own: only what the browser puts on every request.
   expect(sent?.headers.accept).not.toBe('application/json');
-  expect(sent?.body).toMatchObject({ username: 'demo@lorunta.test', password: 'demo1234' });
+  // The record masks the password; the sign-in itself shows it went as typed.
+  expect(sent?.body).toMatchObject({ username: 'demo@lorunta.test', password: '…' });
 
   // Back on the sign-in page, a signed-in user sees only the notice.
   await page.goBack();
@@ -127,9 +128,10 @@ test('signs in with a one-time code typed digit by digit', async ({ page }, info
   await expect(page).toHaveURL(/\/account$/);
   expect(await ownerOf(await storedToken(page))).toMatchObject({ id: 1 });
   const checks = await requestsTo('/api/loginWithToken/checkToken');
+  // The record masks codes: the refused one and the accepted one, one check each.
   expect(checks.map((r) => r.body)).toEqual([
-    { userId: 1, token: wrong },
-    { userId: 1, token: code },
+    { userId: 1, token: '…' },
+    { userId: 1, token: '…' },
   ]);
   expect(checks[0]?.headers.authorization).toBeUndefined();
 });
