@@ -116,7 +116,7 @@ describe('AddFile', () => {
 });
 
 describe('SingleFileUploader', () => {
-  async function uploadOne(name: string, record: Record<string, unknown>) {
+  async function uploadOne(name: string, record: unknown) {
     documentPickerFake.pick(name, 10 * KB);
     await press();
     await act(async () => xhr.last().answer(200, record));
