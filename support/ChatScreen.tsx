@@ -180,7 +180,7 @@ export function ChatScreen({ id }: ChatScreenProps) {
         testID="chat-messages"
       />
       {shown?.isClosed ? (
-        <View style={styles.closed} testID="ticket-closed">
+        <View style={styles.closed} testID="chat-closed">
           <Text style={styles.closedText}>{t('ticketIsClosed')}</Text>
         </View>
       ) : (
