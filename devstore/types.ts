@@ -1,3 +1,5 @@
+import type { Carts } from './cart';
+
 // Records of the demo store. Fixtures describe the catalogue compactly by ids; the
 // catalogue module joins them into the records the API answers with.
 
@@ -141,7 +143,6 @@ export type UserFixture = {
   role: 'user' | 'admin';
   mobile_confirmed: boolean;
   verified: boolean;
-  ci: number;
   umc: number;
   wallet: number;
   welcome_discount_code: string;
@@ -173,6 +174,7 @@ export type DevState = {
   users: User[];
   tokens: Map<string, TokenRecord>;
   library: LibraryEntry[];
+  carts: Carts;
   catalogue: Catalogue;
   next_id: { library: number };
 };
