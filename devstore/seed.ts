@@ -66,6 +66,7 @@ export function buildSeed(startedAt: number, publicUrl: string): DevState {
     tokens: new Map(),
     library,
     carts: { lines: cartLines, next_id: demoCart.length + 1 },
+    submitted_reviews: [],
     catalogue: deepCopy({
       writers,
       translators,

@@ -164,6 +164,26 @@ export type LibraryEntry = {
   created_at: string;
 };
 
+/** A review the app sent; the store publishes none until someone has approved it. */
+export type SubmittedReview = {
+  id: number;
+  user_id: number;
+  product_id: number;
+  publish_rate: number;
+  publish_description: string;
+  translate_rate: number;
+  translate_description: string;
+  print_rate: number;
+  print_description: string;
+  pack_rate: number;
+  pack_description: string;
+  vendor_rate: number;
+  vendor_description: string;
+  description: string;
+  approved: boolean;
+  created_at: string;
+};
+
 export type TokenRecord = { user_id: number; issued_at: string; revoked: boolean };
 
 export type DevState = {
@@ -175,6 +195,7 @@ export type DevState = {
   tokens: Map<string, TokenRecord>;
   library: LibraryEntry[];
   carts: Carts;
+  submitted_reviews: SubmittedReview[];
   catalogue: Catalogue;
   next_id: { library: number };
 };

@@ -18,6 +18,8 @@ export type RequestOptions = {
   secret?: boolean;
   /** Take any answer that reads as JSON as the data, whatever its status. */
   plainRead?: boolean;
+  /** The body as the text it is, unparsed: for answers given as plain words. */
+  asText?: boolean;
 };
 
 /** A failed request: the HTTP status (none when no answer came) and the answer's body. */
@@ -94,7 +96,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   } catch {
     throw new RequestError(response.ok ? undefined : response.status, null);
   }
-  const parsed = parseBody(text);
+  const parsed = options.asText ? { json: false, value: text } : parseBody(text);
 
   if (options.plainRead) {
     if (!parsed.json) throw new RequestError(response.status, parsed.value);

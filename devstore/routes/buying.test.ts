@@ -117,3 +117,79 @@ describe('cart patches of the test controls', () => {
     expect(await cartCount(token)).toBe(1);
   });
 });
+
+describe('POST /app/toggle-notif', () => {
+  it('turns the notice over in meta, one user at a time', async () => {
+    const token = await tokenFor(1);
+    const meta = async (t: string) => JSON.parse((await call('GET', '/api/app/meta', undefined, t)).text);
+    expect((await meta(token)).stock_notif).toEqual([27]);
+    expect(JSON.parse((await call('POST', '/api/app/toggle-notif', { id: 28 }, token)).text)).toEqual({
+      status: 'added',
+    });
+    expect((await meta(token)).stock_notif).toEqual([27, 28]);
+    expect(JSON.parse((await call('POST', '/api/app/toggle-notif', { id: 27 }, token)).text)).toEqual({
+      status: 'removed',
+    });
+    expect((await meta(token)).stock_notif).toEqual([28]);
+    expect((await meta(await tokenFor(3))).stock_notif).toEqual([]);
+  });
+
+  it.each([
+    ['no token', { id: 27 }, false, 401],
+    ['a bad id', { id: 'x' }, true, 422],
+    ['an unknown product', { id: 99999 }, true, 404],
+  ])('refuses %s', async (_case, body, signedIn, status) => {
+    const token = await tokenFor(1);
+    expect((await call('POST', '/api/app/toggle-notif', body, signedIn ? token : undefined)).status).toBe(
+      status,
+    );
+    expect(store.state.users[0]?.meta.stock_notif).toEqual([27]);
+  });
+});
+
+describe('POST /review/make', () => {
+  const form = {
+    publish_rate: 4,
+    publish_description: '',
+    translate_rate: 4,
+    translate_description: '',
+    print_rate: 4,
+    print_description: '',
+    pack_rate: 4,
+    pack_description: '',
+    vendor_rate: 5,
+    vendor_description: 'خوش‌قول',
+    description: 'x'.repeat(500),
+    product_id: 2,
+    id: 0,
+    confirmed: 1,
+  };
+
+  it('keeps the review for the product, unpublished', async () => {
+    const answer = await call('POST', '/api/review/make', form, await tokenFor(1));
+    expect(answer.status).toBe(200);
+    expect(store.state.submitted_reviews).toEqual([
+      expect.objectContaining({
+        user_id: 1,
+        product_id: 2,
+        vendor_rate: 5,
+        vendor_description: 'خوش‌قول',
+        approved: false,
+      }),
+    ]);
+  });
+
+  it.each([
+    ['no token', form, false, 401],
+    ['a rating of 0', { ...form, print_rate: 0 }, true, 422],
+    ['a rating of 6', { ...form, vendor_rate: 6 }, true, 422],
+    ['a remark of 151 characters', { ...form, pack_description: 'x'.repeat(151) }, true, 422],
+    ['an overall remark of 501 characters', { ...form, description: 'x'.repeat(501) }, true, 422],
+    ['an unknown product', { ...form, product_id: 99999 }, true, 404],
+    ['an edit of a review', { ...form, id: 4 }, true, 404],
+  ])('refuses %s and keeps nothing', async (_case, body, signedIn, status) => {
+    const token = await tokenFor(1);
+    expect((await call('POST', '/api/review/make', body, signedIn ? token : undefined)).status).toBe(status);
+    expect(store.state.submitted_reviews).toEqual([]);
+  });
+});

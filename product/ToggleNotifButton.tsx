@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '@/i18n';
+import { Button } from '@/kit/Button';
+import { Icon } from '@/kit/Icon';
+import { LoginDialog } from '@/kit/LoginDialog';
+import { request, RequestError } from '@/net/request';
+import { updateMeta } from '@/state/actions';
+import { getStore } from '@/state/store';
+import type { Id } from '@/state/types';
+import { font_name, primary_color, secondary_color, white_color } from '@/theme';
+import { globalStyles } from '@/theme/styles';
+import { isInMyStockNotif } from '@/util/meta';
+import { log } from '@/util/log';
+
+export type ToggleNotifButtonProps = { itemId: Id };
+
+type Look = 'on' | 'off';
+
+const looks: Record<Look, { bg: string; icon: 'bell' | 'bellOff'; label: string }> = {
+  on: { bg: secondary_color, icon: 'bell', label: 'stockNotifOn' },
+  off: { bg: primary_color, icon: 'bellOff', label: 'stockNotifOff' },
+};
+
+/** Asks to be told when an unavailable product is back, or withdraws the request. */
+export function ToggleNotifButton({ itemId }: ToggleNotifButtonProps) {
+  const { t } = useTranslation();
+  // Read from meta when shown and when the product changes; after that the button's own
+  // flips rule, whatever later loads of meta say.
+  const [shownFor, setShownFor] = useState(itemId);
+  const [on, setOn] = useState(() => isInMyStockNotif(itemId));
+  if (shownFor !== itemId) {
+    setShownFor(itemId);
+    setOn(isInMyStockNotif(itemId));
+  }
+  const [sending, setSending] = useState(false);
+  const [loginOpen, setLoginOpen] = useState(false);
+  const busy = useRef(false);
+  const current = useRef(itemId);
+  useEffect(() => {
+    current.current = itemId;
+  }, [itemId]);
+
+  const handlePress = async () => {
+    if (!getStore('isAuth')) {
+      setLoginOpen(true);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setSending(true);
+    const sentFor = itemId;
+    try {
+      await request('/app/toggle-notif', {
+        method: 'POST',
+        auth: true,
+        accept: false,
+        body: { id: sentFor },
+      });
+      // An answer for the product shown before says nothing about this one.
+      if (current.current === sentFor) setOn((value) => !value);
+      void updateMeta();
+    } catch (error) {
+      const detail =
+        error instanceof RequestError ? [error.status ?? 'no answer', error.body] : [String(error)];
+      log('ToggleNotifButton', 'Toggle failed', ...detail);
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  };
+
+  const look = looks[on ? 'on' : 'off'];
+  return (
+    <View style={styles.holder}>
+      <Text style={[globalStyles.text, styles.description]}>{t('stockNotifDesc')}</Text>
+      <Button
+        label={t(look.label)}
+        startIcon={
+          sending ? (
+            <ActivityIndicator size="small" color={white_color} testID="notif-spinner" />
+          ) : (
+            <Icon name={look.icon} size={18} color={white_color} />
+          )
+        }
+        onPress={() => void handlePress()}
+        disabled={sending}
+        bg_color={look.bg}
+        color={white_color}
+        labelStyle={styles.label}
+        style={styles.button}
+        testID="stock-notif"
+      />
+      <LoginDialog open={loginOpen} setOpen={setLoginOpen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { alignItems: 'center', gap: 10 },
+  description: { color: secondary_color, textAlign: 'center' },
+  label: { fontFamily: font_name },
+  button: { width: '50%' },
+});
