@@ -7,7 +7,8 @@ import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { AddToCartButton } from './AddToCartButton';
-import { calculateRentPrice, type Rent } from './purchase';
+import { calculateRentPrice } from './purchase';
+import type { Rent } from './types';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));

@@ -7,11 +7,12 @@ import { LoginDialog } from '@/kit/LoginDialog';
 import { getStore } from '@/state/store';
 import { currencySymbol, default_radius, font_name_bold, primary_color, secondary_color } from '@/theme';
 import { price } from '@/util/price';
-import { addToCart, type CartPricing, type Rent } from './purchase';
+import { addToCart } from './purchase';
 import { RentButton } from './RentButton';
+import type { ProductPricing, Rent } from './types';
 
 export type AddToCartButtonProps = {
-  pricing: CartPricing;
+  pricing: ProductPricing | null | undefined;
   /** The price the offer sells at: shown in the label and the base of the rents. */
   p?: number | null;
   disabled?: boolean;
@@ -51,11 +52,12 @@ export function AddToCartButton({
       setLoginOpen(true);
       return;
     }
-    if (busy.current || pricing.id === undefined) return;
+    const id = pricing?.id;
+    if (busy.current || id === undefined) return;
     busy.current = true;
     setSending(true);
     try {
-      await addToCart({ id: pricing.id });
+      await addToCart({ id });
     } finally {
       busy.current = false;
       setSending(false);
@@ -75,9 +77,9 @@ export function AddToCartButton({
         color={primary_color}
         labelStyle={[styles.label, { fontSize: form.label }]}
         style={[styles.button, { padding: form.padding }]}
-        testID={other ? `add-to-cart-${pricing.id ?? ''}` : 'add-to-cart'}
+        testID={other ? `add-to-cart-${pricing?.id ?? ''}` : 'add-to-cart'}
       />
-      {!!pricing.rent && <RentButton rents={rents} pricing={pricing} p={p} disabled={disabled} />}
+      {!!pricing?.rent && <RentButton rents={rents} pricing={pricing} p={p} disabled={disabled} />}
       <LoginDialog open={loginOpen} setOpen={setLoginOpen} />
     </View>
   );

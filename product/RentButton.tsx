@@ -10,11 +10,12 @@ import type { Id } from '@/state/types';
 import { blue_text, currencySymbol, font_name, primary_color, secondary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { price } from '@/util/price';
-import { addToCart, calculateRentPrice, type CartPricing, type Rent } from './purchase';
+import { addToCart, calculateRentPrice } from './purchase';
+import type { ProductPricing, Rent } from './types';
 
 export type RentButtonProps = {
   rents?: Rent[] | null;
-  pricing: CartPricing;
+  pricing: ProductPricing;
   p?: number | null;
   disabled?: boolean;
 };

@@ -1,6 +1,7 @@
 import { translateKey as t } from '@/i18n';
 import { render, screen, within } from '@/test/render';
-import { ReviewItem, type Review } from './ReviewItem';
+import { ReviewItem } from './ReviewItem';
+import type { Review } from './types';
 
 const review: Review = {
   id: 5,
@@ -13,7 +14,7 @@ const review: Review = {
   average_rate: 3.8,
   publish_rate: 5,
   translate_rate: 3,
-  print_rate: '4',
+  print_rate: 4,
   pack_rate: 1,
   shop_rate: 2,
   description: 'ترجمه روان بود.',

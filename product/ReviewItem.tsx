@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
-import type { Id } from '@/state/types';
 import {
   bg_color,
   border_bg_color,
@@ -14,24 +13,9 @@ import {
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { fromNow } from '@/util/dates';
-import { getMediaURL, type FileRecord } from '@/util/media';
+import { getMediaURL } from '@/util/media';
 import { StarRow } from './StarRow';
-
-type Rating = number | string | null;
-
-/** A published review as the product answer brings it. */
-export type Review = {
-  id?: Id;
-  user?: { first_name?: string | null; last_name?: string | null; avatar?: FileRecord | null } | null;
-  created_at?: string | null;
-  average_rate?: Rating;
-  publish_rate?: Rating;
-  translate_rate?: Rating;
-  print_rate?: Rating;
-  pack_rate?: Rating;
-  shop_rate?: Rating;
-  description?: string | null;
-};
+import type { Review } from './types';
 
 // Every kind of product gets every row, the translation one included.
 const rows = ['publish_rate', 'translate_rate', 'print_rate', 'pack_rate', 'shop_rate'] as const;

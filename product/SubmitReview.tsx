@@ -11,17 +11,13 @@ import type { Id } from '@/state/types';
 import { bg_color, primary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util/log';
-import { getMediaURL, type FileRecord } from '@/util/media';
+import { getMediaURL } from '@/util/media';
 import { truncate } from '@/util/text';
 import { RatingStars } from './RatingStars';
+import type { ProductRecord } from './types';
 
 /** The part of the product the review form shows. */
-export type ReviewProduct = {
-  id?: Id;
-  name?: string | null;
-  thumbnail?: FileRecord | null;
-  physically?: string | null;
-};
+export type ReviewProduct = Pick<ProductRecord, 'id' | 'name' | 'thumbnail' | 'physically'>;
 
 type RateField = 'publish_rate' | 'translate_rate' | 'print_rate' | 'pack_rate' | 'vendor_rate';
 type RemarkField =

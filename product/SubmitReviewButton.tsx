@@ -10,7 +10,7 @@ import { getStore } from '@/state/store';
 import { bg_color, primary_color } from '@/theme';
 import { SubmitReview, type ReviewProduct } from './SubmitReview';
 
-export type SubmitReviewButtonProps = { product: ReviewProduct };
+export type SubmitReviewButtonProps = { product: ReviewProduct | null | undefined };
 
 /** Opens the review form in a sheet; the form starts afresh at every opening. */
 export function SubmitReviewButton({ product }: SubmitReviewButtonProps) {
@@ -41,7 +41,7 @@ export function SubmitReviewButton({ product }: SubmitReviewButtonProps) {
         testID="review-sheet"
       >
         <Private>
-          <SubmitReview product={product} product_id={product.id} reload={() => setOpen(false)} />
+          <SubmitReview product={product ?? {}} product_id={product?.id} reload={() => setOpen(false)} />
         </Private>
       </Dialog>
       <LoginDialog open={loginOpen} setOpen={setLoginOpen} />

@@ -13,7 +13,7 @@ import { globalStyles } from '@/theme/styles';
 import { isInMyStockNotif } from '@/util/meta';
 import { log } from '@/util/log';
 
-export type ToggleNotifButtonProps = { itemId: Id };
+export type ToggleNotifButtonProps = { itemId: Id | undefined };
 
 type Look = 'on' | 'off';
 
@@ -22,16 +22,18 @@ const looks: Record<Look, { bg: string; icon: 'bell' | 'bellOff'; label: string 
   off: { bg: primary_color, icon: 'bellOff', label: 'stockNotifOff' },
 };
 
+const holds = (id: Id | undefined) => id !== undefined && isInMyStockNotif(id);
+
 /** Asks to be told when an unavailable product is back, or withdraws the request. */
 export function ToggleNotifButton({ itemId }: ToggleNotifButtonProps) {
   const { t } = useTranslation();
   // Read from meta when shown and when the product changes; after that the button's own
   // flips rule, whatever later loads of meta say.
   const [shownFor, setShownFor] = useState(itemId);
-  const [on, setOn] = useState(() => isInMyStockNotif(itemId));
+  const [on, setOn] = useState(() => holds(itemId));
   if (shownFor !== itemId) {
     setShownFor(itemId);
-    setOn(isInMyStockNotif(itemId));
+    setOn(holds(itemId));
   }
   const [sending, setSending] = useState(false);
   const [loginOpen, setLoginOpen] = useState(false);
@@ -46,10 +48,10 @@ export function ToggleNotifButton({ itemId }: ToggleNotifButtonProps) {
       setLoginOpen(true);
       return;
     }
-    if (busy.current) return;
+    const sentFor = itemId;
+    if (busy.current || sentFor === undefined) return;
     busy.current = true;
     setSending(true);
-    const sentFor = itemId;
     try {
       await request('/app/toggle-notif', {
         method: 'POST',

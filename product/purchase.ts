@@ -4,14 +4,8 @@ import { translateKey } from '@/i18n';
 import { request, RequestError } from '@/net/request';
 import { updateAuth } from '@/state/actions';
 import type { Id } from '@/state/types';
-import type { Pricing } from '@/util/price';
 import { log } from '@/util/log';
-
-/** One rental period of a product. */
-export type Rent = { id?: Id; name?: string | null; percent?: number | string | null };
-
-/** An offer as the purchase controls read it: `rent` tells whether it can be rented. */
-export type CartPricing = Pricing & { rent?: unknown };
+import type { Rent } from './types';
 
 function amount(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
