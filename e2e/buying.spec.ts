@@ -91,7 +91,7 @@ test('rents an e-book for the second period and finds that period still chosen',
   // 55 percent of the discounted 85,000.
   await expect(sheet.getByText('46,750 تومان')).toBeVisible();
   await page.getByTestId('rent-period-2').click();
-  await expect(page.getByTestId('rent-period-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('rent-period-2')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: info.outputPath('rent-sheet.png') });
   await page.getByTestId('rent-add').click();
   await expect(page.getByTestId('successToast')).toContainText(text.productAdded);
@@ -99,8 +99,8 @@ test('rents an e-book for the second period and finds that period still chosen',
   expect((await requestsTo('/api/app/add_to_cart')).map((r) => r.body)).toEqual([{ id: 391, rent_id: 2 }]);
 
   await page.getByTestId('rent-button').click();
-  await expect(page.getByTestId('rent-period-2')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('rent-period-1')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('rent-period-2')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('rent-period-1')).toHaveAttribute('aria-checked', 'false');
 });
 
 test('the stock notice of a book to come flips and stays flipped after a reload', async ({ page }, info) => {

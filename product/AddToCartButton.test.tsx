@@ -36,7 +36,7 @@ function signIn() {
 const sheetOpen = () => screen.queryByTestId('rent-sheet')?.props.pointerEvents === 'auto';
 const pressAdd = () => fireEvent.press(screen.getByTestId('add-to-cart'));
 const periodChosen = (id: number) =>
-  screen.getByTestId(`rent-period-${id}`).props.accessibilityState?.selected;
+  screen.getByTestId(`rent-period-${id}`).props.accessibilityState?.checked;
 
 describe('AddToCartButton', () => {
   it.each([

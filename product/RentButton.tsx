@@ -87,7 +87,7 @@ export function RentButton({ rents, pricing, p, disabled = false }: RentButtonPr
                 key={String(rent.id)}
                 onPress={() => setChosenId(rent.id)}
                 accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                aria-checked={selected}
                 accessibilityLabel={rent.name ?? ''}
                 style={[styles.period, selected && styles.chosen]}
                 testID={`rent-period-${rent.id}`}

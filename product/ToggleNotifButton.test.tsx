@@ -90,6 +90,19 @@ describe('ToggleNotifButton', () => {
     expect(server.paths().filter((p) => p === 'POST /app/toggle-notif')).toHaveLength(1);
   });
 
+  it('reads the lists once the sign-in check has brought them, when the page was shown before', () => {
+    secureStoreFake.items.set('ACT', 'tok-1');
+    render(<ToggleNotifButton itemId={27} />);
+    expect(shown()).toBe('off');
+    // The check loads meta, then marks the user signed in.
+    act(() => setStore('meta', { stock_notif: [27] }));
+    expect(shown()).toBe('off');
+    act(() => setStore('isAuth', true));
+    expect(shown()).toBe('on');
+    act(() => setStore('meta', { stock_notif: [] }));
+    expect(shown()).toBe('on');
+  });
+
   it('reads meta at first show and on a new product only', () => {
     signIn([]);
     render(<ToggleNotifButton itemId={27} />);

@@ -6,7 +6,7 @@ import { Icon } from '@/kit/Icon';
 import { LoginDialog } from '@/kit/LoginDialog';
 import { request, RequestError } from '@/net/request';
 import { updateMeta } from '@/state/actions';
-import { getStore } from '@/state/store';
+import { getStore, useStore } from '@/state/store';
 import type { Id } from '@/state/types';
 import { font_name, primary_color, secondary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
@@ -27,14 +27,18 @@ const holds = (id: Id | undefined) => id !== undefined && isInMyStockNotif(id);
 /** Asks to be told when an unavailable product is back, or withdraws the request. */
 export function ToggleNotifButton({ itemId }: ToggleNotifButtonProps) {
   const { t } = useTranslation();
+  const { meta, isAuth } = useStore('meta', 'isAuth');
   // Read from meta when shown and when the product changes; after that the button's own
-  // flips rule, whatever later loads of meta say.
-  const [shownFor, setShownFor] = useState(itemId);
-  const [on, setOn] = useState(() => holds(itemId));
-  if (shownFor !== itemId) {
-    setShownFor(itemId);
-    setOn(holds(itemId));
+  // flips rule, whatever later loads of meta say. A page opened before the user's lists
+  // arrived reads them once they do: shown "off" over a notice that is on, a press would
+  // withdraw the notice while telling the user it was asked for.
+  // The sign-in check loads meta first and sets isAuth after it: both make the lists known.
+  const loaded = isAuth && !Array.isArray(meta);
+  const [reading, setReading] = useState(() => ({ itemId, loaded, on: holds(itemId) }));
+  if (reading.itemId !== itemId || (!reading.loaded && loaded)) {
+    setReading({ itemId, loaded, on: holds(itemId) });
   }
+  const on = reading.on;
   const [sending, setSending] = useState(false);
   const [loginOpen, setLoginOpen] = useState(false);
   const busy = useRef(false);
@@ -60,7 +64,7 @@ export function ToggleNotifButton({ itemId }: ToggleNotifButtonProps) {
         body: { id: sentFor },
       });
       // An answer for the product shown before says nothing about this one.
-      if (current.current === sentFor) setOn((value) => !value);
+      if (current.current === sentFor) setReading((before) => ({ ...before, loaded: true, on: !before.on }));
       void updateMeta();
     } catch (error) {
       const detail =
