@@ -95,7 +95,7 @@ export function PaperBox({ record }: { record: ProductDetail }) {
         {boxes.map((box) => (
           <FormatBox key={box.key} box={box} style={styles.gridCell}>
             <Text style={styles.boxLabel}>{t(box.label)}</Text>
-            <Text style={styles.boxPrice} testID={`price-${box.key}`}>
+            <Text style={styles.boxPrice} testID={`box-price-${box.key}`}>
               {box.price}
             </Text>
           </FormatBox>
@@ -162,7 +162,7 @@ export function DigitalBoxes({ record, samples }: { record: ProductDetail; sampl
             labelStyle={styles.sampleLabel}
             testID={`sample-${box.key}`}
           />
-          <Text style={styles.boxPrice} testID={`price-${box.key}`}>
+          <Text style={styles.boxPrice} testID={`box-price-${box.key}`}>
             {box.price}
           </Text>
         </FormatBox>
@@ -177,9 +177,10 @@ function FormatBox({ box, style, children }: { box: Box; style: object; children
       onPress={() => openForm(box.target)}
       disabled={!box.enabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !box.enabled, selected: box.active }}
+      aria-disabled={!box.enabled}
+      aria-selected={box.active}
       style={[styles.box, box.active ? styles.activeFrame : styles.plainFrame, style]}
-      testID={`format-${box.key}`}
+      testID={`form-box-${box.key}`}
     >
       {children}
     </Pressable>

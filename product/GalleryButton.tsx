@@ -1,16 +1,7 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon } from '@/kit/Icon';
@@ -70,92 +61,73 @@ export function GalleryButton({ items }: GalleryButtonProps) {
 
 type GalleryProps = { items: string[]; start: number; onIndexChange: (index: number) => void };
 
-/** Full-width pages that swipe sideways; the arrows run on past either end to the other. */
+// How far a finger has to travel sideways for a swipe to turn the page.
+const SWIPE_DISTANCE = 50;
+
+/** One picture at a time; a swipe or an arrow turns the page, running on past either end. */
 function Gallery({ items, start, onIndexChange }: GalleryProps) {
   const { t } = useTranslation();
-  const { width, height } = useWindowDimensions();
-  const scroller = useRef<ScrollView>(null);
-  const first = items.length ? Math.min(Math.max(start, 0), items.length - 1) : 0;
-  const shown = useRef(first);
-
-  useEffect(() => {
-    scroller.current?.scrollTo({ x: first * width, animated: false });
-    // Only where the gallery opens; later moves come from the user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const report = (index: number) => {
-    if (index === shown.current) return;
-    shown.current = index;
-    onIndexChange(index);
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!width || !items.length) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    report(Math.min(Math.max(index, 0), items.length - 1));
-  };
+  const [index, setIndex] = useState(() =>
+    items.length ? Math.min(Math.max(start, 0), items.length - 1) : 0,
+  );
 
   const step = (by: number) => {
     if (!items.length) return;
-    const index = (shown.current + by + items.length) % items.length;
-    scroller.current?.scrollTo({ x: index * width, animated: true });
-    report(index);
+    const next = (index + by + items.length) % items.length;
+    setIndex(next);
+    onIndexChange(next);
   };
 
+  const swipe = Gesture.Pan()
+    .withTestId('gallery-swipe')
+    .runOnJS(true)
+    .activeOffsetX([-15, 15])
+    .onEnd((event) => {
+      if (event.translationX <= -SWIPE_DISTANCE) step(1);
+      else if (event.translationX >= SWIPE_DISTANCE) step(-1);
+    });
+
+  const uri = items[index];
   return (
-    <View style={styles.gallery}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        style={styles.pages}
-        testID="gallery-pages"
-      >
-        {items.map((uri, index) => (
-          <View key={`${index}-${uri}`} style={{ width, height }}>
-            <Image
-              source={{ uri }}
-              contentFit="contain"
-              style={styles.picture}
-              accessibilityIgnoresInvertColors
-              testID={`gallery-picture-${index}`}
+    <GestureDetector gesture={swipe}>
+      <View style={styles.gallery} testID="gallery-pages">
+        {uri ? (
+          <Image
+            source={{ uri }}
+            contentFit="contain"
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+            testID={`gallery-picture-${index}`}
+          />
+        ) : null}
+        {items.length > 1 ? (
+          <>
+            <IconButton
+              icon={<Icon name="chevronLeft" size={28} color={white_color} />}
+              accessibilityLabel={t('next')}
+              bg_color="rgba(0, 0, 0, 0.4)"
+              onPress={() => step(1)}
+              style={[styles.arrow, styles.arrowLeft]}
+              testID="gallery-next"
             />
-          </View>
-        ))}
-      </ScrollView>
-      {items.length > 1 ? (
-        <>
-          <IconButton
-            icon={<Icon name="chevronLeft" size={28} color={white_color} />}
-            accessibilityLabel={t('next')}
-            bg_color="rgba(0, 0, 0, 0.4)"
-            onPress={() => step(1)}
-            style={[styles.arrow, styles.arrowLeft]}
-            testID="gallery-next"
-          />
-          <IconButton
-            icon={<Icon name="chevronRight" size={28} color={white_color} />}
-            accessibilityLabel={t('prev')}
-            bg_color="rgba(0, 0, 0, 0.4)"
-            onPress={() => step(-1)}
-            style={[styles.arrow, styles.arrowRight]}
-            testID="gallery-previous"
-          />
-        </>
-      ) : null}
-    </View>
+            <IconButton
+              icon={<Icon name="chevronRight" size={28} color={white_color} />}
+              accessibilityLabel={t('prev')}
+              bg_color="rgba(0, 0, 0, 0.4)"
+              onPress={() => step(-1)}
+              style={[styles.arrow, styles.arrowRight]}
+              testID="gallery-previous"
+            />
+          </>
+        ) : null}
+      </View>
+    </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
-  // Page offsets are worked out left to right, whatever the writing direction.
-  gallery: { flex: 1, direction: 'ltr' },
-  pages: { flex: 1 },
+  gallery: { flex: 1, justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   topBar: {
     position: 'absolute',

@@ -7,10 +7,10 @@ const WIDTH = screenWidth - 30;
 const FALLBACK_HEIGHT = 200;
 
 /** The height a picture is drawn at across the description's width. */
-export function pictureHeight(pixelWidth: number, pixelHeight: number): number {
+export function pictureHeight(pixelWidth: number, pixelHeight: number, width = WIDTH): number {
   // A size of 0 (or nonsense) would divide by zero; such a picture keeps the fallback.
   if (!(pixelWidth > 0) || !(pixelHeight > 0)) return FALLBACK_HEIGHT;
-  return (WIDTH * pixelHeight) / pixelWidth;
+  return (width * pixelHeight) / pixelWidth;
 }
 
 /** One picture of a description, as wide as the page, its height from the picture's own size. */

@@ -54,7 +54,11 @@ function SellerRow({ offer, first }: { offer: ProductPricing; first: boolean }) 
         accessibilityRole="link"
         testID={`seller-shop-${offer.id}`}
       >
-        <Image source={{ uri: getMediaURL(shop?.logo, 'small') }} style={styles.logo} />
+        <Image
+          source={{ uri: getMediaURL(shop?.logo, 'small') }}
+          style={styles.logo}
+          testID={`seller-logo-${offer.id}`}
+        />
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1}>
             {shop?.name ?? ''}

@@ -114,7 +114,7 @@ function Cell({ cell }: { cell: DetailCell }) {
         <Image
           source={formatPictures[cell.format]}
           style={styles.formatPicture}
-          testID={`format-${cell.format}`}
+          testID={`format-picture-${cell.format}`}
         />
       ) : (
         <Icon name={icon} size={20} color={primary_color} />

@@ -7,12 +7,20 @@ import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { ProductScreen } from './ProductScreen';
+import { AddToCartButton, ToggleNotifButton } from './slots';
 import type { ProductDetail } from './types';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('./slots', () => ({
+  AddToCartButton: jest.fn(() => null),
+  ToggleNotifButton: jest.fn(() => null),
+  PromoCode: jest.fn(() => null),
+  ReviewItem: jest.fn(() => null),
+  SubmitReviewButton: jest.fn(() => null),
+}));
 
 const card = (id: number) => ({ id, slug: `related-${id}`, name: `کتاب مرتبط ${id}`, pricing: [] });
 
@@ -256,5 +264,58 @@ describe('ProductScreen sections', () => {
     jest.mocked(router.replace).mockClear();
     fireEvent.press(screen.getByTestId('product-shop'));
     expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  const lastProps = (widget: unknown) => jest.mocked(widget as jest.Mock).mock.lastCall?.[0];
+
+  it('sells an available offer at its discounted price, with the rent periods', async () => {
+    const rents = [{ id: 1, name: 'یک ماهه', percent: 30 }];
+    serve('a', detail('a', { rents }));
+    await show('a');
+    expect(lastProps(AddToCartButton)).toEqual({
+      pricing: { id: 11, price: 100, discount_price: 80, inventory: 5 },
+      disabled: false,
+      p: 80,
+      rents,
+    });
+    expect(ToggleNotifButton).not.toHaveBeenCalled();
+  });
+
+  it('after a festival product, one without an offer shows no badge, countdown or link, and the stock notice', async () => {
+    setStore({
+      festival_name: 'بهار کتاب',
+      festival_id: 4,
+      festival_percent: 20,
+      festival_pricing_list: [11],
+    });
+    serve(
+      'a',
+      detail('a', {
+        primary_pricing: {
+          id: 11,
+          price: 100,
+          inventory: 5,
+          discount_price_validity: '2030-01-01T00:00:00Z',
+        },
+      }),
+    );
+    serve('b', detail('b', { primary_pricing: null }));
+    const view = await show('a');
+    expect(screen.getByTestId('product-discount').props.children).toBe('20%');
+    expect(screen.getByTestId('countdown')).toBeTruthy();
+    view.rerender(<ProductScreen slug="b" />);
+    await settle();
+    for (const gone of ['product-discount', 'countdown', 'festival-link']) {
+      expect(screen.queryByTestId(gone)).toBeNull();
+    }
+    expect(screen.getByTestId('product-availability').props.children).toBe('ناموجود');
+    expect(lastProps(ToggleNotifButton)).toEqual({ itemId: 1 });
+  });
+
+  it('labels a coming offer "soon" and asks for the stock notice', async () => {
+    serve('a', detail('a', { primary_pricing: { id: 11, price: 100, inventory: 0, status: 'soon' } }));
+    await show('a');
+    expect(screen.getByTestId('product-availability').props.children).toBe('به زودی');
+    expect(AddToCartButton).not.toHaveBeenCalled();
   });
 });
