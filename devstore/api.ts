@@ -38,7 +38,7 @@ const coreRoutes: Route[] = [
     method: 'GET',
     path: '/checkLogin',
     auth: true,
-    handle: ({ user }) => json(200, authUser(user)),
+    handle: ({ state, user }) => json(200, authUser(state, user)),
   },
   {
     method: 'GET',

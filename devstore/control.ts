@@ -1,3 +1,4 @@
+import { findOffer, type CartLine } from './cart';
 import { issueToken } from './users';
 import { fields, isRecord, json, wholeNumber, type Incoming, type Reply } from './reply';
 import { hashPassword } from './seed';
@@ -127,7 +128,6 @@ const userChecks: Record<string, Check> = {
   role: (v) => v === 'user' || v === 'admin',
   mobile_confirmed: isFlag,
   verified: isFlag,
-  ci: isCount,
   umc: isCount,
   wallet: (v) => isRecord(v) && isCount(v.amount),
   meta: (v) => isRecord(v) && badFields(v, metaChecks).length === 0,
@@ -143,15 +143,38 @@ function applyUserPatch(user: User, patch: Record<string, unknown>): void {
   }
 }
 
+/** A cart patch's lines, or why they are wrong. */
+function readCartLines(state: DevState, value: unknown): Omit<CartLine, 'id'>[] | string {
+  if (!Array.isArray(value)) return 'a cart is a list of lines';
+  const lines: Omit<CartLine, 'id'>[] = [];
+  for (const entry of value) {
+    if (!isRecord(entry)) return 'a cart line is a record';
+    const pricingId = wholeNumber(entry.pricing_id);
+    const quantity = entry.quantity === undefined ? 1 : wholeNumber(entry.quantity);
+    const rentId = entry.rent_id === undefined ? undefined : wholeNumber(entry.rent_id);
+    if (pricingId === null || !findOffer(state, pricingId)) return 'pricing_id must name an offer';
+    if (quantity === null || quantity < 1) return 'quantity must be a whole number above 0';
+    if (rentId === null || (rentId !== undefined && !state.catalogue.rents.some((r) => r.id === rentId)))
+      return 'rent_id must name a rental period';
+    lines.push(
+      rentId === undefined
+        ? { pricing_id: pricingId, quantity }
+        : { pricing_id: pricingId, quantity, rent_id: rentId },
+    );
+  }
+  return lines;
+}
+
 /**
  * Patches the state: `settings` (merged), `users` by id (profile fields, `wallet`
- * {amount}, `password`, `meta` lists merged) and `tokens` by token ({revoked}). Everything
+ * {amount}, `password`, `meta` lists merged), `carts` by user id (the whole cart, a list of
+ * {pricing_id, quantity?, rent_id?}) and `tokens` by token ({revoked}). Everything
  * is checked before anything changes, so a bad patch leaves the state as it was.
  */
 function patchState(state: DevState, body: Record<string, unknown>): Reply {
-  const unknown = Object.keys(body).filter((key) => !['settings', 'users', 'tokens'].includes(key));
+  const unknown = Object.keys(body).filter((key) => !['settings', 'users', 'carts', 'tokens'].includes(key));
   if (unknown.length) return bad(`unknown fields: ${unknown.join(', ')}`);
-  const { settings, users, tokens } = body;
+  const { settings, users, carts, tokens } = body;
 
   if (settings !== undefined) {
     if (!isRecord(settings)) return bad('settings must be a record');
@@ -172,6 +195,18 @@ function patchState(state: DevState, body: Record<string, unknown>): Reply {
     }
   }
 
+  const cartPatches: [number, Omit<CartLine, 'id'>[]][] = [];
+  if (carts !== undefined) {
+    if (!isRecord(carts)) return bad('carts must be a record by user id');
+    for (const [id, patch] of Object.entries(carts)) {
+      const user = state.users.find((u) => String(u.id) === id);
+      if (!user) return json(404, { message: `no user ${id}` });
+      const lines = readCartLines(state, patch);
+      if (typeof lines === 'string') return bad(`cart of user ${id}: ${lines}`);
+      cartPatches.push([user.id, lines]);
+    }
+  }
+
   const tokenPatches: [string, boolean][] = [];
   if (tokens !== undefined) {
     if (!isRecord(tokens)) return bad('tokens must be a record by token');
@@ -186,6 +221,9 @@ function patchState(state: DevState, body: Record<string, unknown>): Reply {
 
   if (isRecord(settings)) Object.assign(state.settings, settings);
   for (const [user, patch] of userPatches) applyUserPatch(user, patch);
+  for (const [userId, lines] of cartPatches) {
+    state.carts.lines[userId] = lines.map((line) => ({ id: state.carts.next_id++, ...line }));
+  }
   for (const [token, revoked] of tokenPatches) {
     const record = state.tokens.get(token);
     if (record) record.revoked = revoked;

@@ -1,5 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { deserialize, serialize } from 'node:v8';
+import type { CartLine } from './cart';
+import { demoCart } from './fixtures/carts';
 import { categories, rents } from './fixtures/categories';
 import { banners, festival } from './fixtures/home';
 import { brands, narrators, translators, writers } from './fixtures/people';
@@ -52,6 +54,11 @@ export function buildSeed(startedAt: number, publicUrl: string): DevState {
     created_at: new Date(startedAt - (index + 1) * 7 * DAY_MS).toISOString(),
   }));
 
+  const cartLines: Record<number, CartLine[]> = {};
+  demoCart.forEach(({ user_id, ...line }, index) => {
+    (cartLines[user_id] ??= []).push({ id: index + 1, ...line });
+  });
+
   return {
     started_at: startedAt,
     public_url: publicUrl,
@@ -59,6 +66,8 @@ export function buildSeed(startedAt: number, publicUrl: string): DevState {
     users: seededUsers,
     tokens: new Map(),
     library,
+    carts: { lines: cartLines, next_id: demoCart.length + 1 },
+    submitted_reviews: [],
     catalogue: deepCopy({
       writers,
       translators,

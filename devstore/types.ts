@@ -1,3 +1,5 @@
+import type { Carts } from './cart';
+
 // Records of the demo store. Fixtures describe the catalogue compactly by ids; the
 // catalogue module joins them into the records the API answers with.
 
@@ -143,7 +145,6 @@ export type UserFixture = {
   role: 'user' | 'admin';
   mobile_confirmed: boolean;
   verified: boolean;
-  ci: number;
   umc: number;
   wallet: number;
   welcome_discount_code: string;
@@ -165,6 +166,26 @@ export type LibraryEntry = {
   created_at: string;
 };
 
+/** A review the app sent; the store publishes none until someone has approved it. */
+export type SubmittedReview = {
+  id: number;
+  user_id: number;
+  product_id: number;
+  publish_rate: number;
+  publish_description: string;
+  translate_rate: number;
+  translate_description: string;
+  print_rate: number;
+  print_description: string;
+  pack_rate: number;
+  pack_description: string;
+  vendor_rate: number;
+  vendor_description: string;
+  description: string;
+  approved: boolean;
+  created_at: string;
+};
+
 export type TokenRecord = { user_id: number; issued_at: string; revoked: boolean };
 
 export type DevState = {
@@ -175,6 +196,8 @@ export type DevState = {
   users: User[];
   tokens: Map<string, TokenRecord>;
   library: LibraryEntry[];
+  carts: Carts;
+  submitted_reviews: SubmittedReview[];
   catalogue: Catalogue;
   next_id: { library: number };
   /** Support tickets and the file manager's uploads. */

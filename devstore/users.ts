@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Incoming } from './reply';
+import { cartCount } from './cart';
 import type { DevState, User } from './types';
 
 // Accounts and tokens, shared by the routes of every area.
@@ -23,7 +24,7 @@ export function userOfToken(state: DevState, token: string | null): User | null 
 }
 
 /** `AuthUser`, as GET /checkLogin answers it. */
-export function authUser(user: User) {
+export function authUser(state: DevState, user: User) {
   return {
     id: user.id,
     first_name: user.first_name,
@@ -32,7 +33,7 @@ export function authUser(user: User) {
     email: user.email,
     mobile_confirmed: user.mobile_confirmed,
     verified: user.verified,
-    ci: user.ci,
+    ci: cartCount(state, user.id),
     umc: user.umc,
     wallet: { amount: user.wallet },
     welcome_discount_code: user.welcome_discount_code,

@@ -65,6 +65,16 @@ describe('request', () => {
     );
   });
 
+  it.each([
+    ['a plain word', 'product_added', 'product_added'],
+    ['a JSON-quoted word', '"product_added"', '"product_added"'],
+    ['a number', '42', '42'],
+    ['an empty body', '', ''],
+  ])('leaves %s as the text it is when asked to', async (_, sent, read) => {
+    server.on('POST /x', { text: sent });
+    await expect(request('/x', { method: 'POST', body: {}, asText: true })).resolves.toBe(read);
+  });
+
   it('takes any JSON answer of a plain read whatever its status', async () => {
     server.on('GET /app/products', { status: 500, json: { data: [] } });
     await expect(request('/app/products', { plainRead: true })).resolves.toEqual({ data: [] });

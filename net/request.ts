@@ -21,6 +21,8 @@ export type RequestOptions = {
   secret?: boolean;
   /** Take any answer that reads as JSON as the data, whatever its status. */
   plainRead?: boolean;
+  /** The body as the text it is, unparsed: for answers given as plain words. */
+  asText?: boolean;
 };
 
 /** A failed request: the HTTP status (none when no answer came) and the answer's body. */
@@ -103,7 +105,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   } finally {
     clearTimeout(timer);
   }
-  const parsed = parseBody(text);
+  const parsed = options.asText ? { json: false, value: text } : parseBody(text);
 
   if (options.plainRead) {
     if (!parsed.json) throw new RequestError(response.status, parsed.value);

@@ -138,7 +138,6 @@ function newUser(state: DevState, mobile: string): User {
     role: 'user',
     mobile_confirmed: false,
     verified: false,
-    ci: 0,
     umc: 0,
     wallet: 0,
     welcome_discount_code: '',

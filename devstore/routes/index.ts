@@ -5,6 +5,8 @@ import { catalogueRoutes } from './catalogue';
 import { profileRoutes } from './profile';
 import { productRoutes } from './products';
 import { supportRoutes } from './support';
+import { buyingRoutes } from './buying';
+import { productPageRoutes } from './productPage';
 
 // One list per area of the app; add an area's routes here.
 export const areaRoutes: Route[] = [
@@ -14,4 +16,6 @@ export const areaRoutes: Route[] = [
   ...catalogueRoutes,
   ...productRoutes,
   ...supportRoutes,
+  ...buyingRoutes,
+  ...productPageRoutes,
 ];
