@@ -8,6 +8,7 @@ import { brands, narrators, translators, writers } from './fixtures/people';
 import { products } from './fixtures/products';
 import { shops } from './fixtures/shops';
 import { demoLibrary, settings, users } from './fixtures/users';
+import { seedOrders } from './orders';
 import type { DevState, LibraryEntry, User } from './types';
 
 const DAY_MS = 86_400_000;
@@ -79,5 +80,6 @@ export function buildSeed(startedAt: number, publicUrl: string): DevState {
       banners,
     }),
     next_id: { library: library.length + 1 },
+    orders: seedOrders(startedAt, seededUsers),
   };
 }

@@ -3,6 +3,8 @@ import type { Carts } from './cart';
 // Records of the demo store. Fixtures describe the catalogue compactly by ids; the
 // catalogue module joins them into the records the API answers with.
 
+import type { OrderBook } from './orders';
+
 export type FileRecord = { id: number; name: string; extension: string; size: number; type: string };
 
 export type Physically = 'physical' | 'ebook' | 'audiobook';
@@ -177,6 +179,8 @@ export type DevState = {
   carts: Carts;
   catalogue: Catalogue;
   next_id: { library: number };
+  /** Orders of every user, with their own id counters. */
+  orders: OrderBook;
 };
 
 export type Catalogue = {
