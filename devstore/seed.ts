@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { deserialize, serialize } from 'node:v8';
 import type { CartLine } from './cart';
 import { demoCart } from './fixtures/carts';
+import { discountCodes, savedAddresses } from './fixtures/checkout';
 import { categories, rents } from './fixtures/categories';
 import { banners, festival } from './fixtures/home';
 import { brands, narrators, translators, writers } from './fixtures/people';
@@ -81,5 +82,7 @@ export function buildSeed(startedAt: number, publicUrl: string): DevState {
     }),
     next_id: { library: library.length + 1 },
     orders: seedOrders(startedAt, seededUsers),
+    addresses: { list: deepCopy(savedAddresses), next_id: savedAddresses.length + 1 },
+    discounts: deepCopy(discountCodes),
   };
 }
