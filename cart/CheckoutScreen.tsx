@@ -86,11 +86,10 @@ export function CheckoutScreen() {
   const held = useRef(state);
   // The bill shown is only ever the answer to the latest request: that is the one for the
   // current address and discount.
-  const latestBill = useRef<{ tag: number; key: string; pending: boolean }>({
-    tag: 0,
-    key: '',
-    pending: false,
-  });
+  const latestBill = useRef({ tag: 0, key: '', pending: false });
+  // The bill that arrived during the current visit: choosing its address again needs no new one.
+  const visit = useRef(0);
+  const received = useRef({ key: '', visit: -1 });
 
   const updateState = useCallback((changes: Partial<CheckoutState>) => {
     held.current = { ...held.current, ...changes };
@@ -115,6 +114,7 @@ export function CheckoutScreen() {
       const bill = await request<CheckoutBill | null>(path, { auth: true });
       if (latestBill.current.tag !== tag) return;
       latestBill.current.pending = false;
+      received.current = { key, visit: visit.current };
       const carts = recordsOf<CartRow>(bill?.carts);
       if (carts.length === 0) {
         router.replace('/');
@@ -143,12 +143,24 @@ export function CheckoutScreen() {
 
   useFocusEffect(
     useCallback(() => {
+      visit.current += 1;
       void loadData();
     }, [loadData]),
   );
 
   const handleChangeAddress = useCallback(
     (id: Id | null) => {
+      const { address, discount } = held.current;
+      const key = billKey(id, discount?.id);
+      const known =
+        id === address &&
+        ((latestBill.current.pending && latestBill.current.key === key) ||
+          (received.current.key === key && received.current.visit === visit.current));
+      if (known) {
+        // The bill of this very address is in (or on its way) for this visit; only the kind resets.
+        updateState({ transfer_type: 'post' });
+        return;
+      }
       updateState({ address: id, transfer_type: 'post', has_courier: false });
       void loadData();
     },
