@@ -81,7 +81,7 @@ const billKey = (address: Id | null | undefined, discountId: Id | null | undefin
 export function CheckoutScreen() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { isAuth } = useStore('isAuth', 'user');
+  const { isAuth, auth_loading } = useStore('isAuth', 'user', 'auth_loading');
   const [state, setState] = useState<CheckoutState>(initialState);
   const held = useRef(state);
   // The bill shown is only ever the answer to the latest request: that is the one for the
@@ -142,10 +142,11 @@ export function CheckoutScreen() {
   }, [updateState]);
 
   useFocusEffect(
+    // Also once the sign-in check ends while the page is shown, as on a direct visit.
     useCallback(() => {
       visit.current += 1;
-      void loadData();
-    }, [loadData]),
+      if (isAuth || !auth_loading) void loadData();
+    }, [loadData, isAuth, auth_loading]),
   );
 
   const handleChangeAddress = useCallback(
