@@ -41,7 +41,6 @@ export function CartItem({ row, busy, onAction }: CartItemProps) {
   const audiobook = kind === 'audiobook';
   const quantity = row.quantity ?? 0;
   const unitDiscount = row.base_discount_price ?? 0;
-  const kindBadge = kindBadges[kind];
 
   const open = () => {
     if (product.slug) router.push(`/product/${product.slug}`);
@@ -55,13 +54,7 @@ export function CartItem({ row, busy, onAction }: CartItemProps) {
           contentFit="cover"
           style={[styles.picture, { aspectRatio: audiobook ? 1 : 2 / 3 }]}
         />
-        {product.situation === 'worked' ? (
-          <View style={styles.workedBadge} testID="badge-worked">
-            <Text style={styles.workedText}>{t('worked')}</Text>
-          </View>
-        ) : kindBadge !== undefined ? (
-          <AssetImage source={kindBadge} style={styles.kindBadge} testID={`badge-${kind}`} />
-        ) : null}
+        <Badge situation={product.situation} kind={kind} />
       </Pressable>
 
       <View style={styles.body}>
@@ -128,6 +121,21 @@ export function CartItem({ row, busy, onAction }: CartItemProps) {
       </View>
     </View>
   );
+}
+
+/** Across the foot of the picture: second-hand first, else the kind of a digital book. */
+function Badge({ situation, kind }: { situation?: string | null; kind: string }) {
+  const { t } = useTranslation();
+  if (situation === 'worked') {
+    return (
+      <View style={styles.workedBadge} testID="badge-worked">
+        <Text style={styles.workedText}>{t('worked')}</Text>
+      </View>
+    );
+  }
+  const picture = kindBadges[kind];
+  if (picture === undefined) return null;
+  return <AssetImage source={picture} style={styles.kindBadge} testID={`badge-${kind}`} />;
 }
 
 const styles = StyleSheet.create({

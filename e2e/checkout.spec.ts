@@ -171,3 +171,39 @@ test.describe('refusals of the order', () => {
     await expect.poll(async () => (await requestsTo('/api/check_address')).length).toBe(1);
   });
 });
+
+test('the address page adds an address from the table and edits its street', async ({ page }, info) => {
+  await storeToken(page, await tokenFor(1));
+  await page.setViewportSize({ width: 412, height: 900 });
+  await page.goto('/user/address');
+  await expect(page.getByTestId('address-1')).toBeVisible();
+  await page.getByTestId('address-add').click();
+  const form = page.getByTestId('address-form');
+  await form.getByTestId('address-save').click();
+  await expect(form.getByText('فیلد خالی است.', { exact: false })).toHaveCount(4);
+  await form.getByTestId('select-province').getByRole('button').first().click();
+  await page.getByRole('button', { name: 'اصفهان', exact: true }).last().click();
+  await form.getByTestId('select-city').getByRole('button').first().click();
+  await page.screenshot({ path: info.outputPath('cities-phone.png') });
+  await page.getByRole('button', { name: 'کاشان', exact: true }).last().click();
+  await form.getByTestId('address-street').fill('خیابان امیرکبیر، پلاک ۸');
+  await form.getByTestId('address-postal-code').fill('873519');
+  await form.getByTestId('address-save').click();
+  await expect(form.getByText('کد پستی اشتباه است', { exact: false })).toBeVisible();
+  await form.getByTestId('address-postal-code').fill('8735198811');
+  await page.screenshot({ path: info.outputPath('address-form-phone.png') });
+  await form.getByTestId('address-save').click();
+  await expect(form).toBeHidden();
+
+  const added = page.getByTestId('address-4');
+  await expect(added).toContainText('اصفهان / کاشان');
+  await added.getByTestId('address-edit').click();
+  const edit = page.getByTestId('address-form').last();
+  await expect(edit.getByTestId('address-form-place')).toHaveText('اصفهان / کاشان');
+  await expect(edit.getByTestId('address-street')).toHaveValue('خیابان امیرکبیر، پلاک ۸');
+  await edit.getByTestId('address-street').fill('خیابان فین، پلاک ۲');
+  await edit.getByTestId('address-save').click();
+  await expect(added).toContainText('خیابان فین، پلاک ۲');
+  await page.setViewportSize({ width: 900, height: 1100 });
+  await page.screenshot({ path: info.outputPath('addresses-tablet.png'), fullPage: true });
+});
