@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { showToast } from '@/frame/toast';
@@ -46,13 +46,18 @@ beforeEach(() => {
 });
 afterEach(() => server.restore());
 
+function OrderStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`order page ${id}`}</Text>;
+}
+
 function start() {
   renderRouter(
     {
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': () => <Text>home page</Text>,
       '(tabs)/checkout': CheckoutScreen,
-      '(tabs)/orders/view/[id]': () => <Text>order page</Text>,
+      '(tabs)/orders/view/[id]': OrderStub,
     },
     { initialUrl: '/checkout' },
   );
@@ -86,7 +91,7 @@ describe('CheckoutScreen', () => {
     expect(billValue('transferPrice')).toHaveTextContent(t('free'));
     expect(billValue('totalCartPrice')).toHaveTextContent('200,000 تومان');
     fireEvent.press(screen.getByTestId('make-order'));
-    expect(await screen.findByText('order page')).toBeTruthy();
+    expect(await screen.findByText('order page 77')).toBeTruthy();
     expect(orders()[0]?.body).toEqual({
       address: 1,
       transfer_type: 'courier',
@@ -205,7 +210,8 @@ describe('CheckoutScreen', () => {
     expect(screen.queryByTestId('address-card')).toBeNull();
     expect(screen.queryByTestId('shipping-card')).toBeNull();
     fireEvent.press(screen.getByTestId('make-order'));
-    expect(await screen.findByText('order page')).toBeTruthy();
+    // An id with a slash stays one path segment.
+    expect(await screen.findByText('order page a/1')).toBeTruthy();
     expect(orders()[0]?.body).toEqual({
       address: null,
       transfer_type: 'post',
