@@ -14,6 +14,7 @@ import {
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDevStore } from '../devstore/server';
+import { checkoutRequests, citySelectFrames, type CheckoutRequests } from './checkout';
 import { serveWebBuild } from '../scripts/static';
 import {
   bytesPerSource,
@@ -217,6 +218,26 @@ async function longList(browser: Browser, url: string, total: number) {
   };
 }
 
+// What each checkout action may ask, in order: opening asks the bill for no address, the list and
+// the first address's bill; choosing, applying and removing each ask one bill (a code check first).
+const checkoutBudget: Record<keyof CheckoutRequests, RegExp[]> = {
+  open: [/^GET \/get_my_cart\/0$/, /^GET \/addresses\/getAll$/, /^GET \/get_my_cart\/1$/],
+  chooseAddress: [/^GET \/get_my_cart\/2$/],
+  applyCode: [/^POST \/discount\/check$/, /^GET \/get_my_cart\/2\/\d+$/],
+  removeCode: [/^GET \/get_my_cart\/2$/],
+};
+
+function checkoutWithinBudget(checkout: CheckoutRequests): boolean {
+  const actions: (keyof CheckoutRequests)[] = ['open', 'chooseAddress', 'applyCode', 'removeCode'];
+  return actions.every((action) => {
+    const expected = checkoutBudget[action];
+    const { requests: sent, billsTwice } = checkout[action];
+    return (
+      billsTwice === 0 && sent.length === expected.length && sent.every((line, i) => expected[i]?.test(line))
+    );
+  });
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
@@ -255,6 +276,9 @@ async function main() {
     const requests = await startRequests(browser, `http://127.0.0.1:${APP_PORT}/`);
     console.log('› the long list');
     const list = await longList(browser, `http://127.0.0.1:${APP_PORT}`, 2000);
+    console.log('› checkout actions and the city select');
+    const checkout = await checkoutRequests(browser, `http://127.0.0.1:${APP_PORT}`, store);
+    const citySelect = await citySelectFrames(browser, `http://127.0.0.1:${APP_PORT}`, store);
     const sizes = {
       app: bundleSizes(dirs.appWeb, dirs.appAndroid),
       floor: bundleSizes(dirs.floorWeb, dirs.floorAndroid),
@@ -277,6 +301,8 @@ async function main() {
       },
       list,
       requests,
+      checkout,
+      citySelect,
     };
     const budgets = {
       'first card within 1.5 × floor': result.startup.cardRatio <= 1.5,
@@ -286,6 +312,8 @@ async function main() {
       'no frame over 100 ms while scrolling': list.longestFrameMs <= 100,
       'no request twice at start or while scrolling':
         requests.duplicates.length === 0 && list.mostAsksOfOnePage <= 1,
+      'checkout: only the named requests, no bill twice': checkoutWithinBudget(checkout),
+      'city select of 106 cities: no frame over 100 ms': citySelect.longestFrameMs <= 100,
     };
     const baselineFile = join(root, 'bench', 'baseline.json');
     const baseline = existsSync(baselineFile)
@@ -366,11 +394,19 @@ async function main() {
       '',
       String(requests.duplicates.length),
     );
+    for (const [action, { requests: sent, billsTwice }] of Object.entries(checkout)) {
+      row(`checkout ${action}: requests (bill twice)`, String(sent.length), '', String(billsTwice));
+    }
+    row('city select (106 cities): longest frame', ms(citySelect.longestFrameMs), '', '');
     console.log('\nlargest packages in the web bundle:');
     for (const [name, bytes] of packages) console.log(`  ${name.padEnd(40)} ${kb(bytes).padStart(10)}`);
     console.log('\nrequests at start:');
     for (const line of requests.all) console.log(`  ${line}`);
     for (const d of requests.duplicates) console.log(`  duplicate: ${d.request} × ${d.times}`);
+    for (const [action, { requests: sent }] of Object.entries(checkout)) {
+      console.log(`\ncheckout ${action}:`);
+      for (const line of sent) console.log(`  ${line}`);
+    }
     console.log('\nbudgets:');
     for (const [name, met] of Object.entries(budgets)) console.log(`  ${name.padEnd(44)} ${verdict(met)}`);
 

@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { deserialize, serialize } from 'node:v8';
 import type { CartLine } from './cart';
 import { demoCart } from './fixtures/carts';
+import { discountCodes, savedAddresses } from './fixtures/checkout';
 import { categories, rents } from './fixtures/categories';
 import { banners, festival } from './fixtures/home';
 import { brands, narrators, translators, writers } from './fixtures/people';
@@ -9,6 +10,7 @@ import { products } from './fixtures/products';
 import { shops } from './fixtures/shops';
 import { demoLibrary, settings, users } from './fixtures/users';
 import { seedSupport } from './support';
+import { seedOrders } from './orders';
 import type { DevState, LibraryEntry, User } from './types';
 
 const DAY_MS = 86_400_000;
@@ -82,5 +84,8 @@ export function buildSeed(startedAt: number, publicUrl: string): DevState {
     }),
     next_id: { library: library.length + 1 },
     support: seedSupport(startedAt, seededUsers),
+    orders: seedOrders(startedAt, seededUsers),
+    addresses: { list: deepCopy(savedAddresses), next_id: savedAddresses.length + 1 },
+    discounts: deepCopy(discountCodes),
   };
 }

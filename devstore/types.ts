@@ -4,6 +4,8 @@ import type { Carts } from './cart';
 // catalogue module joins them into the records the API answers with.
 
 import type { SupportState } from './support';
+import type { OrderBook } from './orders';
+import type { DiscountCode, SavedAddress } from './fixtures/checkout';
 
 export type FileRecord = { id: number; name: string; extension: string; size: number; type: string };
 
@@ -202,6 +204,11 @@ export type DevState = {
   next_id: { library: number };
   /** Support tickets and the file manager's uploads. */
   support: SupportState;
+  /** Orders of every user, with their own id counters. */
+  orders: OrderBook;
+  /** Saved delivery addresses of every user. */
+  addresses: { list: SavedAddress[]; next_id: number };
+  discounts: DiscountCode[];
 };
 
 export type Catalogue = {

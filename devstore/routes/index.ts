@@ -7,6 +7,7 @@ import { productRoutes } from './products';
 import { supportRoutes } from './support';
 import { buyingRoutes } from './buying';
 import { productPageRoutes } from './productPage';
+import { checkoutRoutes } from './checkout';
 
 // One list per area of the app; add an area's routes here.
 export const areaRoutes: Route[] = [
@@ -18,4 +19,5 @@ export const areaRoutes: Route[] = [
   ...supportRoutes,
   ...buyingRoutes,
   ...productPageRoutes,
+  ...checkoutRoutes,
 ];

@@ -1,0 +1,130 @@
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Private } from '@/account/Private';
+import { useTranslation } from '@/i18n';
+import { Button } from '@/kit/Button';
+import { Icon } from '@/kit/Icon';
+import { pathPart, readToken, request } from '@/net/request';
+import { updateAuth } from '@/state/actions';
+import type { Id } from '@/state/types';
+import { emptyIcon, font_name_bold, primary_color, secondary_color, white_color } from '@/theme';
+import { globalStyles } from '@/theme/styles';
+import { log, showPrice } from '@/util';
+import { CartItem, type CartAction } from './CartItem';
+import { CartSkeleton } from './CartSkeleton';
+import { recordsOf, type CartAnswer, type CartRow } from './types';
+
+const BAR_ROOM = 90;
+
+/** The signed-in user's cart as the server keeps it, with the way on to the checkout. */
+export function Cart() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [rows, setRows] = useState<CartRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [total, setTotal] = useState<number | undefined>(undefined);
+  const latest = useRef(0);
+
+  const fetchCarts = useCallback(async () => {
+    const load = ++latest.current;
+    const token = await readToken();
+    if (token) {
+      try {
+        const answer = await request<CartAnswer | null>('/app/fetch_cart', { auth: true });
+        // A later reload started meanwhile: its answer is the newer cart.
+        if (load === latest.current) {
+          setRows(recordsOf<CartRow>(answer?.cart));
+          setTotal(answer?.total_price || undefined);
+        }
+        void updateAuth();
+      } catch (failure) {
+        log('cart', 'Error fetching cart:', failure);
+      }
+    }
+    if (load === latest.current) {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setLoading(true);
+      void fetchCarts();
+    }, [fetchCarts]),
+  );
+
+  const refresh = () => {
+    setRefreshing(true);
+    void fetchCarts();
+  };
+
+  const handleAction = async (id: Id | undefined, action: CartAction) => {
+    if (id === undefined) return;
+    setBusy(true);
+    try {
+      await request(`/app/cart-action/${pathPart(action)}`, { auth: true, body: { id } });
+      void fetchCarts();
+    } catch (failure) {
+      log('cart', `Error on cart ${action}:`, failure);
+    }
+    setBusy(false);
+  };
+
+  return (
+    <View style={globalStyles.container}>
+      <Private>
+        <FlatList
+          data={rows}
+          keyExtractor={(row, index) => String(row.id ?? `row-${index}`)}
+          renderItem={({ item }) => (
+            <CartItem row={item} busy={busy} onAction={(action) => void handleAction(item.id, action)} />
+          )}
+          contentContainerStyle={[styles.list, { paddingBottom: BAR_ROOM + insets.bottom }]}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          testID="cart-list"
+          ListFooterComponent={loading && !refreshing ? <CartSkeleton /> : null}
+          ListEmptyComponent={
+            loading ? null : (
+              <View style={[globalStyles.emptyBox, styles.empty]} testID="cart-empty">
+                <Icon name="basket" size={60} color={emptyIcon} />
+                <Text style={globalStyles.emptyText}>{t('noItemInCart')}</Text>
+              </View>
+            )
+          }
+        />
+        {rows.length > 0 ? (
+          <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
+            <Button
+              label={t('checkout')}
+              endIcon={<Text style={styles.barTotal}>{` ${showPrice(total ?? 0)}`}</Text>}
+              onPress={() => router.push('/checkout')}
+              style={styles.barButton}
+              testID="cart-checkout"
+            />
+          </View>
+        ) : null}
+      </Private>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10, padding: 10 },
+  empty: { minHeight: 300, justifyContent: 'center', alignItems: 'center', gap: 15 },
+  bar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    backgroundColor: white_color,
+  },
+  barButton: { justifyContent: 'space-between', paddingVertical: 12, backgroundColor: primary_color },
+  barTotal: { fontFamily: font_name_bold, color: secondary_color },
+});

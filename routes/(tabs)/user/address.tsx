@@ -1,0 +1,1 @@
+export { MyAddressesScreen as default } from '@/cart/MyAddressesScreen';
