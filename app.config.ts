@@ -25,7 +25,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', 'expo-font'],
+  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', 'expo-font', 'expo-file-system'],
   experiments: { typedRoutes: false },
   extra: {
     store: { url: api, uploads, website: site },
