@@ -1,5 +1,15 @@
 // Every platform seam resolves to its in-memory fake in tests.
-const seams = ['secureStore', 'kvStore', 'layoutDirection', 'network', 'incomingLinks', 'gradient', 'files'];
+const seams = [
+  'secureStore',
+  'kvStore',
+  'layoutDirection',
+  'network',
+  'incomingLinks',
+  'gradient',
+  'files',
+  'audio',
+  'slider',
+];
 
 const app = {
   displayName: 'app',
