@@ -157,7 +157,9 @@ test.describe('on a tablet', () => {
   test('the tab and the sheet', async ({ page }, info) => {
     await openLibrary(page);
     await tab(page).getByTestId('book-card-5-menu').click();
-    await expect(page.getByTestId('book-sheet')).toBeVisible();
-    await page.screenshot({ path: info.outputPath('sheet-tablet.png') });
+    const sheet = page.getByTestId('book-sheet');
+    await expect(sheet.getByText('معتبر تا', { exact: false })).toBeInViewport({ ratio: 1 });
+    await expect(sheet.getByRole('button', { name: text.addToShelf })).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: info.outputPath('sheet-tablet.png'), animations: 'disabled' });
   });
 });

@@ -24,6 +24,7 @@ import {
 } from '@/theme';
 import { formatDate, formatTime, getMediaURL, isTablet, shareText, truncate } from '@/util';
 import { log } from '@/util/log';
+import { buildSampleTrack, loadTrack } from '@/player/track';
 import { BookToShelfDialog } from './BookToShelfDialog';
 import { MenuDialog } from './MenuDialog';
 import { MenuRow } from './MenuRow';
@@ -87,6 +88,13 @@ export function BookCard({ item, single, reload }: BookCardProps) {
     if (sample)
       router.push({ pathname: '/book/samplePdf', params: { title: product.name ?? '', url: sample } });
   };
+  const playSample = async () => {
+    if (!sample) return;
+    await loadTrack(buildSampleTrack(product, sample, t('audioSample'))).catch((error: unknown) =>
+      log('library', 'Storing the sample track failed:', error),
+    );
+    router.push('/player');
+  };
   const handleShare = () =>
     void shareText(
       `${product.name ?? ''} \n ${defaultVariables.website}/product/${product.slug ?? ''}?bapp=yes`,
@@ -129,15 +137,20 @@ export function BookCard({ item, single, reload }: BookCardProps) {
   const action = (inSheet: boolean): Action | null => {
     if (demo) {
       if (removed) return null;
-      return audio
-        ? // The audio sample needs the player, which is not part of this build yet.
-          null
-        : {
-            label: t(inSheet ? 'readSample' : 'study'),
-            icon: 'bookOpen',
-            bg: light_secondary,
-            onPress: openSample,
-          };
+      if (audio) {
+        return {
+          label: t('listenToSample'),
+          icon: 'headphones',
+          bg: light_secondary,
+          onPress: () => void playSample(),
+        };
+      }
+      return {
+        label: t(inSheet ? 'readSample' : 'study'),
+        icon: 'bookOpen',
+        bg: light_secondary,
+        onPress: openSample,
+      };
     }
     if (audio) return { label: t('listen'), icon: 'headphones', bg: WARM_BG, onPress: goToBook };
     if (product.book_file === undefined || product.book_file === null) return null;
