@@ -80,7 +80,9 @@ describe('Shelves', () => {
     fireEvent.changeText(dialog().getByTestId('shelf-name-field'), ' تازه ');
     fireEvent.press(dialog().getByTestId('shelf-name-save'));
     await waitFor(() => expect(posts('/shelves/add')).toHaveLength(1));
-    await waitFor(() => expect(dialog().getByTestId('shelf-name-save').props.accessibilityState?.busy).toBeFalsy());
+    await waitFor(() =>
+      expect(dialog().getByTestId('shelf-name-save').props.accessibilityState?.busy).toBeFalsy(),
+    );
     expect(dialog().getByDisplayValue(' تازه ')).toBeTruthy();
 
     server.on('POST /shelves/add', { json: { status: 'ok' } });
