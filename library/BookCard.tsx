@@ -57,6 +57,12 @@ function rentalEnd(item: LibraryItem): string {
   return moment === null ? '' : formatDate(moment, RENTAL_PATTERN);
 }
 
+/** The card's width: the full-width form of the list, else the strip's. */
+export function cardWidth(single?: boolean): number {
+  if (single) return screenWidth - 40;
+  return isTablet() ? 400 : screenWidth - 50;
+}
+
 type Action = {
   label: string;
   icon: IconName;
@@ -177,7 +183,7 @@ export function BookCard({ item, single, reload }: BookCardProps) {
         };
   };
 
-  const width = single ? screenWidth - 40 : isTablet() ? 400 : screenWidth - 50;
+  const width = cardWidth(single);
   const writer = product.writers?.[0];
 
   return (
