@@ -221,6 +221,18 @@ describe('BookCard sheet', () => {
     expect(server.sent[0]).toMatchObject({ path: '/library/toggle-demo', body: { id: 3 } });
   });
 
+  it.each([
+    ['the product row', 'book-sheet-product', '/product/book-1'],
+    ['the read button', 'book-sheet-action', '/book/reader/1'],
+  ])('closes when %s leaves for another page', async (_case, row, link) => {
+    kvStoreFake.items.set('downloadedEbooks', JSON.stringify({ '1': 'file:///documents/a_1.epub' }));
+    await show(ebook(1));
+    openSheet();
+    fireEvent.press(sheet().getByTestId(row));
+    expect(push).toHaveBeenCalledWith(link);
+    await waitFor(() => expect(screen.queryByTestId('book-sheet-share')).toBeNull());
+  });
+
   it('shares the title and the product link', async () => {
     const share = jest
       .spyOn(jest.requireActual('react-native').Share, 'share')

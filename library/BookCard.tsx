@@ -183,6 +183,18 @@ export function BookCard({ item, single, reload }: BookCardProps) {
         };
   };
 
+  // The sheet closes when one of its rows leaves for another page, so it is not left open
+  // over that page; a download keeps it open to show the spinner.
+  const leaving = (next: Action | null): Action | null =>
+    next && !next.download
+      ? {
+          ...next,
+          onPress: () => {
+            setSheetOpen(false);
+            next.onPress();
+          },
+        }
+      : next;
   const width = cardWidth(single);
   const writer = product.writers?.[0];
 
@@ -240,11 +252,19 @@ export function BookCard({ item, single, reload }: BookCardProps) {
           <View style={styles.headBody}>
             <Text style={styles.name}>{truncate(product.name, 34)}</Text>
             {writer?.name ? <Text style={styles.line}>{truncate(writer.name, 32)}</Text> : null}
-            <ActionButton action={action(true)} busy={busy} testID="book-sheet-action" />
+            <ActionButton action={leaving(action(true))} busy={busy} testID="book-sheet-action" />
           </View>
         </View>
         {rental !== '' ? <Text style={styles.rentalLine}>{`${t('valid_until')}  ${rental}`}</Text> : null}
-        <MenuRow icon="eye" label={t('viewProduct')} onPress={goToProduct} testID="book-sheet-product" />
+        <MenuRow
+          icon="eye"
+          label={t('viewProduct')}
+          onPress={() => {
+            setSheetOpen(false);
+            goToProduct();
+          }}
+          testID="book-sheet-product"
+        />
         <MenuRow icon="share" label={t('shareProduct')} onPress={handleShare} testID="book-sheet-share" />
         {demo ? null : (
           <MenuRow
