@@ -57,6 +57,7 @@ test('the tab shows one kind at a time, the full list and the sample doors', asy
   await expect(page.getByTestId('library-list-title')).toHaveText(text.readSamples);
   await expect(card(list(page), 9)).toBeVisible();
   await expect(card(list(page), 1)).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('samples-phone.png'), fullPage: true });
 });
 
 test('a downloaded e-book offers "study", also after a reload', async ({ page }) => {
