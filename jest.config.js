@@ -8,6 +8,9 @@ const seams = [
   'gradient',
   'documentPicker',
   'clipboard',
+  'files',
+  'audio',
+  'slider',
 ];
 
 const app = {

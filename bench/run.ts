@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { startDevStore } from '../devstore/server';
 import { checkoutRequests, citySelectFrames, type CheckoutRequests } from './checkout';
 import { serveWebBuild } from '../scripts/static';
+import { libraryBench } from './library';
 import {
   bytesPerSource,
   duplicates,
@@ -279,6 +280,8 @@ async function main() {
     console.log('› checkout actions and the city select');
     const checkout = await checkoutRequests(browser, `http://127.0.0.1:${APP_PORT}`, store);
     const citySelect = await citySelectFrames(browser, `http://127.0.0.1:${APP_PORT}`, store);
+    console.log('› the library');
+    const library = await libraryBench(browser, `http://127.0.0.1:${APP_PORT}`, devstore);
     const sizes = {
       app: bundleSizes(dirs.appWeb, dirs.appAndroid),
       floor: bundleSizes(dirs.floorWeb, dirs.floorAndroid),
@@ -300,6 +303,7 @@ async function main() {
         largestPackages: packages,
       },
       list,
+      library,
       requests,
       checkout,
       citySelect,
@@ -310,6 +314,11 @@ async function main() {
       'Android bundle within 3 × floor': result.bundle.androidRatio <= 3,
       'at most 60 cards mounted': list.maxCardsMounted <= 60,
       'no frame over 100 ms while scrolling': list.longestFrameMs <= 100,
+      'library of 500: at most 60 cards mounted':
+        library.draw.tabMaxCards <= 60 && library.draw.listMaxCards <= 60,
+      'library of 500: no frame over 100 ms':
+        library.draw.tabLongestFrameMs <= 100 && library.draw.listLongestFrameMs <= 100,
+      '5 MB e-book within 1.5 × a plain fetch': library.download.ratio <= 1.5,
       'no request twice at start or while scrolling':
         requests.duplicates.length === 0 && list.mostAsksOfOnePage <= 1,
       'checkout: only the named requests, no bill twice': checkoutWithinBudget(checkout),
@@ -388,6 +397,24 @@ async function main() {
       baseline ? ms(baseline.list.longestFrameMs) : '',
     );
     row('long list: JS heap at the end', `${list.heapMB} MB`, '', '');
+    row(
+      'library of 500: cards (tab, list)',
+      `${library.draw.tabMaxCards}, ${library.draw.listMaxCards}`,
+      '',
+      '',
+    );
+    row(
+      'library of 500: longest frame',
+      `${ms(library.draw.tabLongestFrameMs)}, ${ms(library.draw.listLongestFrameMs)}`,
+      '',
+      '',
+    );
+    row(
+      '5 MB e-book: app / plain fetch+IDB',
+      ms(library.download.app.median),
+      ms(library.download.plain.median),
+      `${library.download.ratio}×`,
+    );
     row(
       'requests at start (duplicates)',
       String(requests.all.length),

@@ -7,6 +7,7 @@ import { multipartBoundary, parseMultipart, type FormPart } from './multipart';
 import { isRecord, json, png, text, type Incoming, type Reply } from './reply';
 import { buildSeed, deepCopy } from './seed';
 import { serveUpload } from './routes/support';
+import { serveEbookFile } from './routes/library';
 import { handleSite } from './site';
 import type { DevState } from './types';
 
@@ -263,7 +264,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     } else if (path.startsWith('/uploads/')) {
       reply = serveUpload(runtime.state, path) ?? serveMedia(media, path);
     } else {
-      reply = handleSite(runtime.state, path);
+      reply = serveEbookFile(runtime.state, incoming) ?? handleSite(runtime.state, path);
     }
     send(req, res, reply);
     return `${line} ${reply.status}`;

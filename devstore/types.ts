@@ -166,6 +166,18 @@ export type LibraryEntry = {
   demo_type?: string;
   valid_until: string | null;
   created_at: string;
+  /** What the reader last sent: annotations as JSON text and the reading position. */
+  app_annotations?: string;
+  location?: string;
+};
+
+export type ShelfEntry = {
+  id: number;
+  user_id: number;
+  name: string;
+  type: 'ebook' | 'audiobook';
+  /** Library entry ids, in the order they were put on the shelf. */
+  library_ids: number[];
 };
 
 /** A review the app sent; the store publishes none until someone has approved it. */
@@ -200,6 +212,7 @@ export type DevState = {
   library: LibraryEntry[];
   carts: Carts;
   submitted_reviews: SubmittedReview[];
+  shelves: ShelfEntry[];
   catalogue: Catalogue;
   next_id: { library: number };
   /** Support tickets and the file manager's uploads. */

@@ -10,6 +10,11 @@ import { join, resolve } from 'node:path';
 const ALLOWED_PERMISSIONS = new Set([
   // Talking to the store.
   'android.permission.INTERNET',
+  // Audiobooks play on with the screen off, from a media service with its notification.
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.WAKE_LOCK',
+  'android.permission.POST_NOTIFICATIONS',
 ]);
 
 export function manifestProblems(manifest: string): string[] {

@@ -1,4 +1,6 @@
 import { createElement } from 'react';
+import { audioFake } from '@/platform/audio/fake';
+import { filesFake } from '@/platform/files/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { resetStore } from '@/state/store';
@@ -11,6 +13,8 @@ beforeEach(() => {
   resetStore();
   secureStoreFake.reset();
   kvStoreFake.reset();
+  filesFake.reset();
+  audioFake.reset();
   logged.length = 0;
 });
 
