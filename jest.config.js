@@ -19,10 +19,6 @@ const app = {
   clearMocks: true,
   restoreMocks: true,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  // On a fresh checkout nothing is transformed yet, and React Native loads much of itself on
-  // first use, so the first test of a file pays for transforming it: about 1.5 s alone, past
-  // 5 s on a loaded machine. The tests themselves wait on fake servers, never on the clock.
-  testTimeout: 20_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/', '/devstore/', '/scripts/'],
   moduleNameMapper: {
     ...Object.fromEntries(seams.map((name) => [`^@/platform/${name}$`, `<rootDir>/platform/${name}/fake`])),
@@ -49,5 +45,9 @@ const tools = {
 };
 
 module.exports = {
+  // On a fresh checkout nothing is transformed yet, and React Native loads much of itself on
+  // first use, so the first test of a file pays for transforming it: about 1.5 s alone, past
+  // 5 s on a loaded machine. The tests themselves wait on fake servers, never on the clock.
+  testTimeout: 20_000,
   projects: [app, tools],
 };
