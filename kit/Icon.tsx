@@ -95,6 +95,11 @@ import PhoneCall from 'lucide-react-native/icons/phone-call';
 import Smartphone from 'lucide-react-native/icons/smartphone';
 import UserPen from 'lucide-react-native/icons/user-pen';
 import X from 'lucide-react-native/icons/x';
+import BookHeadphones from 'lucide-react-native/icons/book-headphones';
+import BookPlus from 'lucide-react-native/icons/book-plus';
+import Ellipsis from 'lucide-react-native/icons/ellipsis';
+import Square from 'lucide-react-native/icons/square';
+import SquareCheck from 'lucide-react-native/icons/square-check';
 import { primary_color } from '@/theme';
 
 // The audiobook player's glyphs.
@@ -207,6 +212,11 @@ const icons = {
   userCheck: UserCheck,
   sortLines: ArrowDownWideNarrow,
   bookCheck: BookCheck,
+  bookHeadphones: BookHeadphones,
+  bookPlus: BookPlus,
+  ellipsis: Ellipsis,
+  square: Square,
+  squareCheck: SquareCheck,
   chevronUp: ChevronUp,
   globe: Globe,
   mail: Mail,
