@@ -5,6 +5,7 @@ import { handleControl, takeFailure, type Runtime } from './control';
 import { MediaStore, parseMediaName } from './media';
 import { json, png, text, type Incoming, type Reply } from './reply';
 import { buildSeed, deepCopy } from './seed';
+import { serveAudioFile } from './routes/audiobooks';
 import { serveEbookFile } from './routes/library';
 import { handleSite } from './site';
 import type { DevState } from './types';
@@ -205,9 +206,12 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     if (path === '/api' || path.startsWith('/api/')) {
       reply = handleApi(runtime.state, clientSecret, incoming, path.slice('/api'.length));
     } else if (path.startsWith('/uploads/')) {
-      reply = serveMedia(media, path);
+      reply = serveAudioFile(runtime.state, incoming) ?? serveMedia(media, path);
     } else {
-      reply = serveEbookFile(runtime.state, incoming) ?? handleSite(runtime.state, path);
+      reply =
+        serveEbookFile(runtime.state, incoming) ??
+        serveAudioFile(runtime.state, incoming) ??
+        handleSite(runtime.state, path);
     }
     send(req, res, reply);
     return `${line} ${reply.status}`;
