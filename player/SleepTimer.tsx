@@ -58,8 +58,10 @@ export function SleepTimerButton({ style }: { style?: StyleProp<ViewStyle> }) {
     if (!running) return undefined;
     const timer = setInterval(() => {
       if (left.current > 1) {
-        setCountdown(left.current - 1);
+        left.current -= 1;
+        setCountdown(left.current);
       } else {
+        left.current = 0;
         // The tick that would reach 0 pauses instead.
         stopNow();
         setCountdown(0);
