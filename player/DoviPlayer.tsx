@@ -351,7 +351,8 @@ function Transport({ onPress, label, disabled = false, testID, children }: Trans
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 16, gap: 14, alignItems: 'stretch' },
-  artwork: { width: '72%', aspectRatio: 1, alignSelf: 'center', borderRadius: radius_more },
+  // Capped so that a tablet still shows the controls below it.
+  artwork: { width: '72%', maxWidth: 380, aspectRatio: 1, alignSelf: 'center', borderRadius: radius_more },
   info: { gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 8 },
   title: { fontFamily: font_name_bold, fontSize: 17, color: text_color, textAlign: 'left' },

@@ -2,7 +2,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Dialog } from '@/kit/Dialog';
 import { Icon } from '@/kit/Icon';
-import { font_name_bold, primary_color, screenWidth, secondary_color, white_color } from '@/theme';
+import {
+  font_name_bold,
+  primary_color,
+  screenHeight,
+  screenWidth,
+  secondary_color,
+  white_color,
+} from '@/theme';
 
 export type DrivingModeModalProps = {
   visible: boolean;
@@ -72,8 +79,10 @@ export function DrivingModeModal(props: DrivingModeModalProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flexGrow: 1 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, paddingVertical: 20 },
+  // As tall as the sheet may grow.
+  sheet: { height: screenHeight * 0.9 },
+  // The sheet's height less its title bar, so the controls sit in its middle.
+  middle: { minHeight: screenHeight * 0.9 - 100, alignItems: 'center', justifyContent: 'center', gap: 24 },
   band: {
     width: screenWidth - 90,
     backgroundColor: primary_color,
@@ -82,7 +91,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   time: { fontFamily: font_name_bold, fontSize: 35, color: white_color },
-  skips: { flexDirection: 'row', gap: 16 },
+  skips: { flexDirection: 'row', justifyContent: 'center', gap: 16, width: '100%' },
   skip: {
     width: '40%',
     height: 140,
