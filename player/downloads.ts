@@ -1,3 +1,4 @@
+import { scrubTokens } from '@/platform/audio/guard';
 import { files } from '@/platform/files';
 import { kvStore } from '@/platform/kvStore';
 import type { Id } from '@/state/types';
@@ -23,6 +24,5 @@ export async function markDownloaded(episodeId: Id, downloaded: boolean): Promis
 
 /** An error's message with any per-file token taken out, fit for the debug log. */
 export function safeMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : String(error);
-  return message.replace(/token=[^&\s"']*/g, 'token=…');
+  return scrubTokens(error instanceof Error ? error.message : String(error));
 }

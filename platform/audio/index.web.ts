@@ -1,6 +1,6 @@
 import { files } from '@/platform/files';
 import { log } from '@/util/log';
-import { guardPlayer } from './guard';
+import { guardPlayer, scrubTokens } from './guard';
 import type { AudioEngine, AudioTrack, EngineEvent } from './types';
 
 // The browser's player: one audio element, with the Media Session API standing in for the
@@ -31,7 +31,7 @@ function createWebEngine(): AudioEngine {
         report({ type: 'state', payload: { state: 'paused' } });
         return;
       }
-      log('audio', 'play failed', error instanceof Error ? error.message : String(error));
+      log('audio', 'play failed', scrubTokens(error instanceof Error ? error.message : String(error)));
     });
   };
 
