@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDevStore } from '../devstore/server';
 import { serveWebBuild } from '../scripts/static';
+import { measurePlayer } from './player';
 import {
   bytesPerSource,
   duplicates,
@@ -255,6 +256,8 @@ async function main() {
     const requests = await startRequests(browser, `http://127.0.0.1:${APP_PORT}/`);
     console.log('› the long list');
     const list = await longList(browser, `http://127.0.0.1:${APP_PORT}`, 2000);
+    console.log('› the audiobook player');
+    const player = await measurePlayer(browser, `http://127.0.0.1:${APP_PORT}`, store, Math.min(RUNS, 5));
     const sizes = {
       app: bundleSizes(dirs.appWeb, dirs.appAndroid),
       floor: bundleSizes(dirs.floorWeb, dirs.floorAndroid),
@@ -277,6 +280,7 @@ async function main() {
       },
       list,
       requests,
+      player,
     };
     const budgets = {
       'first card within 1.5 × floor': result.startup.cardRatio <= 1.5,
@@ -286,6 +290,9 @@ async function main() {
       'no frame over 100 ms while scrolling': list.longestFrameMs <= 100,
       'no request twice at start or while scrolling':
         requests.duplicates.length === 0 && list.mostAsksOfOnePage <= 1,
+      'play press to first progress within 1.3 × floor': player.pressToProgress.ratio <= 1.3,
+      'no frame over 100 ms on the player page': player.longestFrameMs <= 100,
+      'the wave adds under 5 points of busy main thread': player.busyShare.wave - player.busyShare.noWave < 5,
     };
     const baselineFile = join(root, 'bench', 'baseline.json');
     const baseline = existsSync(baselineFile)
@@ -365,6 +372,20 @@ async function main() {
       String(requests.all.length),
       '',
       String(requests.duplicates.length),
+    );
+    row(
+      'player: press to first progress',
+      ms(player.pressToProgress.app.median),
+      ms(player.pressToProgress.floor.median),
+      `${player.pressToProgress.ratio}×`,
+      baseline?.player ? `${baseline.player.pressToProgress.ratio}×` : '',
+    );
+    row('player: longest frame while playing', ms(player.longestFrameMs), '', '');
+    row(
+      'mini player: busy % (wave / none / paused)',
+      `${player.busyShare.wave} / ${player.busyShare.noWave}`,
+      '',
+      `${player.busyShare.paused}`,
     );
     console.log('\nlargest packages in the web bundle:');
     for (const [name, bytes] of packages) console.log(`  ${name.padEnd(40)} ${kb(bytes).padStart(10)}`);

@@ -78,6 +78,12 @@ test('the mini player controls playback on other pages and comes back after a re
   const mini = page.getByTestId('mini-player');
   await expect(mini).toContainText(titles.second);
   await expect(page.getByTestId('wave-effect')).toBeVisible();
+  // The bars move by CSS animation, not by script.
+  const animations = await page
+    .getByTestId('wave-effect')
+    .evaluate((row) => [...row.children].map((bar) => getComputedStyle(bar).animationName));
+  expect(animations).toHaveLength(3);
+  for (const name of animations) expect(name).not.toBe('none');
   await page.screenshot({ path: info.outputPath('mini-player-phone.png') });
 
   await page.getByTestId('mini-player-toggle').click();
