@@ -117,9 +117,11 @@ function createWebEngine(): AudioEngine {
           el.defaultPlaybackRate = speed;
           el.playbackRate = speed;
           if (options.startPositionMs > 0) {
-            el.addEventListener('loadedmetadata', () => (el.currentTime = options.startPositionMs / 1000), {
-              once: true,
-            });
+            const seekToStart = () => {
+              // A track loaded since then has a start of its own.
+              if (mine === load) el.currentTime = options.startPositionMs / 1000;
+            };
+            el.addEventListener('loadedmetadata', seekToStart, { once: true });
           }
           if (options.autoplay) start(el);
         },
