@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requestsTo, resetDemoStore, storeToken, tokenFor } from './store';
+import { requestsTo, resetDemoStore, storeToken, storeUrl, tokenFor } from './store';
 
 // The demo account's audiobook with a saved position (its second episode at 0:42) is library
 // item 3; its episodes are 5301 to 5304, of 75, 90, 60 and 120 seconds.
@@ -164,6 +164,33 @@ test('a sleep timer of 15 minutes pauses playback', async ({ page }, info) => {
   await page.clock.fastForward('15:00');
   await expect.poll(() => isPlaying(page, 'player-toggle'), { timeout: 10_000 }).toBe(false);
   expect(await page.evaluate(() => window.localStorage.getItem('sleepTimer'))).toBeNull();
+});
+
+test('an audio sample plays without episode steps and offers the book', async ({ page }) => {
+  await signIn(page);
+  // What the library card stores when its sample is played.
+  const sample = {
+    url: `${storeUrl}/uploads/FileManager/sample-rostam-koochak-soti.mp3`,
+    title: 'نمونه صوتی',
+    episode_id: null,
+    library_id: null,
+    artist: 'رستم کوچک و اژدهای مهربان (کتاب صوتی)',
+    product_slug: 'rostam-koochak-soti',
+    narrator: null,
+    artwork: `${storeUrl}/uploads/FileManager/default_small.jpg`,
+  };
+  await page.addInitScript((track) => window.localStorage.setItem('player', JSON.stringify(track)), sample);
+  await page.goto('/player');
+  await expect(page.getByTestId('player-duration')).toHaveText('00:00:30', { timeout: 15_000 });
+  await expect.poll(() => shownPosition(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  await expect(page.getByTestId('player-next')).toHaveCount(0);
+  await expect(page.getByTestId('player-prev')).toHaveCount(0);
+  await page.getByTestId('player-toggle').click();
+  await expect.poll(() => isPlaying(page, 'player-toggle')).toBe(false);
+  // Samples are never reported.
+  expect(await requestsTo('/api/library/update-audiobook')).toEqual([]);
+  await page.getByTestId('player-buy').click();
+  await expect(page).toHaveURL(/\/product\/rostam-koochak-soti$/);
 });
 
 test('the episode list and the player at tablet width', async ({ page }, info) => {
