@@ -17,6 +17,7 @@ import { startDevStore } from '../devstore/server';
 import { checkoutRequests, citySelectFrames, type CheckoutRequests } from './checkout';
 import { serveWebBuild } from '../scripts/static';
 import { libraryBench } from './library';
+import { measurePlayer } from './player';
 import {
   bytesPerSource,
   duplicates,
@@ -282,6 +283,8 @@ async function main() {
     const citySelect = await citySelectFrames(browser, `http://127.0.0.1:${APP_PORT}`, store);
     console.log('› the library');
     const library = await libraryBench(browser, `http://127.0.0.1:${APP_PORT}`, devstore);
+    console.log('› the audiobook player');
+    const player = await measurePlayer(browser, `http://127.0.0.1:${APP_PORT}`, store, Math.min(RUNS, 5));
     const sizes = {
       app: bundleSizes(dirs.appWeb, dirs.appAndroid),
       floor: bundleSizes(dirs.floorWeb, dirs.floorAndroid),
@@ -307,6 +310,7 @@ async function main() {
       requests,
       checkout,
       citySelect,
+      player,
     };
     const budgets = {
       'first card within 1.5 × floor': result.startup.cardRatio <= 1.5,
@@ -323,6 +327,9 @@ async function main() {
         requests.duplicates.length === 0 && list.mostAsksOfOnePage <= 1,
       'checkout: only the named requests, no bill twice': checkoutWithinBudget(checkout),
       'city select of 106 cities: no frame over 100 ms': citySelect.longestFrameMs <= 100,
+      'play press to first progress within 1.3 × floor': player.pressToProgress.ratio <= 1.3,
+      'no frame over 100 ms on the player page': player.longestFrameMs <= 100,
+      'the wave adds under 5 points of busy main thread': player.busyShare.wave - player.busyShare.noWave < 5,
     };
     const baselineFile = join(root, 'bench', 'baseline.json');
     const baseline = existsSync(baselineFile)
@@ -425,6 +432,20 @@ async function main() {
       row(`checkout ${action}: requests (bill twice)`, String(sent.length), '', String(billsTwice));
     }
     row('city select (106 cities): longest frame', ms(citySelect.longestFrameMs), '', '');
+    row(
+      'player: press to first progress',
+      ms(player.pressToProgress.app.median),
+      ms(player.pressToProgress.floor.median),
+      `${player.pressToProgress.ratio}×`,
+      baseline?.player ? `${baseline.player.pressToProgress.ratio}×` : '',
+    );
+    row('player: longest frame while playing', ms(player.longestFrameMs), '', '');
+    row(
+      'mini player: busy % (wave / none / paused)',
+      `${player.busyShare.wave} / ${player.busyShare.noWave}`,
+      '',
+      `${player.busyShare.paused}`,
+    );
     console.log('\nlargest packages in the web bundle:');
     for (const [name, bytes] of packages) console.log(`  ${name.padEnd(40)} ${kb(bytes).padStart(10)}`);
     console.log('\nrequests at start:');

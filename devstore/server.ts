@@ -6,6 +6,7 @@ import { MediaStore, parseMediaName } from './media';
 import { multipartBoundary, parseMultipart, type FormPart } from './multipart';
 import { isRecord, json, png, text, type Incoming, type Reply } from './reply';
 import { buildSeed, deepCopy } from './seed';
+import { serveAudioFile } from './routes/audiobooks';
 import { serveUpload } from './routes/support';
 import { serveEbookFile } from './routes/library';
 import { handleSite } from './site';
@@ -262,9 +263,15 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     if (path === '/api' || path.startsWith('/api/')) {
       reply = handleApi(runtime.state, clientSecret, incoming, path.slice('/api'.length));
     } else if (path.startsWith('/uploads/')) {
-      reply = serveUpload(runtime.state, path) ?? serveMedia(media, path);
+      reply =
+        serveUpload(runtime.state, path) ??
+        serveAudioFile(runtime.state, incoming) ??
+        serveMedia(media, path);
     } else {
-      reply = serveEbookFile(runtime.state, incoming) ?? handleSite(runtime.state, path);
+      reply =
+        serveEbookFile(runtime.state, incoming) ??
+        serveAudioFile(runtime.state, incoming) ??
+        handleSite(runtime.state, path);
     }
     send(req, res, reply);
     return `${line} ${reply.status}`;

@@ -199,6 +199,8 @@ export type SubmittedReview = {
   approved: boolean;
   created_at: string;
 };
+/** The last listening position a user reported for one episode, oldest first. */
+export type ListeningRecord = { user_id: number; library_id: number; episode_id: number; seconds: number };
 
 export type TokenRecord = { user_id: number; issued_at: string; revoked: boolean };
 
@@ -213,6 +215,7 @@ export type DevState = {
   carts: Carts;
   submitted_reviews: SubmittedReview[];
   shelves: ShelfEntry[];
+  listening: ListeningRecord[];
   catalogue: Catalogue;
   next_id: { library: number };
   /** Support tickets and the file manager's uploads. */

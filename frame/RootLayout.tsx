@@ -7,6 +7,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DirectionRoot } from '@/platform/layoutDirection';
+import { MiniPlayer } from '@/player/MiniPlayer';
+import { PlayerEventListener } from '@/player/PlayerEventListener';
 import { updateAuth, updateSetting } from '@/state/actions';
 import { BottomNav } from './BottomNav';
 import { appFonts } from './fonts';
@@ -41,7 +43,8 @@ export function RootLayout() {
             <Stack.Screen name="+not-found" />
           </Stack>
         </View>
-        {/* The player's event listener and mini player strip stand here, above the bottom bar. */}
+        <PlayerEventListener />
+        <MiniPlayer />
         <BottomNav />
         <UpdateChecker />
         <StatusBar style="dark" />

@@ -1,4 +1,5 @@
 import type { Route } from '../route';
+import { audiobookRoutes } from './audiobooks';
 import { searchRoutes } from './search';
 import { accountRoutes } from './account';
 import { catalogueRoutes } from './catalogue';
@@ -22,4 +23,5 @@ export const areaRoutes: Route[] = [
   ...productPageRoutes,
   ...checkoutRoutes,
   ...libraryRoutes,
+  ...audiobookRoutes,
 ];
