@@ -227,6 +227,55 @@ export function factorOf(state: DevState, user: User, id: number): FactorRecord 
   return state.orders.factors.find((factor) => factor.id === id && factor.user_id === user.id);
 }
 
+// Days a rental lasts, by rent id; an unknown period counts as a month.
+const RENT_DAYS: Record<number, number> = { 1: 30, 2: 90, 3: 180 };
+
+/** Bought e-books and audiobooks go to the library; an opened sample becomes the book. */
+function addToLibrary(state: DevState, user: User, factor: FactorRecord): void {
+  const now = Date.now();
+  for (const item of factor.orders.flatMap((order) => order.order_items)) {
+    if (item.product.physically === 'physical') continue;
+    const validUntil = item.rent
+      ? new Date(now + (RENT_DAYS[item.rent.id] ?? 30) * DAY_MS).toISOString()
+      : null;
+    const existing = state.library.find((e) => e.user_id === user.id && e.product_id === item.product_id);
+    if (existing) {
+      existing.demo = 0;
+      existing.demo_removed = 0;
+      existing.valid_until = validUntil;
+      continue;
+    }
+    state.library.push({
+      id: state.next_id.library++,
+      user_id: user.id,
+      product_id: item.product_id,
+      demo: 0,
+      demo_removed: 0,
+      valid_until: validUntil,
+      created_at: new Date(now).toISOString(),
+    });
+  }
+}
+
+/** Marks a factor paid by another way than the wallet (the web site's payment page). */
+export function markPaid(state: DevState, user: User, factor: FactorRecord): void {
+  factor.status = 'paid';
+  for (const order of factor.orders) order.status = 'gathering';
+  addToLibrary(state, user, factor);
+}
+
+/**
+ * Pays an unpaid factor from the user's wallet (a total of 0 just completes it). Returns the
+ * plain-text refusal, or null when paid.
+ */
+export function payFactor(state: DevState, user: User, factor: FactorRecord): string | null {
+  if (factor.status !== 'not_payed') return 'already_paid';
+  if (user.wallet < factor.total_price_payed) return 'not_enough_balance';
+  user.wallet -= factor.total_price_payed;
+  markPaid(state, user, factor);
+  return null;
+}
+
 function seedFactor(book: OrderBook, startedAt: number, user: User, seed: SeedFactor): void {
   const lines: NewOrderLine[] = [];
   for (const shipment of seed.shipments) {

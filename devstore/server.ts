@@ -6,6 +6,7 @@ import { MediaStore, parseMediaName } from './media';
 import { json, png, text, type Incoming, type Reply } from './reply';
 import { buildSeed, deepCopy } from './seed';
 import { handleSite } from './site';
+import { handlePayPage } from './routes/payPages';
 import type { DevState } from './types';
 
 // The demo store: API under /api, pictures under /uploads, the web site at the root and the
@@ -206,7 +207,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     } else if (path.startsWith('/uploads/')) {
       reply = serveMedia(media, path);
     } else {
-      reply = handleSite(runtime.state, path);
+      reply = handlePayPage(runtime.state, incoming) ?? handleSite(runtime.state, path);
     }
     send(req, res, reply);
     return `${line} ${reply.status}`;

@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { catalogueRoutes } from './catalogue';
 import { profileRoutes } from './profile';
 import { productRoutes } from './products';
+import { orderRoutes } from './orders';
 
 // One list per area of the app; add an area's routes here.
 export const areaRoutes: Route[] = [
@@ -12,4 +13,5 @@ export const areaRoutes: Route[] = [
   ...searchRoutes,
   ...catalogueRoutes,
   ...productRoutes,
+  ...orderRoutes,
 ];
