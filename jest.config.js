@@ -1,5 +1,13 @@
 // Every platform seam resolves to its in-memory fake in tests.
-const seams = ['secureStore', 'kvStore', 'layoutDirection', 'network', 'incomingLinks', 'gradient'];
+const seams = [
+  'secureStore',
+  'kvStore',
+  'layoutDirection',
+  'network',
+  'incomingLinks',
+  'gradient',
+  'browser',
+];
 
 const app = {
   displayName: 'app',

@@ -1,3 +1,4 @@
+import { browserFake } from '@/platform/browser/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { resetStore } from '@/state/store';
@@ -10,5 +11,6 @@ beforeEach(() => {
   resetStore();
   secureStoreFake.reset();
   kvStoreFake.reset();
+  browserFake.reset();
   logged.length = 0;
 });
