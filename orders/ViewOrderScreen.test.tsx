@@ -165,6 +165,16 @@ describe('ViewOrderScreen', () => {
       expect(screen.getByDisplayValue('105,000')).toBeTruthy();
     });
 
+    it('follows a balance that arrives after the bar first showed', async () => {
+      setStore({ user: null });
+      server.on('GET /factor/get/7', { json: order({ total_price_payed: 455000 }) });
+      start();
+      await loaded();
+      act(() => setStore({ user: user(350000) }));
+      fireEvent.press(screen.getByTestId('deposit-button'));
+      expect(screen.getByDisplayValue('105,000')).toBeTruthy();
+    });
+
     it('offers the default top-up when nobody is signed in', async () => {
       setStore({ user: null });
       server.on('GET /factor/get/7', { json: order() });

@@ -250,6 +250,7 @@ type PaymentBarProps = {
 export function PaymentBar({ total, balance, busy, onPayOnline, onPayWithWallet }: PaymentBarProps) {
   const { t } = useTranslation();
   const covered = balance !== undefined && balance >= total;
+  const missing = Math.floor(total) - Math.floor(balance ?? Number.NaN);
   return (
     <View style={styles.bar} testID="payment-bar">
       <View style={[styles.half, styles.online, total > 0 ? null : styles.centred]}>
@@ -282,7 +283,9 @@ export function PaymentBar({ total, balance, busy, onPayOnline, onPayWithWallet 
             testID="pay-wallet"
           />
         ) : (
-          <DepositButton inOrder amount={Math.floor(total) - Math.floor(balance ?? Number.NaN)} />
+          // Keyed by the amount: the button takes its amount once, and the balance may arrive
+          // (or change) after the bar first shows.
+          <DepositButton key={String(missing)} inOrder amount={missing} />
         )}
         <Text style={[globalStyles.text, styles.centreText]}>
           {`${t('myWalletBalance')}:`}{' '}
