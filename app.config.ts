@@ -25,7 +25,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', 'expo-font'],
+  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', 'expo-font', 'expo-document-picker'],
   experiments: { typedRoutes: false },
   extra: {
     store: { url: api, uploads, website: site },

@@ -7,6 +7,7 @@ const seams = [
   'incomingLinks',
   'gradient',
   'browser',
+  'documentPicker',
 ];
 
 const app = {

@@ -3,6 +3,7 @@ import { fields, isRecord, json, wholeNumber, type Incoming, type Reply } from '
 import { hashPassword } from './seed';
 import { lastCode } from './routes/account';
 import { patchProductSwitches } from './routes/products';
+import { patchSupportSwitches } from './routes/support';
 import type { AppSetting, DevState, User, UserMeta } from './types';
 
 // The test-only control API under /__test/ (see README.md). It is not recorded and no
@@ -239,6 +240,8 @@ export function handleControl(runtime: Runtime, incoming: Incoming, path: string
     }
     case 'POST products':
       return patchProductSwitches(runtime.state, incoming.body);
+    case 'POST support':
+      return patchSupportSwitches(runtime.state, incoming.body);
     default:
       return json(404, { message: 'unknown control request' });
   }

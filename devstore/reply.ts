@@ -1,3 +1,5 @@
+import type { FormPart } from './multipart';
+
 // What handlers receive and give back; server.ts does the HTTP around them.
 
 export type Incoming = {
@@ -7,6 +9,8 @@ export type Incoming = {
   headers: Record<string, string>;
   /** A parsed JSON or form body, the text of any other body, null when empty. */
   body: unknown;
+  /** The parts of a multipart body, bytes included; never recorded. */
+  parts?: FormPart[];
 };
 
 export type Reply = { status: number; type: string; body: string | Buffer; headers?: Record<string, string> };

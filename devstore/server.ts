@@ -3,8 +3,10 @@ import { URL, URLSearchParams } from 'node:url';
 import { handleApi } from './api';
 import { handleControl, takeFailure, type Runtime } from './control';
 import { MediaStore, parseMediaName } from './media';
+import { multipartBoundary, parseMultipart, type FormPart } from './multipart';
 import { json, png, text, type Incoming, type Reply } from './reply';
 import { buildSeed, deepCopy } from './seed';
+import { serveUpload } from './routes/support';
 import { handleSite } from './site';
 import { handlePayPage } from './routes/payPages';
 import type { DevState } from './types';
@@ -34,15 +36,17 @@ export type DevStore = {
 };
 
 const MAX_BODY = 10 * 1024 * 1024;
+// Uploads to the file manager may be larger than any JSON body.
+const MAX_UPLOAD = 64 * 1024 * 1024;
 const MAX_RECORDS = 2000;
 
-function readBody(req: IncomingMessage): Promise<Buffer | null> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
     req.on('data', (part: Buffer) => {
       size += part.length;
-      if (size > MAX_BODY) {
+      if (size > limit) {
         resolve(null);
         req.destroy();
       } else parts.push(part);
@@ -54,8 +58,30 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
 
 class BadBody extends Error {}
 
-function parseBody(raw: Buffer, contentType: string): unknown {
-  if (raw.length === 0) return null;
+/** A multipart body as the request record shows it: the fields, and each file without its bytes. */
+function describeParts(parts: FormPart[]) {
+  return {
+    fields: Object.fromEntries(
+      parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.data.toString('utf8')]),
+    ),
+    files: parts
+      .filter((p) => p.filename !== undefined)
+      .map((p) => ({ name: p.name, filename: p.filename, type: p.type ?? null, bytes: p.data.length })),
+  };
+}
+
+function parseBody(raw: Buffer, contentType: string): { body: unknown; parts?: FormPart[] } {
+  if (raw.length === 0) return { body: null };
+  const boundary = multipartBoundary(contentType);
+  if (boundary) {
+    const parts = parseMultipart(raw, boundary);
+    if (!parts) throw new BadBody('body is not multipart');
+    return { body: describeParts(parts), parts };
+  }
+  return { body: parseOther(raw, contentType) };
+}
+
+function parseOther(raw: Buffer, contentType: string): unknown {
   const content = raw.toString('utf8');
   if (contentType.includes('application/json')) {
     try {
@@ -153,20 +179,21 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
       return `OPTIONS ${path} 204`;
     }
 
-    const raw = await readBody(req);
+    const contentType = req.headers['content-type'] ?? '';
+    const raw = await readBody(req, multipartBoundary(contentType) ? MAX_UPLOAD : MAX_BODY);
     if (raw === null) {
       send(req, res, json(413, { message: 'body too large' }));
       return `${method} ${path} 413`;
     }
-    let body: unknown;
+    let parsed: { body: unknown; parts?: FormPart[] };
     try {
-      body = parseBody(raw, req.headers['content-type'] ?? '');
+      parsed = parseBody(raw, contentType);
     } catch (error) {
       if (!(error instanceof BadBody)) throw error;
       send(req, res, json(400, { message: error.message }));
       return `${method} ${path} 400`;
     }
-    const incoming: Incoming = { method, path, query, headers: flatHeaders(req), body };
+    const incoming: Incoming = { method, path, query, headers: flatHeaders(req), ...parsed };
     const token = /^Bearer\s+(\S+)$/i.exec(incoming.headers.authorization ?? '')?.[1];
     const line = `${method} ${path}${logQuery(query)}${token ? ` token=${mask(token)}` : ''}`;
 
@@ -181,7 +208,9 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     // The record holds headers and bodies as sent, credentials too, so it is kept only while
     // the control API that reads it is on.
     if (controlOn) {
-      runtime.requests.push({ ...incoming, at: new Date().toISOString() });
+      // Uploaded bytes stay out of it; the body describes them.
+      const { parts: _bytes, ...recorded } = incoming;
+      runtime.requests.push({ ...recorded, at: new Date().toISOString() });
       if (runtime.requests.length > MAX_RECORDS) runtime.requests.shift();
     }
 
@@ -205,7 +234,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     if (path === '/api' || path.startsWith('/api/')) {
       reply = handleApi(runtime.state, clientSecret, incoming, path.slice('/api'.length));
     } else if (path.startsWith('/uploads/')) {
-      reply = serveMedia(media, path);
+      reply = serveUpload(runtime.state, path) ?? serveMedia(media, path);
     } else {
       reply = handlePayPage(runtime.state, incoming) ?? handleSite(runtime.state, path);
     }

@@ -5,6 +5,7 @@ import { catalogueRoutes } from './catalogue';
 import { profileRoutes } from './profile';
 import { productRoutes } from './products';
 import { orderRoutes } from './orders';
+import { supportRoutes } from './support';
 
 // One list per area of the app; add an area's routes here.
 export const areaRoutes: Route[] = [
@@ -14,4 +15,5 @@ export const areaRoutes: Route[] = [
   ...catalogueRoutes,
   ...productRoutes,
   ...orderRoutes,
+  ...supportRoutes,
 ];
