@@ -109,3 +109,33 @@ test('another account’s order leads back to the list', async ({ page }) => {
   await page.waitForURL(/\/orders$/);
   await expect(page.getByTestId('order-card-1')).toBeVisible();
 });
+
+test('sends a message to a shipment’s seller about the order', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/orders/view/10');
+  await page.getByTestId('shipment-14').getByTestId('add-ticket-open').click();
+  const sheet = page.getByTestId('add-ticket-sheet');
+  await sheet.getByPlaceholder(fa.subject!).fill('زمان رسیدن مرسوله');
+  await sheet.getByPlaceholder(fa.message!).fill('سلام، مرسوله کی می‌رسد؟');
+  await sheet.getByTestId('add-ticket-send').click();
+  await expect.poll(async () => (await requestsTo('/api/ticket/add-by-user')).length).toBe(1);
+  const [sent] = await requestsTo('/api/ticket/add-by-user');
+  expect(sent?.body).toMatchObject({ factor_id: 10, receiver_id: 1001 });
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 900, height: 1100 } });
+
+  test('a sent order with two sellers keeps its right-to-left layout', async ({ page }, info) => {
+    await signIn(page);
+    await page.goto('/orders/view/10');
+    await expect(page.getByTestId('shipment-15')).toBeVisible();
+    // Right-to-left: the seller's name at the right of its card, the badge at its left.
+    const [title, badge] = [
+      await page.getByTestId('shipment-14').getByText(/^1\. /).boundingBox(),
+      await page.getByTestId('shipment-14').getByTestId('shipment-status').boundingBox(),
+    ];
+    expect(title!.x).toBeGreaterThan(badge!.x);
+    await page.screenshot({ path: info.outputPath('sent-order.png'), fullPage: true });
+  });
+});

@@ -41,18 +41,24 @@ function show(factorStatus: string, order: Order, reload = jest.fn()) {
 
 describe('ViewOrder', () => {
   it.each([
-    // factor status, shipment status, badge, read buttons
-    ['not_payed', 'not_payed', false, 0],
-    ['need_verification', 'need_verification', true, 1],
-    ['paid', 'gathering', true, 1],
-    ['rejected', 'rejected', true, 0],
-  ])('on a %s order with a %s shipment: badge %s, %d read buttons', (factorStatus, status, badge, reads) => {
-    show(factorStatus, shipment({ status }));
-    expect(screen.getByText(`2. ${translateKey('shopName')} کتاب‌فروشی پرستو`)).toBeTruthy();
-    expect(!!screen.queryByTestId('shipment-status')).toBe(badge);
-    expect(screen.queryAllByTestId('order-item-read')).toHaveLength(reads);
-    expect(screen.queryAllByTestId(/^order-item-\d+$/)).toHaveLength(2);
-  });
+    // factor status, shipment status, badge, read buttons, message button
+    ['not_payed', 'not_payed', false, 0, false],
+    ['need_verification', 'need_verification', true, 1, false],
+    ['paid', 'gathering', true, 1, true],
+    ['done', 'payed_to_shop', true, 1, false],
+    ['paid', 'rejected', true, 1, false],
+    ['rejected', 'rejected', true, 0, false],
+  ])(
+    'on a %s order with a %s shipment: badge %s, %d read buttons, message %s',
+    (factorStatus, status, badge, reads, message) => {
+      show(factorStatus, shipment({ status }));
+      expect(screen.getByText(`2. ${translateKey('shopName')} کتاب‌فروشی پرستو`)).toBeTruthy();
+      expect(!!screen.queryByTestId('shipment-status')).toBe(badge);
+      expect(screen.queryAllByTestId('order-item-read')).toHaveLength(reads);
+      expect(!!screen.queryByText(translateKey('sendMessage'))).toBe(message);
+      expect(screen.queryAllByTestId(/^order-item-\d+$/)).toHaveLength(2);
+    },
+  );
 
   it('shows the tracking code, the time sent and who cancelled', () => {
     show(
@@ -98,7 +104,8 @@ describe('ViewOrder', () => {
       confirm();
       await act(async () => answer.resolve());
       await waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
-      expect(server.sent.map((r) => [r.path, r.body])).toEqual([['/factor/user_received_post', { id: 70 }]]);
+      const receipts = server.sent.filter((r) => r.path === '/factor/user_received_post');
+      expect(receipts.map((r) => r.body)).toEqual([{ id: 70 }]);
       server.restore();
     });
 
@@ -106,7 +113,11 @@ describe('ViewOrder', () => {
       const server = mockServer().on('POST /factor/user_received_post', { status: 403, text: 'not_sent' });
       const reload = show('done', shipment({ status: 'done', shipping_code: '2046' }));
       confirm();
-      await waitFor(() => expect(logged).toEqual([expect.stringContaining('Error confirming receipt:')]));
+      await waitFor(() =>
+        expect(logged.filter((line) => line.startsWith('[ViewOrder]'))).toEqual([
+          expect.stringContaining('Error confirming receipt:'),
+        ]),
+      );
       expect(reload).toHaveBeenCalledTimes(1);
       server.restore();
     });

@@ -4,12 +4,20 @@ import { useTranslation } from '@/i18n';
 import { ConfirmationTextButton } from '@/kit/ConfirmationTextButton';
 import { request } from '@/net/request';
 import { useStore } from '@/state/store';
+import { AddTicketModal } from '@/support/AddTicketModal';
 import { default_radius, primary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { formatDate, log } from '@/util';
 import { recordsOf } from './records';
 import { SingleOrderItem } from './SingleOrderItem';
-import { badgeStyle, canConfirmReceipt, rejectedByText, showsShipmentBadge, statusText } from './status';
+import {
+  badgeStyle,
+  canConfirmReceipt,
+  canMessageSeller,
+  rejectedByText,
+  showsShipmentBadge,
+  statusText,
+} from './status';
 import type { Factor, Order, OrderItem } from './types';
 
 const PLACE = 'ViewOrder';
@@ -56,6 +64,16 @@ export function ViewOrder({ index, item, factor, reload }: ViewOrderProps) {
           </View>
         ) : null}
       </View>
+      {canMessageSeller(factor.status, item.status) ? (
+        <AddTicketModal
+          inOrder
+          title={t('sendMessage')}
+          receiver_id={item.shop?.user_id ?? undefined}
+          factor_id={factor.id}
+          // Nothing on the page changes with a message sent.
+          reload={() => log(PLACE, 'Message sent to the seller')}
+        />
+      ) : null}
       {item.shipping_code ? (
         <Text style={globalStyles.text}>
           {`${t('shipping_code')} `}
