@@ -3,6 +3,7 @@ import { orderSeed, SEED_ADDRESSES, type SeedFactor } from './fixtures/orders';
 import { products as seedProducts } from './fixtures/products';
 import { shops as seedShops } from './fixtures/shops';
 import { rents as seedRents } from './fixtures/categories';
+import { addTransaction } from './wallet';
 import type { DevState, FileRecord, Offer, Physically, Product, Rent, Shop, Situation, User } from './types';
 
 // Orders as the store keeps them: a factor per checkout, one shipment ("order") per seller,
@@ -272,6 +273,14 @@ export function payFactor(state: DevState, user: User, factor: FactorRecord): st
   if (factor.status !== 'not_payed') return 'already_paid';
   if (user.wallet < factor.total_price_payed) return 'not_enough_balance';
   user.wallet -= factor.total_price_payed;
+  if (factor.total_price_payed > 0) {
+    addTransaction(state.wallet, user, {
+      type: 'order',
+      amount: factor.total_price_payed,
+      status: 'confirmed',
+      description: `پرداخت سفارش ${factor.number} از کیف پول`,
+    });
+  }
   markPaid(state, user, factor);
   return null;
 }

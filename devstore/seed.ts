@@ -7,6 +7,7 @@ import { products } from './fixtures/products';
 import { shops } from './fixtures/shops';
 import { demoLibrary, settings, users } from './fixtures/users';
 import { seedOrders } from './orders';
+import { seedWallet } from './wallet';
 import { seedSupport } from './support';
 import type { DevState, LibraryEntry, User } from './types';
 
@@ -74,6 +75,7 @@ export function buildSeed(startedAt: number, publicUrl: string): DevState {
     }),
     next_id: { library: library.length + 1 },
     orders: seedOrders(startedAt, seededUsers),
+    wallet: seedWallet(startedAt, seededUsers),
     support: seedSupport(startedAt, seededUsers),
   };
 }

@@ -2,6 +2,7 @@
 // catalogue module joins them into the records the API answers with.
 
 import type { OrderBook } from './orders';
+import type { WalletBook } from './wallet';
 import type { SupportState } from './support';
 
 export type FileRecord = { id: number; name: string; extension: string; size: number; type: string };
@@ -180,6 +181,8 @@ export type DevState = {
   next_id: { library: number };
   /** Orders of every user, with their own id counters. */
   orders: OrderBook;
+  /** Wallet history and bank details. */
+  wallet: WalletBook;
   /** Support tickets and the file manager's uploads. */
   support: SupportState;
 };

@@ -5,6 +5,7 @@ import { catalogueRoutes } from './catalogue';
 import { profileRoutes } from './profile';
 import { productRoutes } from './products';
 import { orderRoutes } from './orders';
+import { walletRoutes } from './wallet';
 import { supportRoutes } from './support';
 
 // One list per area of the app; add an area's routes here.
@@ -15,5 +16,6 @@ export const areaRoutes: Route[] = [
   ...catalogueRoutes,
   ...productRoutes,
   ...orderRoutes,
+  ...walletRoutes,
   ...supportRoutes,
 ];

@@ -1,5 +1,6 @@
 import { fields, isRecord, wholeNumber, type Incoming, type Reply } from '../reply';
 import { markPaid, type FactorRecord } from '../orders';
+import { addTransaction, deposit, MIN_AMOUNT, payTransaction } from '../wallet';
 import { escapeHtml, page } from '../site';
 import type { DevState, User } from '../types';
 import { userOfToken } from '../users';
@@ -117,16 +118,50 @@ const pageRoutes: PageRoute[] = [
   },
   {
     pattern: /^\/app\/wallet\/charge\/([^/]+)$/,
-    handle: ({ user, incoming, token, back }, value) => {
+    handle: ({ state, user, incoming, token, back }, value) => {
       const amount = wholeNumber(value);
-      if (amount === null || amount <= 0) return missing();
+      if (amount === null || amount <= MIN_AMOUNT) return missing();
       const link = returnLink(back, 'wallet');
       if (incoming.method === 'POST') {
-        if (fields(incoming).choice !== 'pay') return backToApp(link, 'پرداخت انجام نشد.');
-        user.wallet += amount;
+        if (fields(incoming).choice !== 'pay') {
+          // Left unpaid: it stays in the history, to be paid from there later.
+          addTransaction(state.wallet, user, {
+            type: 'deposit',
+            amount,
+            status: 'not_payed',
+            description: 'افزایش موجودی (پرداخت نشده)',
+          });
+          return backToApp(link, 'پرداخت انجام نشد.');
+        }
+        deposit(state, user, amount);
         return backToApp(link, 'کیف پول شما شارژ شد.');
       }
       return payForm('افزایش موجودی کیف پول', `<p class="price">مبلغ: ${toman(amount)}</p>`, token, back);
+    },
+  },
+  {
+    pattern: /^\/app\/wallet\/chargeFromId\/([^/]+)$/,
+    handle: ({ state, user, incoming, token, back }, value) => {
+      const id = wholeNumber(value);
+      const record = state.wallet.transactions.find(
+        (t) => t.id === id && t.user_id === user.id && t.type === 'deposit',
+      );
+      if (!record) return missing();
+      const link = returnLink(back, 'wallet');
+      if (record.status !== 'not_payed') {
+        return page('این تراکنش پرداخت شده است', `<p><a href="${escapeHtml(link)}">بازگشت به برنامه</a></p>`);
+      }
+      if (incoming.method === 'POST') {
+        if (fields(incoming).choice !== 'pay') return backToApp(link, 'پرداخت انجام نشد.');
+        payTransaction(user, record);
+        return backToApp(link, 'کیف پول شما شارژ شد.');
+      }
+      return payForm(
+        'پرداخت افزایش موجودی',
+        `<p class="price">مبلغ: ${toman(record.amount)}</p>`,
+        token,
+        back,
+      );
     },
   },
   {
