@@ -86,7 +86,7 @@ const loaded = () =>
 const toasts = () => jest.mocked(showToast).mock.calls.map(([toast]) => [toast.type, toast.text1]);
 
 describe('ViewOrderScreen', () => {
-  it('shows the order, the recipient and the shipments, and asks with the id percent-encoded', async () => {
+  it('shows the order, the recipient and the shipments, asked for with the token', async () => {
     server.on('GET /factor/get/7', { json: order() });
     start();
     await loaded();
@@ -98,6 +98,13 @@ describe('ViewOrderScreen', () => {
     expect(screen.getByText('187,000 تومان')).toBeTruthy();
     expect(screen.getByText('20,000 تومان')).toBeTruthy();
     expect(server.sent.find((r) => r.path === '/factor/get/7')?.headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  it('puts the route id into the request path percent-encoded', async () => {
+    server.on('GET /factor/get/7%3F%2F..', { json: order() });
+    start('/orders/view/7%3F%2F..');
+    await loaded();
+    expect(server.paths()).toContain('GET /factor/get/7%3F%2F..');
   });
 
   it('shows no address lines for an order without an address', async () => {
