@@ -12,6 +12,7 @@ import type { Id } from '@/state/types';
 import { font_name_bold, primary_color, screen_bg, screenWidth, text_color } from '@/theme';
 import { log, type FileRecord } from '@/util';
 import { SingleFileUploader } from './SingleFileUploader';
+import { isRecord } from './records';
 
 export type AddTicketModalProps = {
   /** Called after a ticket has been sent. */
@@ -36,10 +37,6 @@ type Errors = Partial<Record<Field, string>>;
 
 const priorities: readonly Priority[] = ['low', 'medium', 'high'];
 const startForm: Form = { subject: '', message: '', priority: 'medium', department: '' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The departments of the answer; entries that are not records are skipped. */
 export function readDepartments(answer: DepartmentsAnswer | null): Department[] {

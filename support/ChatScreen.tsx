@@ -17,6 +17,7 @@ import {
   type TicketParty,
 } from './chat';
 import { MessageBubble } from './MessageBubble';
+import { isRecord } from './records';
 
 export type ChatScreenProps = { id: string };
 
@@ -74,8 +75,7 @@ export function ChatScreen({ id }: ChatScreenProps) {
           auth: true,
         });
         if (tag !== latest.current) return;
-        const ticket: TicketAnswer =
-          answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
+        const ticket: TicketAnswer = isRecord(answer) ? answer : {};
         setMessages(messagesOf(ticket));
         setConversation({
           ticketId: id,
@@ -180,7 +180,7 @@ export function ChatScreen({ id }: ChatScreenProps) {
         testID="chat-messages"
       />
       {shown?.isClosed ? (
-        <View style={styles.closed} testID="ticket-closed">
+        <View style={styles.closed} testID="chat-closed">
           <Text style={styles.closedText}>{t('ticketIsClosed')}</Text>
         </View>
       ) : (

@@ -1,5 +1,6 @@
 import type { Id } from '@/state/types';
 import type { FileRecord } from '@/util';
+import { isRecord } from './records';
 
 /** A party of a ticket: a user, with `shops` for a shop's user. */
 export type TicketParty = {
@@ -30,10 +31,6 @@ export type TicketAnswer = {
   receiver?: TicketParty | null;
   tickets?: unknown;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function partyOf(value: unknown): TicketParty | null {
   return isRecord(value) ? value : null;

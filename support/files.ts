@@ -1,4 +1,5 @@
 import type { FileRecord } from '@/util';
+import { isRecord } from './records';
 
 export type FileGroup = {
   kinds: readonly string[];
@@ -41,10 +42,6 @@ export function checkFile(name: string, bytes: number): string | null {
 export function progressPercent(sent: number, total: number): number {
   if (!(total > 0) || !(sent > 0)) return 0;
   return Math.min(100, Math.round((sent * 100) / total));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The file manager's answer read as a record; null when it is none. */

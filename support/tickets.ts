@@ -1,5 +1,6 @@
 import type { Id } from '@/state/types';
 import { formatDate, translateKey } from '@/util';
+import { isRecord } from './records';
 
 export const TICKETS_PER_PAGE = 25;
 const SUBJECT_LIMIT = 25;
@@ -30,10 +31,6 @@ export type TicketRow = {
   status: string;
   updatedTime: string;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The rows of a page; entries that are not records are skipped. */
 export function pageEntries(answer: TicketsPage | null): { count: number; tickets: TicketSummary[] } {

@@ -129,8 +129,15 @@ function byNewest(a: TicketRecord, b: TicketRecord): number {
   return b.updated_at.localeCompare(a.updated_at) || b.id - a.id;
 }
 
-function storedName(id: number): string {
-  return `file-${id}-${randomBytes(3).toString('hex')}`;
+/** The name the file is kept under: unique, safe in an address, and still like the picked one. */
+function storedName(id: number, filename: string): string {
+  const dot = filename.lastIndexOf('.');
+  const base = (dot < 0 ? filename : filename.slice(0, dot))
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 40);
+  return `file-${id}-${randomBytes(3).toString('hex')}${base ? `-${base}` : ''}`;
 }
 
 function extensionOf(filename: string): string {
@@ -280,7 +287,7 @@ export const supportRoutes: Route[] = [
       const extension = extensionOf(part.filename ?? '');
       const file: StoredFile = {
         id,
-        name: storedName(id),
+        name: storedName(id, part.filename ?? ''),
         extension,
         size: Math.max(1, Math.round(part.data.length / 1024)),
         type: isPictureKind(extension) ? 'image' : 'file',
