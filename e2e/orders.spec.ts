@@ -69,6 +69,7 @@ test('with a short balance, tops up by the missing amount and comes back to the 
   await page.waitForURL(new RegExp(`^${storeUrl}/app/wallet/charge/105000\\?app_token=`));
   await page.locator('#pay').click();
   await page.waitForURL(/\/user\/wallet$/);
+  await expect(page.getByTestId('wallet-balance')).toHaveText(`${fa.myWalletBalance} : 455,000 تومان`);
   expect(await balance(token)).toBe(455000);
 });
 
