@@ -162,6 +162,8 @@ describe('Orders', () => {
     server.on('GET /app/orders', { json: [factor(1, 'paid')] });
     start();
     await waitFor(() => expect(screen.getByText(translateKey('login'))).toBeTruthy());
+    // The list's own loading still runs behind the prompt.
+    await waitFor(() => expect(server.paths()).toContain('GET /app/orders'));
     expect(cards()).toEqual([]);
   });
 });

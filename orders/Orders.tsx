@@ -17,14 +17,6 @@ const PLACE = 'Orders';
 
 /** The signed-in user's orders, loaded each time the page is shown and on a pull. */
 export function Orders() {
-  return (
-    <Private>
-      <OrderList />
-    </Private>
-  );
-}
-
-function OrderList() {
   const { t } = useTranslation();
   const [factors, setFactors] = useState<Factor[]>([]);
   const [loading, setLoading] = useState(true);
@@ -67,15 +59,9 @@ function OrderList() {
     void loadData();
   };
 
-  if (loading) {
-    return (
-      <View style={styles.spinner} testID="orders-loading">
-        <ActivityIndicator size="large" color={primary_color} />
-      </View>
-    );
-  }
-
-  return (
+  const content = loading ? (
+    <Spinner />
+  ) : (
     <FlatList
       data={factors}
       keyExtractor={(item, index) => String(item.id ?? `at-${index}`)}
@@ -92,6 +78,17 @@ function OrderList() {
       }
       testID="orders-list"
     />
+  );
+
+  // The guard decides what shows; the loading above runs whatever it shows.
+  return <Private>{content}</Private>;
+}
+
+function Spinner() {
+  return (
+    <View style={styles.spinner} testID="orders-loading">
+      <ActivityIndicator size="large" color={primary_color} />
+    </View>
   );
 }
 
