@@ -3,6 +3,7 @@ import { orderSeed, SEED_ADDRESSES, type SeedFactor } from './fixtures/orders';
 import { products as seedProducts } from './fixtures/products';
 import { shops as seedShops } from './fixtures/shops';
 import { rents as seedRents } from './fixtures/categories';
+import { addTransaction } from './wallet';
 import type { DevState, FileRecord, Offer, Physically, Product, Rent, Shop, Situation, User } from './types';
 
 // Orders as the store keeps them: a factor per checkout, one shipment ("order") per seller,
@@ -225,6 +226,63 @@ export function unitPrices(offer: Offer, rent?: Rent | null): { price: number; d
 /** The user's own factor by id, or undefined: another user's order is as good as missing. */
 export function factorOf(state: DevState, user: User, id: number): FactorRecord | undefined {
   return state.orders.factors.find((factor) => factor.id === id && factor.user_id === user.id);
+}
+
+// Days a rental lasts, by rent id; an unknown period counts as a month.
+const RENT_DAYS: Record<number, number> = { 1: 30, 2: 90, 3: 180 };
+
+/** Bought e-books and audiobooks go to the library; an opened sample becomes the book. */
+function addToLibrary(state: DevState, user: User, factor: FactorRecord): void {
+  const now = Date.now();
+  for (const item of factor.orders.flatMap((order) => order.order_items)) {
+    if (item.product.physically === 'physical') continue;
+    const validUntil = item.rent
+      ? new Date(now + (RENT_DAYS[item.rent.id] ?? 30) * DAY_MS).toISOString()
+      : null;
+    const existing = state.library.find((e) => e.user_id === user.id && e.product_id === item.product_id);
+    if (existing) {
+      existing.demo = 0;
+      existing.demo_removed = 0;
+      existing.valid_until = validUntil;
+      continue;
+    }
+    state.library.push({
+      id: state.next_id.library++,
+      user_id: user.id,
+      product_id: item.product_id,
+      demo: 0,
+      demo_removed: 0,
+      valid_until: validUntil,
+      created_at: new Date(now).toISOString(),
+    });
+  }
+}
+
+/** Marks a factor paid by another way than the wallet (the web site's payment page). */
+export function markPaid(state: DevState, user: User, factor: FactorRecord): void {
+  factor.status = 'paid';
+  for (const order of factor.orders) order.status = 'gathering';
+  addToLibrary(state, user, factor);
+}
+
+/**
+ * Pays an unpaid factor from the user's wallet (a total of 0 just completes it). Returns the
+ * plain-text refusal, or null when paid.
+ */
+export function payFactor(state: DevState, user: User, factor: FactorRecord): string | null {
+  if (factor.status !== 'not_payed') return 'already_paid';
+  if (user.wallet < factor.total_price_payed) return 'not_enough_balance';
+  user.wallet -= factor.total_price_payed;
+  if (factor.total_price_payed > 0) {
+    addTransaction(state.wallet, user, {
+      type: 'order',
+      amount: factor.total_price_payed,
+      status: 'confirmed',
+      description: `پرداخت سفارش ${factor.number} از کیف پول`,
+    });
+  }
+  markPaid(state, user, factor);
+  return null;
 }
 
 function seedFactor(book: OrderBook, startedAt: number, user: User, seed: SeedFactor): void {

@@ -14,6 +14,7 @@ import { demoLibrary, settings, users } from './fixtures/users';
 import { seedSupport } from './support';
 import { seedOrders } from './orders';
 import type { DevState, LibraryEntry, ShelfEntry, User } from './types';
+import { seedWallet } from './wallet';
 
 const DAY_MS = 86_400_000;
 
@@ -114,5 +115,6 @@ export function buildSeed(startedAt: number, publicUrl: string): DevState {
     orders: seedOrders(startedAt, seededUsers),
     addresses: { list: deepCopy(savedAddresses), next_id: savedAddresses.length + 1 },
     discounts: deepCopy(discountCodes),
+    wallet: seedWallet(startedAt, seededUsers),
   };
 }

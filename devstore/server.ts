@@ -10,6 +10,7 @@ import { serveAudioFile } from './routes/audiobooks';
 import { serveUpload } from './routes/support';
 import { serveEbookFile } from './routes/library';
 import { handleSite } from './site';
+import { handlePayPage } from './routes/payPages';
 import type { DevState } from './types';
 
 // The demo store: API under /api, pictures under /uploads, the web site at the root and the
@@ -269,6 +270,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
         serveMedia(media, path);
     } else {
       reply =
+        handlePayPage(runtime.state, incoming) ??
         serveEbookFile(runtime.state, incoming) ??
         serveAudioFile(runtime.state, incoming) ??
         handleSite(runtime.state, path);

@@ -8,7 +8,7 @@ export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string, status = 200): Reply {
+export function page(title: string, body: string, status = 200): Reply {
   return html(
     status,
     `<!doctype html>

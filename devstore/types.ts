@@ -6,6 +6,7 @@ import type { Carts } from './cart';
 import type { SupportState } from './support';
 import type { OrderBook } from './orders';
 import type { DiscountCode, SavedAddress } from './fixtures/checkout';
+import type { WalletBook } from './wallet';
 
 export type FileRecord = { id: number; name: string; extension: string; size: number; type: string };
 
@@ -225,6 +226,8 @@ export type DevState = {
   /** Saved delivery addresses of every user. */
   addresses: { list: SavedAddress[]; next_id: number };
   discounts: DiscountCode[];
+  /** Wallet history and bank details. */
+  wallet: WalletBook;
 };
 
 export type Catalogue = {

@@ -73,6 +73,7 @@ import Share2 from 'lucide-react-native/icons/share-2';
 import ShoppingBasket from 'lucide-react-native/icons/shopping-basket';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import Smile from 'lucide-react-native/icons/smile';
+import SquareMinus from 'lucide-react-native/icons/square-minus';
 import SquarePlus from 'lucide-react-native/icons/square-plus';
 import Star from 'lucide-react-native/icons/star';
 import Store from 'lucide-react-native/icons/store';
@@ -181,6 +182,7 @@ const icons = {
   play: Play,
   plus: Plus,
   plusSquare: SquarePlus,
+  minusSquare: SquareMinus,
   receipt: Receipt,
   refresh: RefreshCw,
   rotateBack: RotateCcw,

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { audioFake } from '@/platform/audio/fake';
 import { filesFake } from '@/platform/files/fake';
+import { browserFake } from '@/platform/browser/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { resetStore } from '@/state/store';
@@ -15,6 +16,7 @@ beforeEach(() => {
   kvStoreFake.reset();
   filesFake.reset();
   audioFake.reset();
+  browserFake.reset();
   logged.length = 0;
 });
 

@@ -6,6 +6,8 @@ import { catalogueRoutes } from './catalogue';
 import { libraryRoutes } from './library';
 import { profileRoutes } from './profile';
 import { productRoutes } from './products';
+import { orderRoutes } from './orders';
+import { walletRoutes } from './wallet';
 import { supportRoutes } from './support';
 import { buyingRoutes } from './buying';
 import { productPageRoutes } from './productPage';
@@ -18,6 +20,8 @@ export const areaRoutes: Route[] = [
   ...searchRoutes,
   ...catalogueRoutes,
   ...productRoutes,
+  ...orderRoutes,
+  ...walletRoutes,
   ...supportRoutes,
   ...buyingRoutes,
   ...productPageRoutes,

@@ -1,0 +1,185 @@
+import { router } from 'expo-router';
+import { translateKey } from '@/i18n';
+import { browserFake } from '@/platform/browser/fake';
+import { secureStoreFake } from '@/platform/secureStore/fake';
+import { deferred, mockServer } from '@/test/fetchMock';
+import { logged } from '@/test/log';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { SingleOrderItem } from './SingleOrderItem';
+import type { Factor, Order, OrderItem } from './types';
+import { ViewOrder } from './ViewOrder';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+const ebook: OrderItem = {
+  id: 1,
+  product: { name: 'سکوت آبی دریا', slug: 'sokoot abi', physically: 'ebook' },
+  price: 85000,
+  quantity: 1,
+};
+const paper: OrderItem = {
+  id: 2,
+  product: { name: 'ماه پشت ابر', slug: 'mah', physically: 'physical', situation: 'worked' },
+  price: 118000,
+  quantity: 1,
+};
+
+const shipment = (more: Partial<Order> = {}): Order => ({
+  id: 70,
+  status: 'sending',
+  shop: { name: 'کتاب‌فروشی پرستو', user_id: 1001 },
+  shipping_code: '',
+  order_items: [ebook, paper, 'junk'],
+  ...more,
+});
+
+function show(factorStatus: string, order: Order, reload = jest.fn()) {
+  const factor: Factor = { id: 7, status: factorStatus };
+  render(<ViewOrder index={1} item={order} factor={factor} reload={reload} />);
+  return reload;
+}
+
+describe('ViewOrder', () => {
+  it.each([
+    // factor status, shipment status, badge, read buttons, message button
+    ['not_payed', 'not_payed', false, 0, false],
+    ['need_verification', 'need_verification', true, 1, false],
+    ['paid', 'gathering', true, 1, true],
+    ['done', 'payed_to_shop', true, 1, false],
+    ['paid', 'rejected', true, 1, false],
+    ['rejected', 'rejected', true, 0, false],
+  ])(
+    'on a %s order with a %s shipment: badge %s, %d read buttons, message %s',
+    (factorStatus, status, badge, reads, message) => {
+      show(factorStatus, shipment({ status }));
+      expect(screen.getByText(`2. ${translateKey('shopName')} کتاب‌فروشی پرستو`)).toBeTruthy();
+      expect(!!screen.queryByTestId('shipment-status')).toBe(badge);
+      expect(screen.queryAllByTestId('order-item-read')).toHaveLength(reads);
+      expect(!!screen.queryByText(translateKey('sendMessage'))).toBe(message);
+      expect(screen.queryAllByTestId(/^order-item-\d+$/)).toHaveLength(2);
+    },
+  );
+
+  it('shows the tracking code, the time sent and who cancelled', () => {
+    show(
+      'paid',
+      shipment({
+        status: 'rejected',
+        shipping_code: '204611870530',
+        shipment_at: '2026-12-20T10:05:00.000Z',
+        rejected_by: 'admin',
+      }),
+    );
+    expect(screen.getByText('204611870530')).toBeTruthy();
+    expect(screen.getByText(/^1405\/9\/(29|30) \d{1,2}:\d{2}$/)).toBeTruthy();
+    expect(screen.getByText(translateKey('admin'))).toBeTruthy();
+    // Cancelled: nothing to confirm.
+    expect(screen.queryByTestId('shipment-receipt')).toBeNull();
+  });
+
+  it('offers the receipt only for a sent shipment with a tracking code', () => {
+    show('done', shipment({ status: 'done' }));
+    expect(screen.queryByTestId('shipment-receipt')).toBeNull();
+  });
+
+  describe('receipt confirmation', () => {
+    beforeEach(() => secureStoreFake.items.set('ACT', 'tok-1'));
+
+    function confirm() {
+      fireEvent.press(screen.getByTestId('shipment-receipt'));
+      expect(screen.getByText(translateKey('submitReceivingBoxQ'))).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: translateKey('submitReceivingBoxShort') }));
+    }
+
+    it('reloads at once, sends the shipment id, reloads again on success, and only once per card', async () => {
+      const server = mockServer();
+      const answer = deferred();
+      server.on('POST /factor/user_received_post', async () => {
+        await answer.promise;
+        return { json: { status: 'payed_to_shop' } };
+      });
+      const reload = show('done', shipment({ status: 'done', shipping_code: '2046' }));
+      confirm();
+      expect(reload).toHaveBeenCalledTimes(1);
+      confirm();
+      await act(async () => answer.resolve());
+      await waitFor(() => expect(reload).toHaveBeenCalledTimes(2));
+      const receipts = server.sent.filter((r) => r.path === '/factor/user_received_post');
+      expect(receipts.map((r) => r.body)).toEqual([{ id: 70 }]);
+      server.restore();
+    });
+
+    it('on a failure reloads only the first time and logs', async () => {
+      const server = mockServer().on('POST /factor/user_received_post', { status: 403, text: 'not_sent' });
+      const reload = show('done', shipment({ status: 'done', shipping_code: '2046' }));
+      confirm();
+      await waitFor(() =>
+        expect(logged.filter((line) => line.startsWith('[ViewOrder]'))).toEqual([
+          expect.stringContaining('Error confirming receipt:'),
+        ]),
+      );
+      expect(reload).toHaveBeenCalledTimes(1);
+      server.restore();
+    });
+  });
+});
+
+describe('SingleOrderItem', () => {
+  it('shows the line’s discount and price for its quantity', () => {
+    render(
+      <SingleOrderItem
+        item={{
+          product: { name: 'کتاب', physically: 'physical' },
+          price: 900,
+          discount_price: 150,
+          quantity: 3,
+        }}
+      />,
+    );
+    expect(screen.getByText(`${translateKey('discount')}: 450 تومان`)).toBeTruthy();
+    expect(
+      screen.getByText(`${translateKey('price')}: 2,700 تومان (3 ${translateKey('number')})`),
+    ).toBeTruthy();
+  });
+
+  it('marks a paper book second-hand, without a kind or a read button', () => {
+    render(<SingleOrderItem item={paper} factor_status="done" />);
+    expect(screen.getByText(translateKey('worked'))).toBeTruthy();
+    expect(screen.queryByText(translateKey('ebook'))).toBeNull();
+    expect(screen.queryByTestId('order-item-read')).toBeNull();
+  });
+
+  it('shows a rental, the verification hint and a read button that opens the library', () => {
+    render(
+      <SingleOrderItem
+        item={{ ...ebook, rent_id: 3, rent: { name: 'یک ماهه' }, need_verification: 1 }}
+        factor_status="paid"
+      />,
+    );
+    expect(screen.getByText(`${translateKey('rentDesc')} یک ماهه`)).toBeTruthy();
+    expect(screen.getByText('need_verification_hint')).toBeTruthy();
+    expect(screen.getByText(translateKey('ebook'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('order-item-read'));
+    expect(router.push).toHaveBeenCalledWith('/library');
+  });
+
+  it('opens the product’s web page from the cover, the slug encoded; without a slug nothing', async () => {
+    render(<SingleOrderItem item={ebook} factor_status="paid" />);
+    fireEvent.press(screen.getByLabelText('سکوت آبی دریا'));
+    await waitFor(() =>
+      expect(browserFake.opened).toEqual([
+        { address: 'http://127.0.0.1:8787/product/sokoot%20abi', comesBack: false },
+      ]),
+    );
+    screen.unmount();
+    render(<SingleOrderItem item={{ ...ebook, product: { name: 'بی‌نشانی', physically: 'ebook' } }} />);
+    fireEvent.press(screen.getByLabelText('بی‌نشانی'));
+    await act(async () => undefined);
+    expect(browserFake.opened).toHaveLength(1);
+  });
+
+  it('shows no cover for a line without a product', () => {
+    render(<SingleOrderItem item={{ price: 1000, quantity: 1 }} />);
+    expect(screen.queryByTestId('order-item-cover')).toBeNull();
+  });
+});

@@ -1,0 +1,1 @@
+export { BankInfoScreen as default } from '@/wallet/BankInfoScreen';

@@ -1,0 +1,131 @@
+import { showToast } from '@/frame/toast';
+import { translateKey } from '@/i18n';
+import { secureStoreFake } from '@/platform/secureStore/fake';
+import { setStore } from '@/state/store';
+import { mockServer } from '@/test/fetchMock';
+import { logged } from '@/test/log';
+import { fireEvent, render, screen, waitFor } from '@/test/render';
+import { BankInfoScreen, validateFields, type BankForm } from './BankInfoScreen';
+
+jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+
+const good: BankForm = {
+  bank_name: 'بانک ملت',
+  branch_name: 'ونک',
+  branch_code: '1234',
+  credit_number: '6104337812345678',
+  sheba: '120120000000003123456789',
+  melli_code: '1234567891',
+  birth_date: '1370/05/12',
+};
+const saved = (verified: boolean) => ({
+  bank_name: good.bank_name,
+  branch_name: good.branch_name,
+  branch_code: good.branch_code,
+  credit_number: good.credit_number,
+  sheba: good.sheba,
+  user: { birth_date: good.birth_date, melli_code: good.melli_code, verified },
+});
+const toasts = () => jest.mocked(showToast).mock.calls.map(([toast]) => [toast.type, toast.text1]);
+
+describe('validateFields', () => {
+  it.each<[string, Partial<BankForm>, Partial<Record<keyof BankForm, string>>]>([
+    ['a complete form', {}, {}],
+    ['no bank', { bank_name: '' }, { bank_name: 'emptyField' }],
+    ['a card of 15', { credit_number: '610433781234567' }, { credit_number: 'wrongCreditNumber' }],
+    ['a card of 17', { credit_number: '61043378123456789' }, { credit_number: 'wrongCreditNumber' }],
+    ['a sheba of 23', { sheba: '12012000000000312345678' }, { sheba: 'wrongSheba' }],
+    ['a sheba of 25', { sheba: '1201200000000031234567890' }, { sheba: 'wrongSheba' }],
+    ['blanks counted as typed: 22 digits and two blanks', { sheba: ' 2012000000000312345678 ' }, {}],
+    ['a national code of 7', { melli_code: '1234567' }, { melli_code: 'wrongMelliCode' }],
+    ['a wrong check digit', { melli_code: '1234567892' }, { melli_code: 'wrongMelliCode' }],
+    ['no national code', { melli_code: '' }, { melli_code: 'emptyField' }],
+    [
+      'an empty form',
+      { ...Object.fromEntries(Object.keys(good).map((k) => [k, ''])) },
+      {
+        bank_name: 'emptyField',
+        branch_name: 'emptyField',
+        branch_code: 'emptyField',
+        credit_number: 'wrongCreditNumber',
+        sheba: 'wrongSheba',
+        melli_code: 'emptyField',
+        birth_date: 'emptyField',
+      },
+    ],
+  ])('%s', (_case, change, errors) => {
+    expect(validateFields({ ...good, ...change })).toEqual(errors);
+  });
+});
+
+describe('BankInfoScreen', () => {
+  let server: ReturnType<typeof mockServer>;
+  beforeEach(() => {
+    secureStoreFake.items.set('ACT', 'tok-1');
+    setStore({ setting: { banks: [{ description: 'بانک ملت' }, { description: 'بانک ملی' }] } });
+    server = mockServer();
+  });
+  afterEach(() => server.restore());
+
+  const saves = () => server.sent.filter((r) => r.path === '/user/setVerification');
+
+  it('shows the saved details and sends them back unchanged; a save shows the new answer’s box', async () => {
+    server.on('GET /user/getVerification', { json: saved(true) });
+    server.on('POST /user/setVerification', { json: { status: 'pending' } });
+    render(<BankInfoScreen />);
+    await waitFor(() => expect(screen.getByText(translateKey('bankInfoConfirmed'))).toBeTruthy());
+    expect(screen.getByDisplayValue(good.sheba)).toBeTruthy();
+    expect(screen.getByText('1370/05/12')).toBeTruthy();
+    const load = server.sent.find((r) => r.path === '/user/getVerification');
+    expect(load?.headers).toEqual({ Authorization: 'Bearer tok-1', Accept: 'application/json' });
+
+    server.on('GET /user/getVerification', { json: saved(false) });
+    fireEvent.press(screen.getByTestId('bank-save'));
+    await waitFor(() => expect(screen.getByText(translateKey('bankInfoPending'))).toBeTruthy());
+    expect(saves().map((r) => r.body)).toEqual([good]);
+    expect(toasts()).toEqual([['successToast', translateKey('submitSuccess')]]);
+    // Nothing of the details goes to the log.
+    expect(logged.join('\n')).not.toMatch(/1234567891|120120000000003123456789|6104337812345678/);
+  });
+
+  it('without an answer shows the description, and stops at the bank select', async () => {
+    server.on('GET /user/getVerification', { text: 'null' });
+    render(<BankInfoScreen />);
+    await waitFor(() => expect(server.sent).toHaveLength(1));
+    expect(screen.getByText(translateKey('verificationDescription'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bank-save'));
+    expect(screen.getAllByText(translateKey('emptyField')).length).toBeGreaterThan(0);
+    expect(saves()).toEqual([]);
+  });
+
+  it.each([
+    [403, 'ibanVerificationFailed'],
+    [500, 'submitError'],
+  ])('a save answered %d shows %s and keeps what was typed', async (status, key) => {
+    server.on('GET /user/getVerification', { json: saved(false) });
+    server.on('POST /user/setVerification', { status, text: 'iban_inquiry_failed' });
+    render(<BankInfoScreen />);
+    await waitFor(() => expect(screen.getByText(translateKey('bankInfoPending'))).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('bank-branch_name'), 'تجریش');
+    fireEvent.press(screen.getByTestId('bank-save'));
+    await waitFor(() => expect(toasts()).toEqual([['errorToast', translateKey(key)]]));
+    expect(screen.getByDisplayValue('تجریش')).toBeTruthy();
+    expect(logged.join('\n')).not.toContain('تجریش');
+  });
+
+  it('picks the birth date in the Jalali month grid; confirming without a pick keeps the date', async () => {
+    server.on('GET /user/getVerification', { json: saved(false) });
+    render(<BankInfoScreen />);
+    await waitFor(() => expect(screen.getByText('1370/05/12')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('bank-birth_date'));
+    fireEvent.press(screen.getByTestId('date-submit'));
+    expect(screen.getByText('1370/05/12')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('bank-birth_date'));
+    expect(screen.getByText('مرداد 1370')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(translateKey('next')));
+    fireEvent.press(screen.getByLabelText('1370/06/03'));
+    expect(screen.queryByTestId('date-panel')).toBeNull();
+    expect(screen.getByText('1370/06/03')).toBeTruthy();
+  });
+});

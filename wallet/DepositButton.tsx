@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '@/i18n';
+import { Button } from '@/kit/Button';
+import { Dialog } from '@/kit/Dialog';
+import { Icon } from '@/kit/Icon';
+import { currencySymbol, default_radius, font_name, gray_color, green_color, white_color } from '@/theme';
+import { globalStyles } from '@/theme/styles';
+import { openPayPage } from '@/util/payPages';
+import { NumberField } from './NumberField';
+
+const DEFAULT_AMOUNT = 100000;
+const MIN_EXCLUSIVE = 1000;
+
+export type DepositButtonProps = {
+  /** The amount first offered; 100,000 when none (or 0) is given. */
+  amount?: number | string | null;
+  /** The compact form of the order view's payment bar. */
+  inOrder?: boolean;
+};
+
+const initialAmount = (amount: DepositButtonProps['amount']) => {
+  const value = typeof amount === 'string' ? Number(amount) : amount;
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : DEFAULT_AMOUNT;
+};
+
+/** Tops the wallet up on the store's web site. */
+export function DepositButton({ amount, inOrder = false }: DepositButtonProps) {
+  const { t } = useTranslation();
+  const [open, setOpen] = useState(false);
+  const [error, setError] = useState('');
+  // Taken once: reopening the sheet keeps what was typed last.
+  const [value, setValue] = useState<number | string>(() => initialAmount(amount));
+
+  const change = (text: string) => {
+    setError('');
+    setValue(text);
+  };
+
+  const purchase = () => {
+    if (!(Number(value) > MIN_EXCLUSIVE)) {
+      setError(t('wrongPrice'));
+      return;
+    }
+    void openPayPage('walletCharge', value, { beforeBrowser: () => setOpen(false) });
+  };
+
+  return (
+    <>
+      <Button
+        label={t('depositMoney')}
+        startIcon={<Icon name="plusSquare" size={18} color={green_color} />}
+        bg_color="transparent"
+        color={green_color}
+        style={[styles.button, inOrder ? styles.compact : styles.full]}
+        onPress={() => setOpen(true)}
+        testID="deposit-button"
+      />
+      <Dialog
+        isVisible={open}
+        onClose={() => setOpen(false)}
+        title={t('depositMoney')}
+        testID="deposit-sheet"
+      >
+        <View style={styles.sheet}>
+          <Text style={[globalStyles.text, styles.description]}>{t('depositMoneyDescription')}</Text>
+          <NumberField
+            value={value}
+            onChangeText={change}
+            placeholder={t('amount')}
+            error={error}
+            icon={<Text style={styles.currency}>{currencySymbol}</Text>}
+            testID="deposit-amount"
+          />
+          <Button
+            label={t('purchase')}
+            bg_color={green_color}
+            color={white_color}
+            onPress={purchase}
+            testID="deposit-purchase"
+          />
+        </View>
+      </Dialog>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderWidth: 1, borderColor: green_color, borderRadius: default_radius },
+  full: { width: '100%' },
+  compact: { paddingVertical: 6, paddingHorizontal: 10 },
+  sheet: { gap: 12, paddingBottom: 10 },
+  description: { textAlign: 'center' },
+  currency: { fontFamily: font_name, fontSize: 13, color: gray_color },
+});

@@ -1,0 +1,74 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DoviField, type DoviFieldProps } from '@/kit/DoviField';
+import { font_name } from '@/theme';
+
+export type NumberFieldProps = Omit<DoviFieldProps, 'value' | 'onChangeText'> & {
+  value?: number | string | null;
+  /** Called with the digits and "." typed, without the grouping commas. */
+  onChangeText?: (text: string) => void;
+  /** Shown inside the field at its end. */
+  icon?: ReactNode;
+};
+
+/** Digits grouped by three with ",", the decimals kept as typed. */
+export function groupDigits(text: string): string {
+  const [whole = '', ...fraction] = text.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction.length ? `${grouped}.${fraction.join('')}` : grouped;
+}
+
+function shownValue(value: NumberFieldProps['value']): string | null {
+  if (value === 0 || value === null || value === undefined || value === '') return null;
+  const plain = String(value).replace(/,/g, '');
+  return plain !== '' && Number.isFinite(Number(plain)) ? groupDigits(plain) : null;
+}
+
+/** An amount field that groups the digits as they are typed. */
+export function NumberField({ value, onChangeText, icon, style, ...field }: NumberFieldProps) {
+  const [text, setText] = useState(() => shownValue(value) ?? '');
+  const [seenValue, setSeenValue] = useState(value);
+  // A new value from the owner replaces the display, unless it is 0 or empty.
+  if (value !== seenValue) {
+    setSeenValue(value);
+    const next = shownValue(value);
+    if (next !== null) setText(next);
+  }
+
+  const type = (typed: string) => {
+    const kept = typed.replace(/[^\d.]/g, '');
+    if (kept === '') {
+      setText('');
+      onChangeText?.('');
+      return;
+    }
+    if (!Number.isFinite(Number(kept))) return;
+    setText(groupDigits(kept));
+    onChangeText?.(kept);
+  };
+
+  return (
+    <View style={styles.wrap}>
+      <DoviField
+        {...field}
+        value={text}
+        onChangeText={type}
+        keyboardType="numeric"
+        inputMode="numeric"
+        style={[styles.input, !!icon && styles.withIcon, style]}
+      />
+      {icon ? (
+        <View style={styles.icon} pointerEvents="none">
+          {icon}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'relative' },
+  input: { textAlign: 'right', fontFamily: font_name },
+  withIcon: { paddingEnd: 56 },
+  icon: { position: 'absolute', end: 12, top: 0, height: 48, justifyContent: 'center' },
+});

@@ -1,0 +1,62 @@
+import { useCallback, useRef, useState } from 'react';
+import { request } from '@/net/request';
+import { recordsOf } from '@/orders/records';
+import { log } from '@/util';
+import type { WalletTransaction } from './types';
+
+export const HISTORY_PAGE_SIZE = 12;
+
+/**
+ * The wallet history, page by page until an empty page. A restart always goes out and
+ * supersedes a load on its way: every load carries the generation it started in, and the
+ * answer of an older generation is dropped, so no record shows twice and no page is skipped.
+ */
+export function useWalletHistory() {
+  const [rows, setRows] = useState<WalletTransaction[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const generation = useRef(0);
+  const running = useRef(false);
+  const nextPage = useRef(1);
+  const more = useRef(true);
+
+  const fetchPage = useCallback(async (page: number, restart: boolean) => {
+    if (!restart && (running.current || !more.current)) return;
+    const mine = restart ? ++generation.current : generation.current;
+    running.current = true;
+    setLoading(true);
+    try {
+      const answer = await request<{ data?: unknown } | null>('/wallet/myHistory', {
+        auth: true,
+        query: { page, per_page: HISTORY_PAGE_SIZE },
+      });
+      if (mine !== generation.current) return;
+      const records = recordsOf<WalletTransaction>(answer?.data);
+      setRows((shown) => (restart ? records : [...shown, ...records]));
+      more.current = records.length > 0;
+      nextPage.current = page + 1;
+    } catch (failure) {
+      if (mine !== generation.current) return;
+      log('WalletScreen', 'Error loading wallet history:', failure);
+    }
+    running.current = false;
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  /** From page 1 again; `clear` empties the list first (on focus). */
+  const restart = useCallback(
+    (options: { clear?: boolean; indicator?: boolean } = {}) => {
+      if (options.clear) setRows([]);
+      if (options.indicator) setRefreshing(true);
+      nextPage.current = 1;
+      more.current = true;
+      void fetchPage(1, true);
+    },
+    [fetchPage],
+  );
+
+  const loadMore = useCallback(() => void fetchPage(nextPage.current, false), [fetchPage]);
+
+  return { rows, loading, refreshing, restart, loadMore };
+}
