@@ -16,8 +16,12 @@ async function picturesShown(page: Page, root = 'product-page') {
         .filter((img) => {
           const r = img.getBoundingClientRect();
           return (
-          r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth && r.width > 0
-        );
+            r.bottom > 0 &&
+            r.top < window.innerHeight &&
+            r.right > 0 &&
+            r.left < window.innerWidth &&
+            r.width > 0
+          );
         })
         .every((img) => img.complete),
     root,
