@@ -30,9 +30,10 @@ import {
 const root = resolve(__dirname, '..');
 const floorDir = join(root, 'bench', 'floor');
 const out = join(root, '.cache', 'bench');
-const STORE_PORT = 8811;
-const APP_PORT = 8812;
-const FLOOR_PORT = 8813;
+// Other ports let a run share the machine with another one.
+const STORE_PORT = Number(process.env.BENCH_STORE_PORT ?? 8811);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8812);
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8813);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const store = `http://127.0.0.1:${STORE_PORT}`;
 
@@ -99,6 +100,7 @@ const probe = `
   new MutationObserver(() => {
     seen('[data-testid="home-skeleton"]', 'skeleton');
     seen('[data-testid^="product-card-"]', 'card');
+    seen('[data-testid="product-title"]', 'title');
     bench.maxCards = Math.max(bench.maxCards, document.querySelectorAll('[data-testid^="product-card-"]').length);
   }).observe(document, { childList: true, subtree: true });
   let last = 0;
@@ -217,6 +219,70 @@ async function longList(browser: Browser, url: string, total: number) {
   };
 }
 
+const PRODUCT = 'sayeh-haye-shahr-bikhab';
+
+/** When the product answer had arrived, in the page's own clock. */
+const productAnswered = (page: Page) =>
+  page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/api/app/get-product/'));
+    return entry instanceof PerformanceResourceTiming ? entry.responseEnd : Number.NaN;
+  });
+
+/**
+ * Opening a product page from a home card: the time from the product answer to the painted
+ * title, the longest frame meanwhile, and the product requests, also after going home and
+ * opening the same card again. The floor draws the same record's name, cover and price.
+ */
+async function productOpening(browser: Browser, appUrl: string, floorUrl: string) {
+  const app: number[] = [];
+  const floor: number[] = [];
+  let longestFrame = 0;
+  let gets = 0;
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript({ content: probe });
+    const page = await context.newPage();
+    let asked = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/api/app/get-product/')) asked += 1;
+    });
+    await page.goto(appUrl);
+    const card = page.getByTestId('section-discounted').getByTestId('product-card-1');
+    await card.waitFor();
+    await page.waitForTimeout(300);
+    await page.evaluate(() => ((window as unknown as { __bench: Probe }).__bench.watchingFrames = true));
+    await card.click();
+    await page.waitForFunction(
+      () => ((window as unknown as { __bench: Probe }).__bench.marks.title ?? -1) > 0,
+    );
+    await page.waitForTimeout(300);
+    const probeState = await readProbe(page);
+    app.push((probeState.marks.title ?? Number.NaN) - (await productAnswered(page)));
+    longestFrame = Math.max(longestFrame, probeState.longestFrame);
+    // Home and the same card again: the page shows the record it holds.
+    await page.getByTestId('bottom-nav').getByRole('tab', { name: 'خانه', exact: true }).click();
+    await card.click();
+    await page.getByTestId('product-title').waitFor();
+    await page.waitForTimeout(500);
+    gets = Math.max(gets, asked);
+    await context.close();
+
+    const floorContext = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await floorContext.addInitScript({ content: probe });
+    const floorPage = await floorContext.newPage();
+    await floorPage.goto(`${floorUrl}/product?slug=${PRODUCT}`);
+    await floorPage.waitForFunction(
+      () => ((window as unknown as { __bench: Probe }).__bench.marks.title ?? -1) > 0,
+    );
+    const floorMarks = (await readProbe(floorPage)).marks;
+    floor.push((floorMarks.title ?? Number.NaN) - (await productAnswered(floorPage)));
+    await floorContext.close();
+  }
+  return { app: spread(app), floor: spread(floor), longestFrameMs: Math.round(longestFrame), gets };
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
@@ -255,6 +321,12 @@ async function main() {
     const requests = await startRequests(browser, `http://127.0.0.1:${APP_PORT}/`);
     console.log('› the long list');
     const list = await longList(browser, `http://127.0.0.1:${APP_PORT}`, 2000);
+    console.log('› opening a product page');
+    const product = await productOpening(
+      browser,
+      `http://127.0.0.1:${APP_PORT}/`,
+      `http://127.0.0.1:${FLOOR_PORT}`,
+    );
     const sizes = {
       app: bundleSizes(dirs.appWeb, dirs.appAndroid),
       floor: bundleSizes(dirs.floorWeb, dirs.floorAndroid),
@@ -277,6 +349,7 @@ async function main() {
       },
       list,
       requests,
+      product: { ...product, ratio: ratio(product.app.median, product.floor.median) },
     };
     const budgets = {
       'first card within 1.5 × floor': result.startup.cardRatio <= 1.5,
@@ -284,6 +357,9 @@ async function main() {
       'Android bundle within 3 × floor': result.bundle.androidRatio <= 3,
       'at most 60 cards mounted': list.maxCardsMounted <= 60,
       'no frame over 100 ms while scrolling': list.longestFrameMs <= 100,
+      'product page drawn within 1.5 × floor': result.product.ratio <= 1.5,
+      'one product request, none on returning': product.gets === 1,
+      'no frame over 100 ms while a product opens': product.longestFrameMs <= 100,
       'no request twice at start or while scrolling':
         requests.duplicates.length === 0 && list.mostAsksOfOnePage <= 1,
     };
@@ -360,6 +436,14 @@ async function main() {
       baseline ? ms(baseline.list.longestFrameMs) : '',
     );
     row('long list: JS heap at the end', `${list.heapMB} MB`, '', '');
+    row(
+      'product page: answer to paint (median)',
+      ms(product.app.median),
+      ms(product.floor.median),
+      `${result.product.ratio}×`,
+      baseline?.product ? `${baseline.product.ratio}×` : '',
+    );
+    row('product page: requests, longest frame', String(product.gets), '', ms(product.longestFrameMs));
     row(
       'requests at start (duplicates)',
       String(requests.all.length),
