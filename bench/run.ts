@@ -88,7 +88,7 @@ function topPackages(webDir: string): [string, number][] {
 // text, as tsx would put its own helpers into a function handed over as code.
 const probe = `
   const marks = {};
-  const bench = { marks, maxCards: 0, longestFrame: 0, watchingFrames: false };
+  const bench = { marks, maxCards: 0, longestFrame: 0, watchingFrames: false, longestSince: {} };
   window.__bench = bench;
   const seen = (selector, name) => {
     if (marks[name] === undefined && document.querySelector(selector)) {
@@ -105,7 +105,13 @@ const probe = `
   }).observe(document, { childList: true, subtree: true });
   let last = 0;
   const frame = (now) => {
-    if (bench.watchingFrames && last) bench.longestFrame = Math.max(bench.longestFrame, now - last);
+    if (bench.watchingFrames && last) {
+      bench.longestFrame = Math.max(bench.longestFrame, now - last);
+      // The longest frame since each mark, to tell where a long one fell.
+      for (const [name, at] of Object.entries(marks)) {
+        if (at > 0 && last >= at) bench.longestSince[name] = Math.max(bench.longestSince[name] ?? 0, now - last);
+      }
+    }
     last = now;
     requestAnimationFrame(frame);
   };
@@ -116,6 +122,7 @@ type Probe = {
   marks: Record<string, number>;
   maxCards: number;
   longestFrame: number;
+  longestSince: Record<string, number>;
   watchingFrames: boolean;
 };
 const readProbe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
@@ -239,6 +246,7 @@ async function productOpening(browser: Browser, appUrl: string, floorUrl: string
   const app: number[] = [];
   const floor: number[] = [];
   let longestFrame = 0;
+  let longestAfterTitle = 0;
   let gets = 0;
   for (let run = 0; run < RUNS; run += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -261,6 +269,7 @@ async function productOpening(browser: Browser, appUrl: string, floorUrl: string
     const probeState = await readProbe(page);
     app.push((probeState.marks.title ?? Number.NaN) - (await productAnswered(page)));
     longestFrame = Math.max(longestFrame, probeState.longestFrame);
+    longestAfterTitle = Math.max(longestAfterTitle, probeState.longestSince.title ?? 0);
     // Home and the same card again: the page shows the record it holds.
     await page.getByTestId('bottom-nav').getByRole('tab', { name: 'خانه', exact: true }).click();
     await card.click();
@@ -280,7 +289,13 @@ async function productOpening(browser: Browser, appUrl: string, floorUrl: string
     floor.push((floorMarks.title ?? Number.NaN) - (await productAnswered(floorPage)));
     await floorContext.close();
   }
-  return { app: spread(app), floor: spread(floor), longestFrameMs: Math.round(longestFrame), gets };
+  return {
+    app: spread(app),
+    floor: spread(floor),
+    longestFrameMs: Math.round(longestFrame),
+    longestFrameAfterTitleMs: Math.round(longestAfterTitle),
+    gets,
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -444,6 +459,7 @@ async function main() {
       baseline?.product ? `${baseline.product.ratio}×` : '',
     );
     row('product page: requests, longest frame', String(product.gets), '', ms(product.longestFrameMs));
+    row('product page: longest frame after the title', ms(product.longestFrameAfterTitleMs), '', '');
     row(
       'requests at start (duplicates)',
       String(requests.all.length),
