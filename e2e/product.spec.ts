@@ -15,7 +15,13 @@ async function picturesShown(page: Page, root = 'product-page') {
       [...(document.querySelector(`[data-testid="${id}"]`)?.querySelectorAll('img') ?? [])]
         .filter((img) => {
           const r = img.getBoundingClientRect();
-          return r.bottom > 0 && r.top < window.innerHeight && r.width > 0;
+          return (
+            r.bottom > 0 &&
+            r.top < window.innerHeight &&
+            r.right > 0 &&
+            r.left < window.innerWidth &&
+            r.width > 0
+          );
         })
         .every((img) => img.complete),
     root,
@@ -45,7 +51,11 @@ test('opens a product from a home card with its festival price and the forms of 
   await expect(page.getByTestId('related-products')).toBeVisible();
   await picturesShown(page);
   await page.screenshot({ path: info.outputPath('product-phone.png') });
-  await page.screenshot({ path: info.outputPath('product-phone-full.png'), fullPage: true });
+  for (const part of ['product-shop', 'other-sellers', 'product-description', 'related-products']) {
+    await page.getByTestId(part).scrollIntoViewIfNeeded();
+    await picturesShown(page);
+    await page.screenshot({ path: info.outputPath(`product-phone-${part}.png`) });
+  }
   expect(await requestsTo('/api/app/get-product/sayeh-haye-shahr-bikhab')).toHaveLength(1);
 
   // On its title: the middle of the box is its sample button, which never opens the form.
@@ -73,7 +83,9 @@ test('opens a product from search, with the wholesale offer and its hint', async
   await expect(page.getByTestId('product-discount')).toHaveCount(0);
   await picturesShown(page);
   await page.screenshot({ path: info.outputPath('product-tablet.png') });
-  await page.screenshot({ path: info.outputPath('product-tablet-full.png'), fullPage: true });
+  await page.getByTestId('other-sellers').scrollIntoViewIfNeeded();
+  await picturesShown(page);
+  await page.screenshot({ path: info.outputPath('product-tablet-lower.png') });
 });
 
 test('the details sheet lists everything and its writer chip opens the writer', async ({ page }, info) => {
