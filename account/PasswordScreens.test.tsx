@@ -122,6 +122,15 @@ describe.each(screens)('$name screen', ({ Screen, path, fields }) => {
     }
   });
 
+  it('keeps what was typed while the start-up check signs the user in', async () => {
+    setStore({ isAuth: false, auth_loading: true, user: null });
+    fill({});
+    act(() => setStore({ isAuth: true, auth_loading: false, user: { id: 1, first_name: 'سارا' } }));
+    for (const [name, value] of Object.entries(fields)) {
+      expect(screen.getByTestId(`${name}-field`).props.value).toBe(value);
+    }
+  });
+
   it('sends nothing without a signed-in user', async () => {
     setStore('user', null);
     fill({});

@@ -1,12 +1,19 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useRef, type ReactNode } from 'react';
 import { useStore } from '@/state/store';
 
 /**
- * Starts its form afresh whenever the signed-in user changes, so a typed password or code
- * never outlives the session it was typed in (pages stay mounted in the tab shell).
+ * Starts its form afresh when the signed-in user goes away or changes, so a typed password
+ * or code never outlives the session it was typed in (pages stay mounted in the tab shell).
+ * The start-up check that signs a user in keeps what was typed meanwhile.
  */
 export function SessionForm({ children }: { children: ReactNode }) {
-  const { isAuth, user } = useStore('isAuth', 'user');
-  const session = isAuth && user ? `user-${String(user.id)}` : 'signed-out';
-  return <Fragment key={session}>{children}</Fragment>;
+  const { user } = useStore('user');
+  const id = user?.id ?? null;
+  const last = useRef(id);
+  const session = useRef(0);
+  if (last.current !== id) {
+    if (last.current !== null) session.current += 1;
+    last.current = id;
+  }
+  return <Fragment key={session.current}>{children}</Fragment>;
 }
