@@ -25,7 +25,12 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-router', { root: './routes' }], 'expo-secure-store', 'expo-font'],
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    'expo-secure-store',
+    'expo-font',
+    'react-native-blob-util',
+  ],
   experiments: { typedRoutes: false },
   extra: {
     store: { url: api, uploads, website: site },

@@ -1,5 +1,14 @@
 // Every platform seam resolves to its in-memory fake in tests.
-const seams = ['secureStore', 'kvStore', 'layoutDirection', 'network', 'incomingLinks', 'gradient'];
+const seams = [
+  'secureStore',
+  'kvStore',
+  'layoutDirection',
+  'network',
+  'incomingLinks',
+  'gradient',
+  'epub',
+  'pdf',
+];
 
 const app = {
   displayName: 'app',

@@ -95,6 +95,10 @@ import PhoneCall from 'lucide-react-native/icons/phone-call';
 import Smartphone from 'lucide-react-native/icons/smartphone';
 import UserPen from 'lucide-react-native/icons/user-pen';
 import X from 'lucide-react-native/icons/x';
+import Dot from 'lucide-react-native/icons/dot';
+import FileInput from 'lucide-react-native/icons/file-input';
+import Highlighter from 'lucide-react-native/icons/highlighter';
+import Palette from 'lucide-react-native/icons/palette';
 import { primary_color } from '@/theme';
 
 // What the icon drawings take. Spelled out here because the web type entry of
@@ -204,6 +208,10 @@ const icons = {
   phoneCall: PhoneCall,
   smartphone: Smartphone,
   userPen: UserPen,
+  dot: Dot,
+  fileInput: FileInput,
+  highlighter: Highlighter,
+  palette: Palette,
 } satisfies Record<string, ComponentType<DrawnProps>>;
 
 export type IconName = keyof typeof icons;
