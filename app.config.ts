@@ -29,6 +29,7 @@ const config: ExpoConfig = {
     ['expo-router', { root: './routes' }],
     'expo-secure-store',
     'expo-font',
+    'expo-file-system',
     'react-native-blob-util',
   ],
   experiments: { typedRoutes: false },

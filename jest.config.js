@@ -6,6 +6,7 @@ const seams = [
   'network',
   'incomingLinks',
   'gradient',
+  'files',
   'epub',
   'pdf',
 ];

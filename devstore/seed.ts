@@ -5,8 +5,9 @@ import { banners, festival } from './fixtures/home';
 import { brands, narrators, translators, writers } from './fixtures/people';
 import { products } from './fixtures/products';
 import { shops } from './fixtures/shops';
+import { libraryExtras, shelfFixtures } from './fixtures/library';
 import { demoLibrary, settings, users } from './fixtures/users';
-import type { DevState, LibraryEntry, User } from './types';
+import type { DevState, LibraryEntry, ShelfEntry, User } from './types';
 
 const DAY_MS = 86_400_000;
 
@@ -40,15 +41,25 @@ export function buildSeed(startedAt: number, publicUrl: string): DevState {
     password_hash: hashPassword(password),
   }));
 
-  const library: LibraryEntry[] = demoLibrary.map((entry, index) => ({
+  const library: LibraryEntry[] = [...demoLibrary, ...libraryExtras].map((entry, index) => ({
     id: index + 1,
     user_id: entry.user_id,
     product_id: entry.product_id,
-    demo: 0,
-    demo_removed: 0,
+    demo: 'demo' in entry && entry.demo ? 1 : 0,
+    demo_removed: 'demo_removed' in entry && entry.demo_removed ? 1 : 0,
     valid_until:
       entry.rent_days === undefined ? null : new Date(startedAt + entry.rent_days * DAY_MS).toISOString(),
     created_at: new Date(startedAt - (index + 1) * 7 * DAY_MS).toISOString(),
+  }));
+
+  const shelves: ShelfEntry[] = shelfFixtures.map((shelf, index) => ({
+    id: index + 1,
+    user_id: shelf.user_id,
+    name: shelf.name,
+    type: shelf.type,
+    library_ids: library
+      .filter((entry) => entry.user_id === shelf.user_id && shelf.products.includes(entry.product_id))
+      .map((entry) => entry.id),
   }));
 
   return {
@@ -58,6 +69,7 @@ export function buildSeed(startedAt: number, publicUrl: string): DevState {
     users: seededUsers,
     tokens: new Map(),
     library,
+    shelves,
     catalogue: deepCopy({
       writers,
       translators,

@@ -145,7 +145,9 @@ describe('POST /library/add-demo', () => {
     expect(first.status).toBe(200);
     await post('/library/add-demo', { product_id: '44', type: 'ebook' }, token);
     await post('/library/add-demo', { product_id: 1 }, token);
-    const samples = store.state.library.filter((entry) => entry.user_id === 1 && entry.demo === 1);
+    const samples = store.state.library.filter(
+      (entry) => entry.user_id === 1 && entry.demo === 1 && [44, 1].includes(entry.product_id),
+    );
     expect(samples.map((entry) => [entry.product_id, entry.demo_type])).toEqual([
       [44, 'ebook'],
       [1, undefined],
@@ -288,7 +290,7 @@ describe('state patch and reset', () => {
       mobile_confirmed: true,
       wallet: 350000,
     });
-    expect(store.state.library.some((entry) => entry.demo === 1)).toBe(false);
+    expect(store.state.library.some((entry) => entry.product_id === 44)).toBe(false);
     expect(store.state.settings.app_current_version).toBe('1.3.3');
   });
 

@@ -5,6 +5,7 @@ import { handleControl, takeFailure, type Runtime } from './control';
 import { MediaStore, parseMediaName } from './media';
 import { json, png, text, type Incoming, type Reply } from './reply';
 import { buildSeed, deepCopy } from './seed';
+import { serveEbookFile } from './routes/library';
 import { handleSite } from './site';
 import type { DevState } from './types';
 
@@ -206,7 +207,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     } else if (path.startsWith('/uploads/')) {
       reply = serveMedia(media, path);
     } else {
-      reply = handleSite(runtime.state, path);
+      reply = serveEbookFile(runtime.state, incoming) ?? handleSite(runtime.state, path);
     }
     send(req, res, reply);
     return `${line} ${reply.status}`;

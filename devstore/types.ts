@@ -161,6 +161,18 @@ export type LibraryEntry = {
   demo_type?: string;
   valid_until: string | null;
   created_at: string;
+  /** What the reader last sent: annotations as JSON text and the reading position. */
+  app_annotations?: string;
+  location?: string;
+};
+
+export type ShelfEntry = {
+  id: number;
+  user_id: number;
+  name: string;
+  type: 'ebook' | 'audiobook';
+  /** Library entry ids, in the order they were put on the shelf. */
+  library_ids: number[];
 };
 
 export type TokenRecord = { user_id: number; issued_at: string; revoked: boolean };
@@ -173,6 +185,7 @@ export type DevState = {
   users: User[];
   tokens: Map<string, TokenRecord>;
   library: LibraryEntry[];
+  shelves: ShelfEntry[];
   catalogue: Catalogue;
   next_id: { library: number };
 };

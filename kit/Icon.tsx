@@ -99,6 +99,11 @@ import Dot from 'lucide-react-native/icons/dot';
 import FileInput from 'lucide-react-native/icons/file-input';
 import Highlighter from 'lucide-react-native/icons/highlighter';
 import Palette from 'lucide-react-native/icons/palette';
+import BookHeadphones from 'lucide-react-native/icons/book-headphones';
+import BookPlus from 'lucide-react-native/icons/book-plus';
+import Ellipsis from 'lucide-react-native/icons/ellipsis';
+import Square from 'lucide-react-native/icons/square';
+import SquareCheck from 'lucide-react-native/icons/square-check';
 import { primary_color } from '@/theme';
 
 // What the icon drawings take. Spelled out here because the web type entry of
@@ -202,6 +207,11 @@ const icons = {
   userCheck: UserCheck,
   sortLines: ArrowDownWideNarrow,
   bookCheck: BookCheck,
+  bookHeadphones: BookHeadphones,
+  bookPlus: BookPlus,
+  ellipsis: Ellipsis,
+  square: Square,
+  squareCheck: SquareCheck,
   chevronUp: ChevronUp,
   globe: Globe,
   mail: Mail,

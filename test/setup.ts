@@ -1,3 +1,4 @@
+import { filesFake } from '@/platform/files/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { resetStore } from '@/state/store';
@@ -10,5 +11,6 @@ beforeEach(() => {
   resetStore();
   secureStoreFake.reset();
   kvStoreFake.reset();
+  filesFake.reset();
   logged.length = 0;
 });

@@ -2,6 +2,7 @@ import type { Route } from '../route';
 import { searchRoutes } from './search';
 import { accountRoutes } from './account';
 import { catalogueRoutes } from './catalogue';
+import { libraryRoutes } from './library';
 import { profileRoutes } from './profile';
 import { productRoutes } from './products';
 
@@ -12,4 +13,5 @@ export const areaRoutes: Route[] = [
   ...searchRoutes,
   ...catalogueRoutes,
   ...productRoutes,
+  ...libraryRoutes,
 ];

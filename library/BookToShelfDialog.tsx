@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
+import { showToast } from '@/frame/toast';
+import { useTranslation } from '@/i18n';
+import { readToken, request } from '@/net/request';
+import { kvStore } from '@/platform/kvStore';
+import type { Id } from '@/state/types';
+import { font_name, font_name_bold, primary_color, text_color } from '@/theme';
+import { log } from '@/util/log';
+import { MenuDialog } from './MenuDialog';
+import { MenuRow } from './MenuRow';
+import { isSet, readStoredShelves, shelfRecords, shelvesKey } from './records';
+import type { Shelf, ShelfType } from './types';
+
+export type BookToShelfDialogProps = {
+  visible: boolean;
+  onClose: () => void;
+  type: ShelfType;
+  bookId: Id;
+};
+
+const HELD = '#999';
+
+/** Puts one library item on one of the user's shelves of its kind. */
+export function BookToShelfDialog({ visible, onClose, type, bookId }: BookToShelfDialogProps) {
+  const { t } = useTranslation();
+  const [list, setList] = useState<Shelf[]>([]);
+  const [loading, setLoading] = useState(false);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    if (!visible) return;
+    const load = ++latest.current;
+    void (async () => {
+      setLoading(true);
+      if (await readToken()) {
+        let shelves: Shelf[];
+        try {
+          const answer = await request<unknown>(`/shelves/${type}`, {
+            auth: true,
+            query: { library_id: String(bookId) },
+          });
+          shelves = shelfRecords(answer);
+          await kvStore.setItem(shelvesKey(type), JSON.stringify(answer));
+        } catch (error) {
+          log('shelves', 'Loading shelves failed:', error);
+          shelves = await readStoredShelves(type);
+        }
+        if (load === latest.current) setList(shelves);
+      }
+      if (load === latest.current) setLoading(false);
+    })();
+  }, [visible, type, bookId]);
+
+  const addBookToShelf = async (shelf: Shelf) => {
+    try {
+      await request('/shelves/addBook', {
+        auth: true,
+        accept: false,
+        body: { id: shelf.id, library_id: bookId },
+      });
+      showToast({ type: 'successToast', text1: t('bookAddedToShelf') });
+      onClose();
+    } catch (error) {
+      log('shelves', 'Adding a book to a shelf failed:', error);
+      showToast({ type: 'errorToast', text1: t('failedToAddBook') });
+    }
+  };
+
+  return (
+    <MenuDialog isVisible={visible} onClose={onClose} testID="book-to-shelf">
+      <Text style={styles.title}>{t('chooseShelf')}</Text>
+      {loading ? (
+        <ActivityIndicator size="small" color={primary_color} />
+      ) : (
+        <ScrollView style={styles.list}>
+          {list.length === 0 ? <Text style={styles.empty}>{t('noShelvesYet')}</Text> : null}
+          {list.map((shelf) => {
+            const held = isSet(shelf.isInShelf);
+            return (
+              <MenuRow
+                key={String(shelf.id)}
+                icon={held ? 'squareCheck' : 'square'}
+                label={shelf.name ?? ''}
+                color={held ? HELD : primary_color}
+                disabled={held}
+                onPress={() => void addBookToShelf(shelf)}
+                testID={`choose-shelf-${String(shelf.id)}`}
+              />
+            );
+          })}
+        </ScrollView>
+      )}
+    </MenuDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: font_name_bold,
+    fontSize: 15,
+    color: text_color,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  list: { maxHeight: 300 },
+  empty: { fontFamily: font_name, fontSize: 14, color: text_color, textAlign: 'center', paddingVertical: 20 },
+});

@@ -1,0 +1,186 @@
+import { useFocusEffect, useNavigation } from 'expo-router';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { goBack } from '@/frame/headers';
+import { useTranslation } from '@/i18n';
+import { Icon } from '@/kit/Icon';
+import { IconButton } from '@/kit/IconButton';
+import { readToken, request } from '@/net/request';
+import { setStore, useStore } from '@/state/store';
+import { primary_color, red_color, screen_bg } from '@/theme';
+import { globalStyles } from '@/theme/styles';
+import { truncate } from '@/util';
+import { log } from '@/util/log';
+import { BookCard } from './BookCard';
+import { EmptyLibrary } from './emptyBox';
+import { libraryQuery, libraryTitle, type LibraryListParams } from './listQuery';
+import { MenuDialog } from './MenuDialog';
+import { MenuRow } from './MenuRow';
+import { libraryItems, readCachedBooks } from './records';
+import { ShelfNameDialog } from './ShelfNameDialog';
+import type { LibraryItem } from './types';
+
+/** One slice of the library: a kind, the opened or removed samples, or one shelf. */
+export function LibraryListScreen(params: LibraryListParams) {
+  const { type, shelf_id, shelf_name, demo, demo_removed } = params;
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { isAuth } = useStore('isAuth');
+  const [items, setItems] = useState<LibraryItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [renaming, setRenaming] = useState(false);
+  const [name, setName] = useState(shelf_name ?? '');
+  const [forShelf, setForShelf] = useState(shelf_id);
+  if (forShelf !== shelf_id) {
+    // Opened for another shelf: the unsaved text of the former one is dropped.
+    setForShelf(shelf_id);
+    setName(shelf_name ?? '');
+  }
+  const latest = useRef(0);
+  const hasShelf = !!shelf_id && !!shelf_name;
+
+  const loadData = useCallback(async () => {
+    const load = ++latest.current;
+    setLoading(true);
+    let list: LibraryItem[] = [];
+    if (!(await readToken())) {
+      setStore({ isAuth: false, user: null });
+    } else {
+      try {
+        const query = libraryQuery({ type, shelf_id, demo, demo_removed });
+        list = libraryItems(await request<unknown>('/library/get', { auth: true, query }));
+      } catch (error) {
+        log('library', 'Loading the library list failed:', error);
+        list = await readCachedBooks();
+      }
+    }
+    if (load !== latest.current) return;
+    setItems(list);
+    setLoading(false);
+    setRefreshing(false);
+  }, [type, shelf_id, demo, demo_removed]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadData();
+    }, [loadData]),
+  );
+
+  const title = libraryTitle({ type, shelf_id, shelf_name, demo, demo_removed });
+  const titleText = truncate(title.name === undefined ? t(title.key) : `${t(title.key)} ${title.name}`, 35);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => (
+        <View style={styles.titleRow}>
+          <IconButton
+            icon={<Icon name="arrowRight" size={28} strokeWidth={1.2} color={primary_color} />}
+            accessibilityLabel={t('back')}
+            bg_color="transparent"
+            testID="header-back"
+            onPress={goBack}
+          />
+          <Text style={globalStyles.titleHeader} testID="library-list-title">
+            {titleText}
+          </Text>
+        </View>
+      ),
+      // Nothing at all at the end unless a shelf is shown: no basket or account buttons here.
+      headerRight: () =>
+        hasShelf ? (
+          <IconButton
+            icon={<Icon name="ellipsis" size={24} color={primary_color} />}
+            bg_color="transparent"
+            accessibilityLabel={t('editShelf')}
+            onPress={() => setMenuOpen(true)}
+            testID="shelf-list-menu"
+          />
+        ) : (
+          <View />
+        ),
+    });
+  }, [navigation, titleText, hasShelf, t]);
+
+  const deleteShelf = async () => {
+    try {
+      await request('/shelves/delete', { auth: true, accept: false, body: { id: shelf_id } });
+      setMenuOpen(false);
+      goBack();
+    } catch (error) {
+      log('library', 'Deleting a shelf failed:', error);
+    }
+  };
+
+  const updateShelf = async () => {
+    try {
+      await request('/shelves/update', { auth: true, accept: false, body: { id: shelf_id, name } });
+      setRenaming(false);
+      setMenuOpen(false);
+      void loadData();
+    } catch (error) {
+      log('library', 'Renaming a shelf failed:', error);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      {loading && !refreshing ? (
+        <View style={styles.centre} testID="library-list-loading">
+          <ActivityIndicator size="large" color={primary_color} />
+        </View>
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={({ item }) => <BookCard item={item} single reload={loadData} />}
+          refreshing={refreshing}
+          onRefresh={() => {
+            setRefreshing(true);
+            void loadData();
+          }}
+          contentContainerStyle={styles.content}
+          initialNumToRender={6}
+          windowSize={5}
+          testID="library-list"
+          ListEmptyComponent={<EmptyLibrary isAuth={isAuth} icon="bookX" testID="library-list-empty" />}
+        />
+      )}
+      <MenuDialog isVisible={menuOpen} onClose={() => setMenuOpen(false)} testID="shelf-list-sheet">
+        <MenuRow
+          icon="pen"
+          label={t('editShelf')}
+          onPress={() => {
+            setRenaming(true);
+            setMenuOpen(false);
+          }}
+          testID="shelf-edit"
+        />
+        <MenuRow
+          icon="trash"
+          label={t('deleteShelf')}
+          color={red_color}
+          onPress={() => void deleteShelf()}
+          testID="shelf-delete"
+        />
+      </MenuDialog>
+      <ShelfNameDialog
+        isVisible={renaming}
+        onClose={() => setRenaming(false)}
+        title={t('editShelf')}
+        placeholder={t('enterNewName')}
+        value={name}
+        onChangeText={setName}
+        onSave={() => void updateShelf()}
+        testID="shelf-rename-dialog"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: screen_bg },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 20, gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+});

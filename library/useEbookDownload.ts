@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showToast } from '@/frame/toast';
+import { translateKey } from '@/i18n';
+import type { Id } from '@/state/types';
+import { downloadedAddress, fetchEbook } from './download';
+import { systemAlert } from './systemAlert';
+
+/** A card's download: its busy and downloaded flags and the press that starts it. */
+export function useEbookDownload(libraryId: Id) {
+  // Marked per item, so a card reused for another item does not carry the mark over.
+  const [marked, setMarked] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const key = String(libraryId);
+
+  useEffect(() => {
+    let current = true;
+    downloadedAddress(key).then(
+      (address) => {
+        if (current && address !== null) setMarked(key);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [key]);
+
+  const downloadEbook = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const outcome = await fetchEbook(libraryId).catch(() => 'failed' as const);
+    running.current = false;
+    setBusy(false);
+    if (outcome === 'done' || outcome === 'already') setMarked(key);
+    else if (outcome === 'noToken') systemAlert('Unauthorized');
+    else if (outcome === 'noFile') systemAlert('File not found.');
+    else showToast({ type: 'errorToast', text1: translateKey('noPDFURL') });
+  }, [libraryId, key]);
+
+  return { downloaded: marked === key, busy, downloadEbook };
+}
