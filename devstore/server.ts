@@ -6,6 +6,7 @@ import { MediaStore, parseMediaName } from './media';
 import { json, png, text, type Incoming, type Reply } from './reply';
 import { buildSeed, deepCopy } from './seed';
 import { serveEbookFile } from './routes/library';
+import { serveBookSample } from './routes/reader';
 import { handleSite } from './site';
 import type { DevState } from './types';
 
@@ -205,7 +206,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     if (path === '/api' || path.startsWith('/api/')) {
       reply = handleApi(runtime.state, clientSecret, incoming, path.slice('/api'.length));
     } else if (path.startsWith('/uploads/')) {
-      reply = serveMedia(media, path);
+      reply = serveBookSample(runtime.state, path) ?? serveMedia(media, path);
     } else {
       reply = serveEbookFile(runtime.state, incoming) ?? handleSite(runtime.state, path);
     }

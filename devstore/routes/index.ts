@@ -5,6 +5,7 @@ import { catalogueRoutes } from './catalogue';
 import { libraryRoutes } from './library';
 import { profileRoutes } from './profile';
 import { productRoutes } from './products';
+import { readerRoutes } from './reader';
 
 // One list per area of the app; add an area's routes here.
 export const areaRoutes: Route[] = [
@@ -13,5 +14,6 @@ export const areaRoutes: Route[] = [
   ...searchRoutes,
   ...catalogueRoutes,
   ...productRoutes,
+  ...readerRoutes,
   ...libraryRoutes,
 ];
