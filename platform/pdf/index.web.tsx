@@ -8,7 +8,7 @@ import type { PdfViewComponent } from './types';
 
 // The worker is served as a plain file next to the app (copied from the same pdfjs-dist
 // version), since the bundler cannot build it as a worker of its own.
-GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
+GlobalWorkerOptions.workerSrc = '/pdf.worker.min.js';
 
 export const PdfView: PdfViewComponent = ({ source, page: startPage = 1, onPageChanged, onError, style }) => {
   const canvas = useRef<HTMLCanvasElement | null>(null);
