@@ -20,6 +20,13 @@ const config: ExpoConfig = {
   android: {
     package: 'com.lorunta.app',
     softwareKeyboardLayoutMode: 'resize',
+    // Audiobooks keep playing with the screen off, from a media service with its notification.
+    permissions: [
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.WAKE_LOCK',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
   },
   web: {
     bundler: 'metro',

@@ -9,6 +9,8 @@ const seams = [
   'files',
   'epub',
   'pdf',
+  'audio',
+  'slider',
 ];
 
 const app = {

@@ -39,11 +39,12 @@ export type AppSetting = {
   banks?: BankEntry[];
 };
 
+/** The track loaded in the player; an episode has a `library_id`, a sample has none. */
 export type PlayerTrack = {
   url?: string;
   title?: string;
-  episode_id?: Id | '';
-  library_id?: Id | '';
+  episode_id?: Id | '' | null;
+  library_id?: Id | '' | null;
   artist?: string;
   product_slug?: string;
   narrator?: { id?: Id; name?: string } | null;

@@ -1,3 +1,4 @@
+import { audioFake } from '@/platform/audio/fake';
 import { filesFake } from '@/platform/files/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -12,5 +13,6 @@ beforeEach(() => {
   secureStoreFake.reset();
   kvStoreFake.reset();
   filesFake.reset();
+  audioFake.reset();
   logged.length = 0;
 });
