@@ -24,7 +24,7 @@ import {
   themes,
 } from './constants';
 import { SearchList } from './SearchList';
-import { annotationsKey, createSync, loadFromStorage, locationKey, saveToStorage } from './sync';
+import { annotationsKey, createSync, isOnline, loadFromStorage, locationKey, saveToStorage } from './sync';
 import { TableOfContents } from './TableOfContents';
 import type { ReaderBook } from './types';
 
@@ -46,6 +46,11 @@ export function EpubReaderScreen({ file, id, book }: EpubReaderScreenProps) {
   // Location changes count only once the book has reached the stored place, so opening a
   // book never writes its first page over the saved position.
   const atStoredPlace = useRef(false);
+
+  // The first answer about reachability takes a moment; asked now, it is known by the first report.
+  useEffect(() => {
+    void isOnline();
+  }, []);
 
   useEffect(() => {
     let gone = false;

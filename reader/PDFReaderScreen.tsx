@@ -16,7 +16,7 @@ import {
   white_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { createSync, loadFromStorage, locationKey } from './sync';
+import { createSync, isOnline, loadFromStorage, locationKey } from './sync';
 import type { ReaderBook } from './types';
 
 export type PDFReaderScreenProps = { file: string; id: string; book: ReaderBook };
@@ -69,6 +69,11 @@ export function PDFReader({ file, id, book, startPage, setPageOut }: PDFReaderPr
   const [goTo, setGoTo] = useState('');
   const [boxShown, setBoxShown] = useState(false);
   const sync = useMemo(() => createSync(id), [id]);
+
+  // The first answer about reachability takes a moment; asked now, it is known by the first report.
+  useEffect(() => {
+    void isOnline();
+  }, []);
 
   const handlePageChange = (next: number, pages: number) => {
     if (count === 0) setCount(pages);

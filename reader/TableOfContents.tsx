@@ -30,7 +30,13 @@ export function TableOfContents({ visible, onClose, onChoose }: TableOfContentsP
   };
 
   return (
-    <Dialog isVisible={visible} onClose={handleClose} title={t('tableOfContent')} contentStyle={styles.sheet}>
+    <Dialog
+      isVisible={visible}
+      onClose={handleClose}
+      title={t('tableOfContent')}
+      contentStyle={styles.sheet}
+      testID="contents-dialog"
+    >
       <SearchField
         value={filter}
         placeholder={t('search')}

@@ -7,7 +7,7 @@ import type Section from 'epubjs/types/section';
 import type { NavItem } from 'epubjs/types/navigation';
 import { readLocalFile } from './readBytes';
 import { log } from '@/util/log';
-import { themeStyles } from './themes';
+import { themeBackground, themeInk } from './themes';
 import type {
   Annotation,
   AnnotationStyles,
@@ -120,14 +120,22 @@ function markStyles(type: AnnotationType, styles: AnnotationStyles | undefined):
 }
 
 function draw(engine: Engine, annotation: Annotation): void {
+  // epub.js writes into the data it is given; the reported record keeps its own.
   engine.rendition.annotations.add(
     annotation.type,
     annotation.cfiRange,
-    annotation.data,
+    { ...annotation.data },
     () => engine.props().onPressAnnotation(annotation),
     `epub-${annotation.type}`,
     markStyles(annotation.type, annotation.styles),
   );
+}
+
+// Registered themes are injected as unscoped style sheets, so the last one added would win
+// over a later choice; overrides replace the page's colours in place.
+function paint(rendition: Rendition, theme: ThemeName): void {
+  rendition.themes.override('background', themeBackground[theme], true);
+  rendition.themes.override('color', themeInk[theme], true);
 }
 
 type Found = { cfi: string; excerpt: string };
@@ -169,7 +177,7 @@ export function useEpubReader(): EpubReader {
     return {
       ...model,
       changeTheme: (theme) => {
-        session.engine?.rendition.themes.select(theme);
+        if (session.engine) paint(session.engine.rendition, theme);
         setModel((m) => ({ ...m, theme }));
       },
       changeFontSize: (size) => session.engine?.rendition.themes.fontSize(size),
@@ -282,8 +290,7 @@ export const EpubView: EpubViewComponent = (props) => {
         spread: 'none',
         allowScriptedContent: false,
       });
-      for (const [name, styles] of Object.entries(themeStyles)) rendition.themes.register(name, styles);
-      rendition.themes.select(latest.current.defaultTheme);
+      paint(rendition, latest.current.defaultTheme);
       const current: Engine = { book, rendition, props: () => latest.current };
       session.attach(current);
 

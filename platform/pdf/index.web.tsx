@@ -24,7 +24,10 @@ export const PdfView: PdfViewComponent = ({ source, page: startPage = 1, onPageC
     let gone = false;
     let loaded: PDFDocumentProxy | null = null;
     readLocalFile(source)
-      .then((bytes) => getDocument({ data: new Uint8Array(bytes), isEvalSupported: false }).promise)
+      .then(
+        (bytes) =>
+          getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, disableFontFace: true }).promise,
+      )
       .then((pdf) => {
         loaded = pdf;
         if (gone) void pdf.destroy();
