@@ -158,6 +158,8 @@ const kinds: Record<string, Kind> = {
   'banner-row': { width: 900, height: 450, draw: drawWide },
   festival: { width: 1320, height: 300, draw: drawWide },
   shopcover: { width: 1200, height: 400, draw: drawWide },
+  gallery: { width: 900, height: 600, draw: drawWide },
+  descpic: { width: 800, height: 400, draw: drawWide },
   default: { width: 400, height: 400, draw: drawDefault },
 };
 

@@ -6,6 +6,7 @@ import { libraryRoutes } from './library';
 import { profileRoutes } from './profile';
 import { productRoutes } from './products';
 import { readerRoutes } from './reader';
+import { productPageRoutes } from './productPage';
 
 // One list per area of the app; add an area's routes here.
 export const areaRoutes: Route[] = [
@@ -16,4 +17,5 @@ export const areaRoutes: Route[] = [
   ...productRoutes,
   ...readerRoutes,
   ...libraryRoutes,
+  ...productPageRoutes,
 ];

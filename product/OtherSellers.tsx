@@ -1,0 +1,113 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '@/i18n';
+import {
+  bg_color,
+  errorNotiColor,
+  font_name,
+  font_name_bold,
+  gray_color,
+  text_color,
+  white_color,
+} from '@/theme';
+import { calcDiscountPercent, getMediaURL, showPricingPrice } from '@/util';
+import { readWhole } from './pricing';
+import { AddToCartButton } from './slots';
+import type { ProductPricing } from './types';
+
+export type OtherSellersProps = { pricings: ProductPricing[] | null | undefined };
+
+/** The other sellers' offers of the product, each with its seller, price and a buy button. */
+export function OtherSellers({ pricings }: OtherSellersProps) {
+  const { t } = useTranslation();
+  const offers = (Array.isArray(pricings) ? pricings : []).filter(
+    (offer): offer is ProductPricing => typeof offer === 'object' && offer !== null,
+  );
+  if (offers.length === 0) return null;
+  return (
+    <View style={styles.section} testID="other-sellers">
+      <Text style={styles.heading}>{t('otherSellers')}</Text>
+      {offers.map((offer, index) => (
+        <SellerRow key={String(offer.id ?? `offer-${index}`)} offer={offer} first={index === 0} />
+      ))}
+    </View>
+  );
+}
+
+function SellerRow({ offer, first }: { offer: ProductPricing; first: boolean }) {
+  const shop = offer.shop;
+  const price = readWhole(offer.price);
+  const discounted = readWhole(offer.discount_price);
+  const percent = discounted ? calcDiscountPercent(price, discounted) : 0;
+  const inventory = readWhole(offer.inventory) ?? 0;
+  const openShop = () => {
+    if (shop?.id !== undefined && shop.id !== null) {
+      router.push({ pathname: '/products/shop/[id]', params: { id: String(shop.id) } });
+    }
+  };
+  return (
+    <View style={[styles.row, !first && styles.separated]} testID={`seller-${offer.id}`}>
+      <Pressable
+        style={styles.seller}
+        onPress={openShop}
+        accessibilityRole="link"
+        testID={`seller-shop-${offer.id}`}
+      >
+        <Image
+          source={{ uri: getMediaURL(shop?.logo, 'small') }}
+          style={styles.logo}
+          testID={`seller-logo-${offer.id}`}
+        />
+        <View style={styles.names}>
+          <Text style={styles.name} numberOfLines={1}>
+            {shop?.name ?? ''}
+          </Text>
+          {shop?.province ? <Text style={styles.province}>{shop.province}</Text> : null}
+        </View>
+      </Pressable>
+      <View style={styles.offer}>
+        <View style={styles.priceLine}>
+          <Text style={styles.price} testID={`seller-price-${offer.id}`}>
+            {showPricingPrice(offer)}
+          </Text>
+          {Number.isFinite(percent) && percent > 0 ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText} testID={`seller-badge-${offer.id}`}>{`${percent}%`}</Text>
+            </View>
+          ) : null}
+        </View>
+        <AddToCartButton
+          other
+          pricing={offer}
+          p={discounted ? discounted : price}
+          disabled={inventory <= 0 || offer.status === 'soon'}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 20 },
+  heading: { fontFamily: font_name_bold, fontSize: 15, color: text_color, marginBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
+    padding: 10,
+    backgroundColor: bg_color,
+  },
+  separated: { borderTopWidth: 1, borderTopColor: '#e5e5e5' },
+  seller: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  logo: { width: 60, height: 60, borderRadius: 30 },
+  names: { flexShrink: 1, gap: 2 },
+  name: { fontFamily: font_name_bold, fontSize: 13, color: text_color },
+  province: { fontFamily: font_name, fontSize: 12, color: gray_color },
+  offer: { alignItems: 'center', gap: 6 },
+  priceLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  price: { fontFamily: font_name_bold, fontSize: 12, color: text_color },
+  badge: { backgroundColor: errorNotiColor, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
+  badgeText: { fontFamily: font_name_bold, fontSize: 11, color: white_color },
+});
