@@ -246,3 +246,35 @@ test('an ended rental sends the reader to the library and leaves the device', as
   await expect(page).toHaveURL(/\/library$/);
   expect(await stored(page, 'downloadedEbooks')).toEqual({});
 });
+
+test.describe('product samples', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test('a visitor reads the paper sample; the e-book sample needs sign-in', async ({ browser }, info) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto('/product/sayeh-haye-shahr-bikhab');
+    await page.getByTestId('paper-sample').click();
+    await expect(page).toHaveURL(/\/book\/samplePdf\?/);
+    await expect(page.getByTestId('sample-title')).toHaveText('سایه‌های شهر بی‌خواب');
+    await expect(page.locator('[data-testid="pdf-canvas"][data-page="1"]')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('sample-paper.png') });
+    expect(await requestsTo('/api/library/add-demo')).toEqual([]);
+
+    await page.goBack();
+    await page.getByTestId('sample-ebook').click();
+    await expect(page.getByText('ورود', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/product\//);
+    await context.close();
+  });
+});
+
+test('signed in, the e-book sample opens and is recorded in the library', async ({ page }) => {
+  await page.goto('/product/sayeh-haye-shahr-bikhab');
+  await page.getByTestId('sample-ebook').click();
+  await expect(page).toHaveURL(/\/book\/samplePdf\?/);
+  await expect(page.locator('[data-testid="pdf-canvas"]')).toBeVisible();
+  await expect
+    .poll(async () => (await requestsTo('/api/library/add-demo')).map((r) => r.body))
+    .toEqual([{ product_id: 1, type: 'ebook' }]);
+});

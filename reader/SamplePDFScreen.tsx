@@ -77,7 +77,7 @@ export function SamplePDFScreen({ title, url }: SamplePDFScreenProps) {
           testID="sample-back"
         />
         {!!title && (
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} testID="sample-title">
             {truncate(title, 35)}
           </Text>
         )}

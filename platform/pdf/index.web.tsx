@@ -66,7 +66,10 @@ export const PdfView: PdfViewComponent = ({ source, page: startPage = 1, onPageC
         return task.promise;
       })
       .then(() => {
-        if (!gone) handlers.current.onPageChanged?.(page, doc.numPages);
+        if (gone) return;
+        // Marks the drawn page, for whoever waits on the picture (the browser tests).
+        target.dataset.page = String(page);
+        handlers.current.onPageChanged?.(page, doc.numPages);
       })
       .catch((error: unknown) => {
         if (!gone && !(error instanceof Error && error.name === 'RenderingCancelledException')) {
