@@ -77,7 +77,7 @@ export function bookPdf(book: BookTitle, pages = 60, sample = false): Buffer {
     doc.font('bold');
     rightToLeft(doc, sample ? `نمونه ${book.name}` : book.name, HEIGHT / 3, 20, true);
     doc.font('body');
-    rightToLeft(doc, sample ? 'بخش200cهایی از کتاب' : 'نسخه الکترونیکی', HEIGHT / 3 + 60, 12, true);
+    rightToLeft(doc, sample ? 'بخش\u200cهایی از کتاب' : 'نسخه الکترونیکی', HEIGHT / 3 + 60, 12, true);
     const text = paragraphs(book.id * 17, pages * 2);
     for (let n = 2; n <= pages; n++) {
       doc.addPage();
