@@ -278,3 +278,22 @@ test('signed in, the e-book sample opens and is recorded in the library', async 
     .poll(async () => (await requestsTo('/api/library/add-demo')).map((r) => r.body))
     .toEqual([{ product_id: 1, type: 'ebook' }]);
 });
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 900, height: 1200 } });
+
+  test('the EPUB fills the wider page and the PDF page fits it', async ({ page }, info) => {
+    await download(page, 1);
+    await openEpub(page);
+    const box = await page.locator('[data-testid="epub-pages"] iframe').boundingBox();
+    expect(box?.width).toBeGreaterThan(800);
+    await page.screenshot({ path: info.outputPath('epub-tablet.png') });
+    await page.getByTestId('reader-back').click();
+    await download(page, 2);
+    await openBook(page, 2);
+    await expect(page.locator('[data-testid="pdf-canvas"][data-page="1"]')).toBeVisible();
+    await page.getByTestId('pdf-next-page').click();
+    await expect(page.locator('[data-testid="pdf-canvas"][data-page="2"]')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('pdf-tablet.png') });
+  });
+});
