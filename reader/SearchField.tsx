@@ -36,8 +36,8 @@ export function SearchField({ value, placeholder, onChangeText, onSubmit, testID
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, paddingHorizontal: 12, paddingBottom: 8 },
-  field: { width: '85%' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingBottom: 8 },
+  field: { width: '87%', paddingEnd: 6 },
   button: {
     width: '13%',
     aspectRatio: 1,

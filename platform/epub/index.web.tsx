@@ -312,6 +312,8 @@ export const EpubView: EpubViewComponent = (props) => {
         );
       });
       const turn = (event: KeyboardEvent) => {
+        // Arrows inside a text field move its cursor, not the page.
+        if (event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement) return;
         // Right-to-left: the next page lies to the left.
         if (event.key === 'ArrowLeft') void rendition.next();
         if (event.key === 'ArrowRight') void rendition.prev();
