@@ -38,6 +38,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The player starts tracks without a click, as the app does after a restore.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

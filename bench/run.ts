@@ -15,6 +15,8 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDevStore } from '../devstore/server';
 import { serveWebBuild } from '../scripts/static';
+import { libraryBench } from './library';
+import { measurePlayer } from './player';
 import {
   bytesPerSource,
   duplicates,
@@ -255,6 +257,10 @@ async function main() {
     const requests = await startRequests(browser, `http://127.0.0.1:${APP_PORT}/`);
     console.log('› the long list');
     const list = await longList(browser, `http://127.0.0.1:${APP_PORT}`, 2000);
+    console.log('› the library');
+    const library = await libraryBench(browser, `http://127.0.0.1:${APP_PORT}`, devstore);
+    console.log('› the audiobook player');
+    const player = await measurePlayer(browser, `http://127.0.0.1:${APP_PORT}`, store, Math.min(RUNS, 5));
     const sizes = {
       app: bundleSizes(dirs.appWeb, dirs.appAndroid),
       floor: bundleSizes(dirs.floorWeb, dirs.floorAndroid),
@@ -276,7 +282,9 @@ async function main() {
         largestPackages: packages,
       },
       list,
+      library,
       requests,
+      player,
     };
     const budgets = {
       'first card within 1.5 × floor': result.startup.cardRatio <= 1.5,
@@ -284,8 +292,16 @@ async function main() {
       'Android bundle within 3 × floor': result.bundle.androidRatio <= 3,
       'at most 60 cards mounted': list.maxCardsMounted <= 60,
       'no frame over 100 ms while scrolling': list.longestFrameMs <= 100,
+      'library of 500: at most 60 cards mounted':
+        library.draw.tabMaxCards <= 60 && library.draw.listMaxCards <= 60,
+      'library of 500: no frame over 100 ms':
+        library.draw.tabLongestFrameMs <= 100 && library.draw.listLongestFrameMs <= 100,
+      '5 MB e-book within 1.5 × a plain fetch': library.download.ratio <= 1.5,
       'no request twice at start or while scrolling':
         requests.duplicates.length === 0 && list.mostAsksOfOnePage <= 1,
+      'play press to first progress within 1.3 × floor': player.pressToProgress.ratio <= 1.3,
+      'no frame over 100 ms on the player page': player.longestFrameMs <= 100,
+      'the wave adds under 5 points of busy main thread': player.busyShare.wave - player.busyShare.noWave < 5,
     };
     const baselineFile = join(root, 'bench', 'baseline.json');
     const baseline = existsSync(baselineFile)
@@ -361,10 +377,42 @@ async function main() {
     );
     row('long list: JS heap at the end', `${list.heapMB} MB`, '', '');
     row(
+      'library of 500: cards (tab, list)',
+      `${library.draw.tabMaxCards}, ${library.draw.listMaxCards}`,
+      '',
+      '',
+    );
+    row(
+      'library of 500: longest frame',
+      `${ms(library.draw.tabLongestFrameMs)}, ${ms(library.draw.listLongestFrameMs)}`,
+      '',
+      '',
+    );
+    row(
+      '5 MB e-book: app / plain fetch+IDB',
+      ms(library.download.app.median),
+      ms(library.download.plain.median),
+      `${library.download.ratio}×`,
+    );
+    row(
       'requests at start (duplicates)',
       String(requests.all.length),
       '',
       String(requests.duplicates.length),
+    );
+    row(
+      'player: press to first progress',
+      ms(player.pressToProgress.app.median),
+      ms(player.pressToProgress.floor.median),
+      `${player.pressToProgress.ratio}×`,
+      baseline?.player ? `${baseline.player.pressToProgress.ratio}×` : '',
+    );
+    row('player: longest frame while playing', ms(player.longestFrameMs), '', '');
+    row(
+      'mini player: busy % (wave / none / paused)',
+      `${player.busyShare.wave} / ${player.busyShare.noWave}`,
+      '',
+      `${player.busyShare.paused}`,
     );
     console.log('\nlargest packages in the web bundle:');
     for (const [name, bytes] of packages) console.log(`  ${name.padEnd(40)} ${kb(bytes).padStart(10)}`);

@@ -5,6 +5,7 @@ import { banners, festival } from './fixtures/home';
 import { brands, narrators, translators, writers } from './fixtures/people';
 import { products } from './fixtures/products';
 import { shops } from './fixtures/shops';
+import { listeningFixtures } from './fixtures/episodes';
 import { libraryExtras, shelfFixtures } from './fixtures/library';
 import { demoLibrary, settings, users } from './fixtures/users';
 import type { DevState, LibraryEntry, ShelfEntry, User } from './types';
@@ -62,6 +63,20 @@ export function buildSeed(startedAt: number, publicUrl: string): DevState {
       .map((entry) => entry.id),
   }));
 
+  const listening = listeningFixtures.flatMap((record) => {
+    const entry = library.find((e) => e.user_id === record.user_id && e.product_id === record.product_id);
+    return entry
+      ? [
+          {
+            user_id: record.user_id,
+            library_id: entry.id,
+            episode_id: record.product_id * 100 + record.episode,
+            seconds: record.seconds,
+          },
+        ]
+      : [];
+  });
+
   return {
     started_at: startedAt,
     public_url: publicUrl,
@@ -70,6 +85,7 @@ export function buildSeed(startedAt: number, publicUrl: string): DevState {
     tokens: new Map(),
     library,
     shelves,
+    listening,
     catalogue: deepCopy({
       writers,
       translators,

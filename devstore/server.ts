@@ -5,6 +5,7 @@ import { handleControl, takeFailure, type Runtime } from './control';
 import { MediaStore, parseMediaName } from './media';
 import { json, png, text, type Incoming, type Reply } from './reply';
 import { buildSeed, deepCopy } from './seed';
+import { serveAudioFile } from './routes/audiobooks';
 import { serveEbookFile } from './routes/library';
 import { serveBookSample } from './routes/reader';
 import { handleSite } from './site';
@@ -206,9 +207,15 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     if (path === '/api' || path.startsWith('/api/')) {
       reply = handleApi(runtime.state, clientSecret, incoming, path.slice('/api'.length));
     } else if (path.startsWith('/uploads/')) {
-      reply = serveBookSample(runtime.state, path) ?? serveMedia(media, path);
+      reply =
+        serveBookSample(runtime.state, path) ??
+        serveAudioFile(runtime.state, incoming) ??
+        serveMedia(media, path);
     } else {
-      reply = serveEbookFile(runtime.state, incoming) ?? handleSite(runtime.state, path);
+      reply =
+        serveEbookFile(runtime.state, incoming) ??
+        serveAudioFile(runtime.state, incoming) ??
+        handleSite(runtime.state, path);
     }
     send(req, res, reply);
     return `${line} ${reply.status}`;

@@ -175,6 +175,9 @@ export type ShelfEntry = {
   library_ids: number[];
 };
 
+/** The last listening position a user reported for one episode, oldest first. */
+export type ListeningRecord = { user_id: number; library_id: number; episode_id: number; seconds: number };
+
 export type TokenRecord = { user_id: number; issued_at: string; revoked: boolean };
 
 export type DevState = {
@@ -186,6 +189,7 @@ export type DevState = {
   tokens: Map<string, TokenRecord>;
   library: LibraryEntry[];
   shelves: ShelfEntry[];
+  listening: ListeningRecord[];
   catalogue: Catalogue;
   next_id: { library: number };
 };

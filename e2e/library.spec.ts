@@ -57,6 +57,7 @@ test('the tab shows one kind at a time, the full list and the sample doors', asy
   await expect(page.getByTestId('library-list-title')).toHaveText(text.readSamples);
   await expect(card(list(page), 9)).toBeVisible();
   await expect(card(list(page), 1)).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('samples-phone.png'), fullPage: true });
 });
 
 test('a downloaded e-book offers "study", also after a reload', async ({ page }) => {
@@ -157,7 +158,9 @@ test.describe('on a tablet', () => {
   test('the tab and the sheet', async ({ page }, info) => {
     await openLibrary(page);
     await tab(page).getByTestId('book-card-5-menu').click();
-    await expect(page.getByTestId('book-sheet')).toBeVisible();
-    await page.screenshot({ path: info.outputPath('sheet-tablet.png') });
+    const sheet = page.getByTestId('book-sheet');
+    await expect(sheet.getByText('معتبر تا', { exact: false })).toBeInViewport({ ratio: 1 });
+    await expect(sheet.getByRole('button', { name: text.addToShelf })).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: info.outputPath('sheet-tablet.png'), animations: 'disabled' });
   });
 });

@@ -27,6 +27,7 @@ jest.mock('expo-router', () => {
 });
 jest.mock('./BottomNav', () => ({ BottomNav: () => null }));
 jest.mock('./UpdateChecker', () => ({ UpdateChecker: () => null }));
+jest.mock('@/player/MiniPlayer', () => ({ MiniPlayer: () => null }));
 
 // eslint-disable-next-line import/first
 import { RootLayout } from './RootLayout';

@@ -9,6 +9,8 @@ import { useEffect, useRef } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { DirectionRoot } from '@/platform/layoutDirection';
+import { MiniPlayer } from '@/player/MiniPlayer';
+import { PlayerEventListener } from '@/player/PlayerEventListener';
 import { updateAuth, updateSetting } from '@/state/actions';
 import { font_name, font_name_bold } from '@/theme';
 import { BottomNav } from './BottomNav';
@@ -49,7 +51,8 @@ export function RootLayout() {
               <Stack.Screen name="+not-found" />
             </Stack>
           </View>
-          {/* The player's event listener and mini player strip stand here, above the bottom bar. */}
+          <PlayerEventListener />
+          <MiniPlayer />
           <BottomNav />
           <UpdateChecker />
           <StatusBar style="dark" />

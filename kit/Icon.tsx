@@ -106,6 +106,15 @@ import Square from 'lucide-react-native/icons/square';
 import SquareCheck from 'lucide-react-native/icons/square-check';
 import { primary_color } from '@/theme';
 
+// The audiobook player's glyphs.
+import Bluetooth from 'lucide-react-native/icons/bluetooth';
+import Car from 'lucide-react-native/icons/car';
+import CirclePause from 'lucide-react-native/icons/circle-pause';
+import CirclePlay from 'lucide-react-native/icons/circle-play';
+import Gauge from 'lucide-react-native/icons/gauge';
+import RotateCw from 'lucide-react-native/icons/rotate-cw';
+import SkipBack from 'lucide-react-native/icons/skip-back';
+import SkipForward from 'lucide-react-native/icons/skip-forward';
 // What the icon drawings take. Spelled out here because the web type entry of
 // react-native-svg does not export the SVG props that lucide's own props build on.
 type DrawnProps = {
@@ -222,6 +231,14 @@ const icons = {
   fileInput: FileInput,
   highlighter: Highlighter,
   palette: Palette,
+  bluetooth: Bluetooth,
+  car: Car,
+  circlePause: CirclePause,
+  circlePlay: CirclePlay,
+  gauge: Gauge,
+  rotateForward: RotateCw,
+  skipBack: SkipBack,
+  skipForward: SkipForward,
 } satisfies Record<string, ComponentType<DrawnProps>>;
 
 export type IconName = keyof typeof icons;

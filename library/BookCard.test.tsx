@@ -5,6 +5,7 @@ import { translateKey } from '@/i18n';
 import { filesFake } from '@/platform/files/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { getStore, setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
 import { BookCard } from './BookCard';
@@ -86,6 +87,31 @@ describe('BookCard buttons', () => {
       pathname: '/book/samplePdf',
       params: { title: 'کتاب 3', url: 'http://127.0.0.1:8787/uploads/FileManager/sample-x.pdf' },
     });
+  });
+
+  it('plays an audio sample from its start and opens the player', async () => {
+    setStore({ playing_position: 41000 });
+    const item = audiobook(5, {
+      demo: 1,
+      product: { ...audiobook(5).product, inside_pdf: { id: 8, name: 's-5', extension: 'mp3' } },
+    });
+    await show(item);
+    expect(action()?.props.accessibilityLabel).toBe(t('listenToSample'));
+    fireEvent.press(action()!);
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/player'));
+    const track = {
+      url: 'http://127.0.0.1:8787/uploads/FileManager/s-5.mp3',
+      title: t('audioSample'),
+      episode_id: null,
+      library_id: null,
+      artist: 'صوتی 5',
+      product_slug: 'audio-5',
+      narrator: { id: 2, name: 'گوینده' },
+      artwork: 'http://127.0.0.1:8787/uploads/FileManager/acover-5_small.jpg',
+    };
+    expect(getStore('player')).toEqual(track);
+    expect(getStore('playing_position')).toBe(0);
+    expect(JSON.parse(kvStoreFake.items.get('player') ?? 'null')).toEqual(track);
   });
 
   it('shows the end of a rental on the cover and in the sheet', async () => {
@@ -193,6 +219,18 @@ describe('BookCard sheet', () => {
     fireEvent.press(sheet().getByText(label));
     await waitFor(() => expect(reload).toHaveBeenCalled());
     expect(server.sent[0]).toMatchObject({ path: '/library/toggle-demo', body: { id: 3 } });
+  });
+
+  it.each([
+    ['the product row', 'book-sheet-product', '/product/book-1'],
+    ['the read button', 'book-sheet-action', '/book/reader/1'],
+  ])('closes when %s leaves for another page', async (_case, row, link) => {
+    kvStoreFake.items.set('downloadedEbooks', JSON.stringify({ '1': 'file:///documents/a_1.epub' }));
+    await show(ebook(1));
+    openSheet();
+    fireEvent.press(sheet().getByTestId(row));
+    expect(push).toHaveBeenCalledWith(link);
+    await waitFor(() => expect(screen.queryByTestId('book-sheet-share')).toBeNull());
   });
 
   it('shares the title and the product link', async () => {

@@ -24,6 +24,7 @@ import {
 } from '@/theme';
 import { formatDate, formatTime, getMediaURL, isTablet, shareText, truncate } from '@/util';
 import { log } from '@/util/log';
+import { buildSampleTrack, loadTrack } from '@/player/track';
 import { BookToShelfDialog } from './BookToShelfDialog';
 import { MenuDialog } from './MenuDialog';
 import { MenuRow } from './MenuRow';
@@ -56,6 +57,12 @@ function rentalEnd(item: LibraryItem): string {
   return moment === null ? '' : formatDate(moment, RENTAL_PATTERN);
 }
 
+/** The card's width: the full-width form of the list, else the strip's. */
+export function cardWidth(single?: boolean): number {
+  if (single) return screenWidth - 40;
+  return isTablet() ? 400 : screenWidth - 50;
+}
+
 type Action = {
   label: string;
   icon: IconName;
@@ -86,6 +93,13 @@ export function BookCard({ item, single, reload }: BookCardProps) {
   const openSample = () => {
     if (sample)
       router.push({ pathname: '/book/samplePdf', params: { title: product.name ?? '', url: sample } });
+  };
+  const playSample = async () => {
+    if (!sample) return;
+    await loadTrack(buildSampleTrack(product, sample, t('audioSample'))).catch((error: unknown) =>
+      log('library', 'Storing the sample track failed:', error),
+    );
+    router.push('/player');
   };
   const handleShare = () =>
     void shareText(
@@ -129,15 +143,20 @@ export function BookCard({ item, single, reload }: BookCardProps) {
   const action = (inSheet: boolean): Action | null => {
     if (demo) {
       if (removed) return null;
-      return audio
-        ? // The audio sample needs the player, which is not part of this build yet.
-          null
-        : {
-            label: t(inSheet ? 'readSample' : 'study'),
-            icon: 'bookOpen',
-            bg: light_secondary,
-            onPress: openSample,
-          };
+      if (audio) {
+        return {
+          label: t('listenToSample'),
+          icon: 'headphones',
+          bg: light_secondary,
+          onPress: () => void playSample(),
+        };
+      }
+      return {
+        label: t(inSheet ? 'readSample' : 'study'),
+        icon: 'bookOpen',
+        bg: light_secondary,
+        onPress: openSample,
+      };
     }
     if (audio) return { label: t('listen'), icon: 'headphones', bg: WARM_BG, onPress: goToBook };
     if (product.book_file === undefined || product.book_file === null) return null;
@@ -164,7 +183,19 @@ export function BookCard({ item, single, reload }: BookCardProps) {
         };
   };
 
-  const width = single ? screenWidth - 40 : isTablet() ? 400 : screenWidth - 50;
+  // The sheet closes when one of its rows leaves for another page, so it is not left open
+  // over that page; a download keeps it open to show the spinner.
+  const leaving = (next: Action | null): Action | null =>
+    next && !next.download
+      ? {
+          ...next,
+          onPress: () => {
+            setSheetOpen(false);
+            next.onPress();
+          },
+        }
+      : next;
+  const width = cardWidth(single);
   const writer = product.writers?.[0];
 
   return (
@@ -221,11 +252,19 @@ export function BookCard({ item, single, reload }: BookCardProps) {
           <View style={styles.headBody}>
             <Text style={styles.name}>{truncate(product.name, 34)}</Text>
             {writer?.name ? <Text style={styles.line}>{truncate(writer.name, 32)}</Text> : null}
-            <ActionButton action={action(true)} busy={busy} testID="book-sheet-action" />
+            <ActionButton action={leaving(action(true))} busy={busy} testID="book-sheet-action" />
           </View>
         </View>
         {rental !== '' ? <Text style={styles.rentalLine}>{`${t('valid_until')}  ${rental}`}</Text> : null}
-        <MenuRow icon="eye" label={t('viewProduct')} onPress={goToProduct} testID="book-sheet-product" />
+        <MenuRow
+          icon="eye"
+          label={t('viewProduct')}
+          onPress={() => {
+            setSheetOpen(false);
+            goToProduct();
+          }}
+          testID="book-sheet-product"
+        />
         <MenuRow icon="share" label={t('shareProduct')} onPress={handleShare} testID="book-sheet-share" />
         {demo ? null : (
           <MenuRow

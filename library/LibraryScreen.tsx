@@ -1,6 +1,6 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon, type IconName } from '@/kit/Icon';
 import { readToken, request } from '@/net/request';
@@ -20,7 +20,7 @@ import {
   white_color,
 } from '@/theme';
 import { log } from '@/util/log';
-import { BookCard } from './BookCard';
+import { BookStrip } from './BookStrip';
 import { EmptyLibrary } from './emptyBox';
 import { isAudiobook, libraryItems, readCachedBooks } from './records';
 import { Shelves } from './Shelves';
@@ -112,17 +112,7 @@ export function LibraryScreen() {
           </View>
         ) : null}
         {half.length > 0 ? (
-          <FlatList
-            horizontal
-            data={half}
-            keyExtractor={(item) => String(item.id)}
-            renderItem={({ item }) => <BookCard item={item} reload={loadData} />}
-            contentContainerStyle={styles.strip}
-            showsHorizontalScrollIndicator={false}
-            initialNumToRender={4}
-            windowSize={3}
-            testID="library-strip"
-          />
+          <BookStrip items={half} reload={loadData} />
         ) : (
           <EmptyLibrary isAuth={isAuth} icon={isAuth ? 'bookOpen' : 'login'} testID="library-empty" />
         )}
@@ -223,7 +213,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: font_name_bold, fontSize: 16, color: primary_color },
   viewAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   viewAllText: { fontFamily: font_name, fontSize: 13, color: secondary_color },
-  strip: { gap: 10 },
   doors: { flexDirection: 'row', justifyContent: 'space-between' },
   door: {
     width: doorWidth,

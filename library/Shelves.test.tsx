@@ -80,12 +80,16 @@ describe('Shelves', () => {
     fireEvent.changeText(dialog().getByTestId('shelf-name-field'), ' تازه ');
     fireEvent.press(dialog().getByTestId('shelf-name-save'));
     await waitFor(() => expect(posts('/shelves/add')).toHaveLength(1));
+    await waitFor(() =>
+      expect(dialog().getByTestId('shelf-name-save').props.accessibilityState?.busy).toBeFalsy(),
+    );
     expect(dialog().getByDisplayValue(' تازه ')).toBeTruthy();
 
     server.on('POST /shelves/add', { json: { status: 'ok' } });
     fireEvent.press(dialog().getByTestId('shelf-name-save'));
     await waitFor(() => expect(server.sent.filter((r) => r.path === '/shelves/ebook')).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByTestId('shelf-name-field')).toBeNull());
+    // The sheet slides away before its content goes.
+    await waitFor(() => expect(screen.queryByTestId('shelf-name-field')).toBeNull(), { timeout: 4000 });
     expect(posts('/shelves/add')[1]?.body).toEqual({ name: ' تازه ', type: 'ebook' });
     expect(posts('/shelves/add')[1]?.headers).toEqual({
       Authorization: 'Bearer tok-1',

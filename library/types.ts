@@ -49,3 +49,5 @@ export type EbookReference = {
     book_file?: { id?: Id; extension?: string; token?: string } | null;
   } | null;
 };
+
+export type BookStripProps = { items: LibraryItem[]; reload: () => void | Promise<void> };

@@ -1,4 +1,5 @@
 import type { Route } from '../route';
+import { audiobookRoutes } from './audiobooks';
 import { searchRoutes } from './search';
 import { accountRoutes } from './account';
 import { catalogueRoutes } from './catalogue';
@@ -18,4 +19,5 @@ export const areaRoutes: Route[] = [
   ...readerRoutes,
   ...libraryRoutes,
   ...productPageRoutes,
+  ...audiobookRoutes,
 ];

@@ -89,3 +89,12 @@ describe('the audio contract', () => {
     expect(events).toEqual([]);
   });
 });
+
+it('takes per-file tokens out of the error messages it passes on', () => {
+  audio.play(track, start);
+  audioFake.fail('cannot open https://x.test/file/get-audio/9?token=s3cr3t&a=1');
+  expect(events.at(-1)).toEqual({
+    type: 'error',
+    payload: { message: 'cannot open https://x.test/file/get-audio/9?token=…&a=1' },
+  });
+});

@@ -20,6 +20,11 @@ export const realClock: Clock = {
   },
 };
 
+/** A message fit for the log: stream addresses carry per-file tokens, which are taken out. */
+export function scrubTokens(message: string): string {
+  return message.replace(/token=[^&\s"']*/g, 'token=…');
+}
+
 const finite = (value: number) => (Number.isFinite(value) && value > 0 ? value : 0);
 
 function missingField(track: AudioTrack): string | null {
@@ -64,6 +69,8 @@ export function guardPlayer(engine: AudioEngine, clock: Clock = realClock): Audi
     // A cleared player no longer speaks for a track: late events of the old one are dropped.
     if (!started) return;
     if (event.type === 'state') setState(event.payload.state);
+    else if (event.type === 'error')
+      emit({ type: 'error', payload: { message: scrubTokens(event.payload.message) } });
     else emit(event);
   });
 

@@ -6,7 +6,7 @@ import TrackPlayer, {
   State,
 } from 'react-native-track-player';
 import { log } from '@/util/log';
-import { guardPlayer } from './guard';
+import { guardPlayer, scrubTokens } from './guard';
 import type { AudioEngine, AudioState, ConfigureOptions, EngineEvent } from './types';
 
 // Android: react-native-track-player runs a foreground media service (Media3) that keeps
@@ -65,7 +65,7 @@ function createTrackPlayerEngine(): AudioEngine {
       .then(
         () => undefined,
         (error: unknown) =>
-          log('audio', `${name} failed`, error instanceof Error ? error.message : String(error)),
+          log('audio', `${name} failed`, scrubTokens(error instanceof Error ? error.message : String(error))),
       );
     return queue;
   };

@@ -1,6 +1,6 @@
 import { files } from '@/platform/files';
 import { log } from '@/util/log';
-import { guardPlayer } from './guard';
+import { guardPlayer, scrubTokens } from './guard';
 import type { AudioEngine, AudioTrack, EngineEvent } from './types';
 
 // The browser's player: one audio element, with the Media Session API standing in for the
@@ -31,7 +31,7 @@ function createWebEngine(): AudioEngine {
         report({ type: 'state', payload: { state: 'paused' } });
         return;
       }
-      log('audio', 'play failed', error instanceof Error ? error.message : String(error));
+      log('audio', 'play failed', scrubTokens(error instanceof Error ? error.message : String(error)));
     });
   };
 
@@ -117,9 +117,11 @@ function createWebEngine(): AudioEngine {
           el.defaultPlaybackRate = speed;
           el.playbackRate = speed;
           if (options.startPositionMs > 0) {
-            el.addEventListener('loadedmetadata', () => (el.currentTime = options.startPositionMs / 1000), {
-              once: true,
-            });
+            const seekToStart = () => {
+              // A track loaded since then has a start of its own.
+              if (mine === load) el.currentTime = options.startPositionMs / 1000;
+            };
+            el.addEventListener('loadedmetadata', seekToStart, { once: true });
           }
           if (options.autoplay) start(el);
         },

@@ -1,0 +1,207 @@
+import { expect, test, type Page } from '@playwright/test';
+import { requestsTo, resetDemoStore, storeToken, storeUrl, tokenFor } from './store';
+
+// The demo account's audiobook with a saved position (its second episode at 0:42) is library
+// item 3; its episodes are 5301 to 5304, of 75, 90, 60 and 120 seconds.
+const PLAYLIST = '/book/playlist/3';
+const titles = {
+  first: 'پیش‌درآمد: شهری که نمی‌خوابد',
+  second: 'فصل یکم: چراغ‌های خیابان',
+  // A nameless episode is listed as "episode" and plays under the book's name.
+  third: 'سایه‌های شهر بی‌خواب (کتاب صوتی)',
+};
+
+test.beforeEach(async () => {
+  await resetDemoStore();
+});
+
+async function signIn(page: Page) {
+  await storeToken(page, await tokenFor(1));
+}
+
+const seconds = (text: string | null) =>
+  (text ?? '')
+    .split(':')
+    .map(Number)
+    .reduce((sum, part) => sum * 60 + part, 0);
+const shownPosition = async (page: Page) => seconds(await page.getByTestId('player-position').textContent());
+const isPlaying = (page: Page, id: string) =>
+  page.getByTestId(id).evaluate((el) => el.getAttribute('aria-selected') === 'true');
+
+async function playFromList(page: Page, episode: number) {
+  await page.goto(PLAYLIST);
+  await page.getByTestId(`episode-play-${episode}`).click();
+  await expect(page).toHaveURL(/\/player$/);
+  await expect(page.getByTestId('player-duration')).not.toHaveText('00:00:00', { timeout: 15_000 });
+}
+
+test('an episode plays from the list, seeks, skips, changes speed and steps between episodes', async ({
+  page,
+}, info) => {
+  await signIn(page);
+  await page.goto(PLAYLIST);
+  await expect(page.getByTestId('episode-row-current')).toContainText(titles.second);
+  await page.screenshot({ path: info.outputPath('playlist-phone.png') });
+  await page.getByTestId('episode-play-5301').click();
+  await expect(page.getByTestId('player-title')).toHaveText(titles.first);
+  // Pressing a row starts it from its beginning, not at the saved position.
+  await expect.poll(() => shownPosition(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  expect(await shownPosition(page)).toBeLessThan(10);
+  await expect(page.getByTestId('player-duration')).toHaveText('00:01:15');
+
+  await page.getByTestId('player-slider').fill('40000');
+  await expect.poll(() => shownPosition(page)).toBeGreaterThanOrEqual(40);
+  await page.getByTestId('player-forward').click();
+  await expect.poll(() => shownPosition(page)).toBeGreaterThanOrEqual(50);
+  await page.getByTestId('player-back').click();
+  await page.getByTestId('player-back').click();
+  await expect.poll(() => shownPosition(page)).toBeLessThan(45);
+  await page.getByTestId('player-speed').click();
+  await expect(page.getByTestId('player-speed-value')).toHaveText('x 1.25');
+  await page.screenshot({ path: info.outputPath('player-phone.png') });
+
+  await expect(page.getByTestId('player-prev')).toBeDisabled();
+  await page.getByTestId('player-next').click();
+  await expect(page.getByTestId('player-title')).toHaveText(titles.second);
+  await expect(page.getByTestId('player-duration')).toHaveText('00:01:30');
+  await page.getByTestId('player-prev').click();
+  await expect(page.getByTestId('player-title')).toHaveText(titles.first);
+});
+
+test('the mini player controls playback on other pages and comes back after a reload', async ({
+  page,
+}, info) => {
+  await signIn(page);
+  await playFromList(page, 5302);
+  await page.getByTestId('player-index').click();
+  await expect(page).toHaveURL(/\/book\/playlist\/3$/);
+  const mini = page.getByTestId('mini-player');
+  await expect(mini).toContainText(titles.second);
+  await expect(page.getByTestId('wave-effect')).toBeVisible();
+  // The bars move by CSS animation, not by script.
+  const animations = await page
+    .getByTestId('wave-effect')
+    .evaluate((row) => [...row.children].map((bar) => getComputedStyle(bar).animationName));
+  expect(animations).toHaveLength(3);
+  for (const name of animations) expect(name).not.toBe('none');
+  await page.screenshot({ path: info.outputPath('mini-player-phone.png') });
+
+  await page.getByTestId('mini-player-toggle').click();
+  await expect.poll(() => isPlaying(page, 'mini-player-toggle')).toBe(false);
+  await expect(page.getByTestId('wave-effect')).toHaveCount(0);
+  // The pause reported the position to the store.
+  await expect
+    .poll(async () => (await requestsTo('/api/library/update-audiobook')).map((r) => r.body))
+    .toContainEqual(expect.objectContaining({ episode_id: 5302, from_app: 1 }));
+  const stored = Number(await page.evaluate(() => window.localStorage.getItem('playing_position')));
+  expect(stored).toBeGreaterThan(0);
+
+  await page.reload();
+  await expect(page.getByTestId('mini-player')).toContainText(titles.second);
+  await expect.poll(() => isPlaying(page, 'mini-player-toggle')).toBe(false);
+  await page.getByTestId('mini-player').click();
+  await expect(page).toHaveURL(/\/player$/);
+  await expect
+    .poll(() => shownPosition(page), { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(Math.floor(stored / 1000));
+});
+
+test('the end of an episode loads the next one, which the open player starts', async ({ page }) => {
+  await signIn(page);
+  await playFromList(page, 5301);
+  await page.getByTestId('player-slider').fill('73000');
+  await expect(page.getByTestId('player-title')).toHaveText(titles.second, { timeout: 15_000 });
+  await expect(page.getByTestId('player-duration')).toHaveText('00:01:30');
+  await expect.poll(() => shownPosition(page)).toBeLessThan(10);
+  await expect.poll(() => shownPosition(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+});
+
+test('the system media controls step to the next episode', async ({ page }) => {
+  await page.addInitScript(() => {
+    const handlers: Record<string, (() => void) | null> = {};
+    Object.assign(window, { mediaHandlers: handlers });
+    const session = navigator.mediaSession;
+    const original = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      handlers[action] = handler as (() => void) | null;
+      original(action, handler);
+    };
+  });
+  await signIn(page);
+  await playFromList(page, 5302);
+  await page.evaluate(() => {
+    const handlers = (window as unknown as { mediaHandlers: Record<string, (() => void) | null> })
+      .mediaHandlers;
+    handlers.nexttrack?.();
+  });
+  await expect(page.getByTestId('player-title')).toHaveText(titles.third);
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(titles.third);
+});
+
+test('a downloaded episode plays with the store offline', async ({ page, context }) => {
+  await signIn(page);
+  await page.goto(PLAYLIST);
+  await page.locator('[data-testid="episode-download"]').first().click();
+  await expect(page.getByTestId('episode-delete')).toHaveCount(1, { timeout: 15_000 });
+  await context.setOffline(true);
+  await page.getByTestId('episode-play-5301').click();
+  await expect(page.getByTestId('player-title')).toHaveText(titles.first);
+  await expect.poll(() => shownPosition(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  await context.setOffline(false);
+});
+
+test('a sleep timer of 15 minutes pauses playback', async ({ page }, info) => {
+  await page.clock.install();
+  await signIn(page);
+  await page.goto(PLAYLIST);
+  await page.clock.resume();
+  await page.getByTestId('episode-play-5304').click();
+  await expect(page.getByTestId('player-duration')).toHaveText('00:02:00', { timeout: 15_000 });
+  await page.getByTestId('sleep-timer-button').click();
+  await page.getByTestId('sleep-timer-15').click();
+  await expect(page.getByTestId('sleep-timer-label')).toHaveText(/^1[45]:\d\d$/);
+  await page.screenshot({ path: info.outputPath('sleep-timer-phone.png') });
+  await page.clock.fastForward('15:00');
+  await expect.poll(() => isPlaying(page, 'player-toggle'), { timeout: 10_000 }).toBe(false);
+  expect(await page.evaluate(() => window.localStorage.getItem('sleepTimer'))).toBeNull();
+});
+
+test('an audio sample plays without episode steps and offers the book', async ({ page }) => {
+  await signIn(page);
+  // What the library card stores when its sample is played.
+  const sample = {
+    url: `${storeUrl}/uploads/FileManager/sample-rostam-koochak-soti.mp3`,
+    title: 'نمونه صوتی',
+    episode_id: null,
+    library_id: null,
+    artist: 'رستم کوچک و اژدهای مهربان (کتاب صوتی)',
+    product_slug: 'rostam-koochak-soti',
+    narrator: null,
+    artwork: `${storeUrl}/uploads/FileManager/default_small.jpg`,
+  };
+  await page.addInitScript((track) => window.localStorage.setItem('player', JSON.stringify(track)), sample);
+  await page.goto('/player');
+  await expect(page.getByTestId('player-duration')).toHaveText('00:00:30', { timeout: 15_000 });
+  await expect.poll(() => shownPosition(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+  await expect(page.getByTestId('player-next')).toHaveCount(0);
+  await expect(page.getByTestId('player-prev')).toHaveCount(0);
+  await page.getByTestId('player-toggle').click();
+  await expect.poll(() => isPlaying(page, 'player-toggle')).toBe(false);
+  // Samples are never reported.
+  expect(await requestsTo('/api/library/update-audiobook')).toEqual([]);
+  await page.getByTestId('player-buy').click();
+  await expect(page).toHaveURL(/\/product\/rostam-koochak-soti$/);
+});
+
+test('the episode list and the player at tablet width', async ({ page }, info) => {
+  await page.setViewportSize({ width: 900, height: 1000 });
+  await signIn(page);
+  await page.goto(PLAYLIST);
+  await expect(page.getByTestId('episode-row-current')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('playlist-tablet.png') });
+  await page.getByTestId('episode-play-5302').click();
+  await page.getByTestId('player-driving').click();
+  await expect(page.getByTestId('driving-toggle')).toBeInViewport();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('driving-tablet.png') });
+});
