@@ -271,9 +271,10 @@ test.describe('product samples', () => {
 
 test('signed in, the e-book sample opens and is recorded in the library', async ({ page }) => {
   await page.goto('/product/sayeh-haye-shahr-bikhab');
+  await expect(page.getByTestId('cart-badge').first()).toBeVisible();
   await page.getByTestId('sample-ebook').click();
   await expect(page).toHaveURL(/\/book\/samplePdf\?/);
-  await expect(page.locator('[data-testid="pdf-canvas"]')).toBeVisible();
+  await expect(page.locator('[data-testid="pdf-canvas"][data-page="1"]')).toBeVisible();
   await expect
     .poll(async () => (await requestsTo('/api/library/add-demo')).map((r) => r.body))
     .toEqual([{ product_id: 1, type: 'ebook' }]);
@@ -296,4 +297,25 @@ test.describe('on a tablet', () => {
     await expect(page.locator('[data-testid="pdf-canvas"][data-page="2"]')).toBeVisible();
     await page.screenshot({ path: info.outputPath('pdf-tablet.png') });
   });
+});
+
+test('signed in, the audio sample plays on the player page from its start and is recorded', async ({
+  page,
+}) => {
+  await page.goto('/product/rostam-koochak-soti');
+  // Signed in once the header shows the buyer's basket.
+  await expect(page.getByTestId('cart-badge').first()).toBeVisible();
+  await page.getByTestId('sample-audiobook').click();
+  await expect(page).toHaveURL(/\/player$/);
+  await expect(page.getByTestId('player-duration')).toHaveText('00:00:30', { timeout: 15_000 });
+  expect(await stored(page, 'player')).toMatchObject({
+    title: 'نمونه صوتی',
+    episode_id: null,
+    library_id: null,
+    product_slug: 'rostam-koochak-soti',
+    url: expect.stringMatching(/\/uploads\/FileManager\/sample-rostam-koochak-soti\.mp3$/),
+  });
+  await expect
+    .poll(async () => (await requestsTo('/api/library/add-demo')).map((r) => r.body))
+    .toEqual([{ product_id: 55, type: 'audiobook' }]);
 });
