@@ -29,11 +29,20 @@ const page = (chapter: Chapter, heading: 'h1' | 'h2') =>
       .join('\n')}`,
   );
 
-function outline(book: BookTitle, sample: boolean) {
+/** How big a whole book is; the benchmark asks for a much longer one. */
+export type BookSize = {
+  parts: number;
+  chaptersPerPart: number;
+  paragraphsPerChapter: number;
+  compress: boolean;
+};
+const standard: BookSize = { parts: 3, chaptersPerPart: 3, paragraphsPerChapter: 12, compress: true };
+
+function outline(book: BookTitle, sample: boolean, size: BookSize) {
   const seed = book.id * 31;
-  const partCount = sample ? 1 : 3;
-  const chaptersPerPart = sample ? 2 : 3;
-  const length = sample ? 4 : 12;
+  const partCount = sample ? 1 : size.parts;
+  const chaptersPerPart = sample ? 2 : size.chaptersPerPart;
+  const length = sample ? 4 : size.paragraphsPerChapter;
   const intro: Chapter = { id: 'intro', title: 'پیشگفتار', paragraphs: paragraphs(seed, sample ? 2 : 4) };
   const parts: Part[] = Array.from({ length: partCount }, (_, p) => ({
     id: `part${p + 1}`,
@@ -52,8 +61,8 @@ function outline(book: BookTitle, sample: boolean) {
 }
 
 /** The whole book, or its sample: the first part only, in fewer pages. */
-export function bookEpub(book: BookTitle, sample = false): Buffer {
-  const { intro, parts, ending } = outline(book, sample);
+export function bookEpub(book: BookTitle, sample = false, size: BookSize = standard): Buffer {
+  const { intro, parts, ending } = outline(book, sample, size);
   const title = escapeXml(sample ? `نمونه ${book.name}` : book.name);
   const files: { id: string; body: string }[] = [
     { id: intro.id, body: page(intro, 'h1') },
@@ -97,11 +106,14 @@ ${files.map((f) => `<item id="${f.id}" href="${f.id}.xhtml" media-type="applicat
 <container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container">
 <rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles>
 </container>`;
-  return zip([
-    { name: 'mimetype', data: Buffer.from('application/epub+zip') },
-    { name: 'META-INF/container.xml', data: Buffer.from(container) },
-    { name: 'OEBPS/content.opf', data: Buffer.from(opf) },
-    { name: 'OEBPS/nav.xhtml', data: Buffer.from(nav) },
-    ...files.map((f) => ({ name: `OEBPS/${f.id}.xhtml`, data: Buffer.from(f.body) })),
-  ]);
+  return zip(
+    [
+      { name: 'mimetype', data: Buffer.from('application/epub+zip') },
+      { name: 'META-INF/container.xml', data: Buffer.from(container) },
+      { name: 'OEBPS/content.opf', data: Buffer.from(opf) },
+      { name: 'OEBPS/nav.xhtml', data: Buffer.from(nav) },
+      ...files.map((f) => ({ name: `OEBPS/${f.id}.xhtml`, data: Buffer.from(f.body) })),
+    ],
+    size.compress,
+  );
 }

@@ -1,12 +1,12 @@
 import { crc32, deflateRawSync } from 'node:zlib';
 
-/** A zip archive as EPUB readers take it: "mimetype" first and stored, the rest deflated. */
-export function zip(entries: { name: string; data: Buffer }[]): Buffer {
+/** A zip archive as EPUB readers take it: "mimetype" first and stored, the rest deflated unless told not to. */
+export function zip(entries: { name: string; data: Buffer }[], compress = true): Buffer {
   const parts: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;
   for (const { name, data } of entries) {
-    const stored = name === 'mimetype';
+    const stored = !compress || name === 'mimetype';
     const body = stored ? data : deflateRawSync(data);
     const method = stored ? 0 : 8;
     const nameBytes = Buffer.from(name, 'utf8');
