@@ -33,9 +33,10 @@ import {
 const root = resolve(__dirname, '..');
 const floorDir = join(root, 'bench', 'floor');
 const out = join(root, '.cache', 'bench');
-const STORE_PORT = 8811;
-const APP_PORT = 8812;
-const FLOOR_PORT = 8813;
+// Other ports let a run share the machine with another one.
+const STORE_PORT = Number(process.env.BENCH_STORE_PORT ?? 8811);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8812);
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8813);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const store = `http://127.0.0.1:${STORE_PORT}`;
 
@@ -90,7 +91,7 @@ function topPackages(webDir: string): [string, number][] {
 // text, as tsx would put its own helpers into a function handed over as code.
 const probe = `
   const marks = {};
-  const bench = { marks, maxCards: 0, longestFrame: 0, watchingFrames: false };
+  const bench = { marks, maxCards: 0, longestFrame: 0, watchingFrames: false, longestSince: {} };
   window.__bench = bench;
   const seen = (selector, name) => {
     if (marks[name] === undefined && document.querySelector(selector)) {
@@ -102,11 +103,18 @@ const probe = `
   new MutationObserver(() => {
     seen('[data-testid="home-skeleton"]', 'skeleton');
     seen('[data-testid^="product-card-"]', 'card');
+    seen('[data-testid="product-title"]', 'title');
     bench.maxCards = Math.max(bench.maxCards, document.querySelectorAll('[data-testid^="product-card-"]').length);
   }).observe(document, { childList: true, subtree: true });
   let last = 0;
   const frame = (now) => {
-    if (bench.watchingFrames && last) bench.longestFrame = Math.max(bench.longestFrame, now - last);
+    if (bench.watchingFrames && last) {
+      bench.longestFrame = Math.max(bench.longestFrame, now - last);
+      // The longest frame since each mark, to tell where a long one fell.
+      for (const [name, at] of Object.entries(marks)) {
+        if (at > 0 && last >= at) bench.longestSince[name] = Math.max(bench.longestSince[name] ?? 0, now - last);
+      }
+    }
     last = now;
     requestAnimationFrame(frame);
   };
@@ -117,6 +125,7 @@ type Probe = {
   marks: Record<string, number>;
   maxCards: number;
   longestFrame: number;
+  longestSince: Record<string, number>;
   watchingFrames: boolean;
 };
 const readProbe = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
@@ -220,6 +229,78 @@ async function longList(browser: Browser, url: string, total: number) {
   };
 }
 
+const PRODUCT = 'sayeh-haye-shahr-bikhab';
+
+/** When the product answer had arrived, in the page's own clock. */
+const productAnswered = (page: Page) =>
+  page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/api/app/get-product/'));
+    return entry instanceof PerformanceResourceTiming ? entry.responseEnd : Number.NaN;
+  });
+
+/**
+ * Opening a product page from a home card: the time from the product answer to the painted
+ * title, the longest frame meanwhile, and the product requests, also after going home and
+ * opening the same card again. The floor draws the same record's name, cover and price.
+ */
+async function productOpening(browser: Browser, appUrl: string, floorUrl: string) {
+  const app: number[] = [];
+  const floor: number[] = [];
+  let longestFrame = 0;
+  let longestAfterTitle = 0;
+  let gets = 0;
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.addInitScript({ content: probe });
+    const page = await context.newPage();
+    let asked = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/api/app/get-product/')) asked += 1;
+    });
+    await page.goto(appUrl);
+    const card = page.getByTestId('section-discounted').getByTestId('product-card-1');
+    await card.waitFor();
+    await page.waitForTimeout(300);
+    await page.evaluate(() => ((window as unknown as { __bench: Probe }).__bench.watchingFrames = true));
+    await card.click();
+    await page.waitForFunction(
+      () => ((window as unknown as { __bench: Probe }).__bench.marks.title ?? -1) > 0,
+    );
+    await page.waitForTimeout(300);
+    const probeState = await readProbe(page);
+    app.push((probeState.marks.title ?? Number.NaN) - (await productAnswered(page)));
+    longestFrame = Math.max(longestFrame, probeState.longestFrame);
+    longestAfterTitle = Math.max(longestAfterTitle, probeState.longestSince.title ?? 0);
+    // Home and the same card again: the page shows the record it holds.
+    await page.getByTestId('bottom-nav').getByRole('tab', { name: 'خانه', exact: true }).click();
+    await card.click();
+    await page.getByTestId('product-title').waitFor();
+    await page.waitForTimeout(500);
+    gets = Math.max(gets, asked);
+    await context.close();
+
+    const floorContext = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await floorContext.addInitScript({ content: probe });
+    const floorPage = await floorContext.newPage();
+    await floorPage.goto(`${floorUrl}/product?slug=${PRODUCT}`);
+    await floorPage.waitForFunction(
+      () => ((window as unknown as { __bench: Probe }).__bench.marks.title ?? -1) > 0,
+    );
+    const floorMarks = (await readProbe(floorPage)).marks;
+    floor.push((floorMarks.title ?? Number.NaN) - (await productAnswered(floorPage)));
+    await floorContext.close();
+  }
+  return {
+    app: spread(app),
+    floor: spread(floor),
+    longestFrameMs: Math.round(longestFrame),
+    longestFrameAfterTitleMs: Math.round(longestAfterTitle),
+    gets,
+  };
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
@@ -264,6 +345,12 @@ async function main() {
     const player = await measurePlayer(browser, `http://127.0.0.1:${APP_PORT}`, store, Math.min(RUNS, 5));
     console.log('› the readers');
     const reader = await measureReader(browser, `http://127.0.0.1:${APP_PORT}`, devstore, Math.min(RUNS, 3));
+    console.log('› opening a product page');
+    const product = await productOpening(
+      browser,
+      `http://127.0.0.1:${APP_PORT}/`,
+      `http://127.0.0.1:${FLOOR_PORT}`,
+    );
     const sizes = {
       app: bundleSizes(dirs.appWeb, dirs.appAndroid),
       floor: bundleSizes(dirs.floorWeb, dirs.floorAndroid),
@@ -289,6 +376,7 @@ async function main() {
       requests,
       player,
       reader,
+      product: { ...product, ratio: ratio(product.app.median, product.floor.median) },
     };
     const budgets = {
       'first card within 1.5 × floor': result.startup.cardRatio <= 1.5,
@@ -301,6 +389,9 @@ async function main() {
       'library of 500: no frame over 100 ms':
         library.draw.tabLongestFrameMs <= 100 && library.draw.listLongestFrameMs <= 100,
       '5 MB e-book within 1.5 × a plain fetch': library.download.ratio <= 1.5,
+      'product page drawn within 1.5 × floor': result.product.ratio <= 1.5,
+      'one product request, none on returning': product.gets === 1,
+      'no frame over 100 ms while a product opens': product.longestFrameMs <= 100,
       'no request twice at start or while scrolling':
         requests.duplicates.length === 0 && list.mostAsksOfOnePage <= 1,
       'play press to first progress within 1.3 × floor': player.pressToProgress.ratio <= 1.3,
@@ -402,6 +493,15 @@ async function main() {
       ms(library.download.plain.median),
       `${library.download.ratio}×`,
     );
+    row(
+      'product page: answer to paint (median)',
+      ms(product.app.median),
+      ms(product.floor.median),
+      `${result.product.ratio}×`,
+      baseline?.product ? `${baseline.product.ratio}×` : '',
+    );
+    row('product page: requests, longest frame', String(product.gets), '', ms(product.longestFrameMs));
+    row('product page: longest frame after the title', ms(product.longestFrameAfterTitleMs), '', '');
     row(
       'requests at start (duplicates)',
       String(requests.all.length),

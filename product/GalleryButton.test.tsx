@@ -1,9 +1,6 @@
-import 'react-native-gesture-handler/jestSetup';
 import { Modal } from 'react-native';
-import type { PanGesture } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { act, fireEvent, render, screen } from '@/test/render';
-import { GalleryButton } from './GalleryButton';
+import { fireEvent, render, screen } from '@/test/render';
+import { GalleryButton, swipeStep } from './GalleryButton';
 
 const pictures = ['https://x.test/1.jpg', 'https://x.test/2.jpg', 'https://x.test/3.jpg'];
 const counter = () => screen.getByTestId('gallery-counter').props.children;
@@ -27,20 +24,13 @@ describe('GalleryButton', () => {
   });
 
   it.each([
-    [-80, '2 / 3'],
-    [80, '3 / 3'],
-    [-20, '1 / 3'],
-  ])('a swipe of %i turns to %s', (translationX, shown) => {
-    render(<GalleryButton items={pictures} />);
-    press('gallery-button');
-    act(() =>
-      fireGestureHandler<PanGesture>(getByGestureTestId('gallery-swipe'), [
-        { translationX: 0 },
-        { translationX: translationX / 2 },
-        { translationX },
-      ]),
-    );
-    expect(counter()).toBe(shown);
+    [-80, 1],
+    [-50, 1],
+    [-49, 0],
+    [20, 0],
+    [80, -1],
+  ])('a swipe of %i steps by %i', (dx, by) => {
+    expect(swipeStep(dx)).toBe(by);
   });
 
   it('closes on the system back request', () => {

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useCallback, useEffect, useState } from 'react';
+import { Modal, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon } from '@/kit/Icon';
@@ -19,6 +18,7 @@ export function GalleryButton({ items }: GalleryButtonProps) {
   const [open, setOpen] = useState(false);
   // Held here, not in the gallery, so it survives closing and opening again.
   const [counter, setCounter] = useState(1);
+  const showIndex = useCallback((index: number) => setCounter(index + 1), []);
   return (
     <>
       <IconButton
@@ -35,10 +35,8 @@ export function GalleryButton({ items }: GalleryButtonProps) {
         statusBarTranslucent
         onRequestClose={() => setOpen(false)}
       >
-        <GestureHandlerRootView style={styles.root} testID="gallery">
-          {open ? (
-            <Gallery items={items} start={counter - 1} onIndexChange={(index) => setCounter(index + 1)} />
-          ) : null}
+        <View style={styles.root} testID="gallery">
+          {open ? <Gallery items={items} start={counter - 1} onIndexChange={showIndex} /> : null}
           <View style={styles.topBar} pointerEvents="box-none">
             <Button
               label={t('back')}
@@ -53,7 +51,7 @@ export function GalleryButton({ items }: GalleryButtonProps) {
               {`${counter} / ${items.length}`}
             </Text>
           </View>
-        </GestureHandlerRootView>
+        </View>
       </Modal>
     </>
   );
@@ -64,6 +62,13 @@ type GalleryProps = { items: string[]; start: number; onIndexChange: (index: num
 // How far a finger has to travel sideways for a swipe to turn the page.
 const SWIPE_DISTANCE = 50;
 
+/** The page step of a swipe: to the left is the next picture, to the right the one before. */
+export function swipeStep(dx: number): -1 | 0 | 1 {
+  if (dx <= -SWIPE_DISTANCE) return 1;
+  if (dx >= SWIPE_DISTANCE) return -1;
+  return 0;
+}
+
 /** One picture at a time; a swipe or an arrow turns the page, running on past either end. */
 function Gallery({ items, start, onIndexChange }: GalleryProps) {
   const { t } = useTranslation();
@@ -71,57 +76,58 @@ function Gallery({ items, start, onIndexChange }: GalleryProps) {
     items.length ? Math.min(Math.max(start, 0), items.length - 1) : 0,
   );
 
+  const count = items.length;
   const step = (by: number) => {
-    if (!items.length) return;
-    const next = (index + by + items.length) % items.length;
-    setIndex(next);
-    onIndexChange(next);
+    if (count) setIndex((shown) => (shown + by + count) % count);
   };
 
-  const swipe = Gesture.Pan()
-    .withTestId('gallery-swipe')
-    .runOnJS(true)
-    .activeOffsetX([-15, 15])
-    .onEnd((event) => {
-      if (event.translationX <= -SWIPE_DISTANCE) step(1);
-      else if (event.translationX >= SWIPE_DISTANCE) step(-1);
-    });
+  useEffect(() => onIndexChange(index), [index, onIndexChange]);
+
+  // Made once: a swipe turns the page by the same step as the arrows.
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        Math.abs(gesture.dx) > 15 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      onPanResponderRelease: (_event, gesture) => {
+        const by = swipeStep(gesture.dx);
+        if (count && by) setIndex((shown) => (shown + by + count) % count);
+      },
+    }),
+  );
 
   const uri = items[index];
   return (
-    <GestureDetector gesture={swipe}>
-      <View style={styles.gallery} testID="gallery-pages">
-        {uri ? (
-          <Image
-            source={{ uri }}
-            contentFit="contain"
-            style={styles.picture}
-            accessibilityIgnoresInvertColors
-            testID={`gallery-picture-${index}`}
+    <View style={styles.gallery} testID="gallery-pages" {...swipe.panHandlers}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          contentFit="contain"
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+          testID={`gallery-picture-${index}`}
+        />
+      ) : null}
+      {items.length > 1 ? (
+        <>
+          <IconButton
+            icon={<Icon name="chevronLeft" size={28} color={white_color} />}
+            accessibilityLabel={t('next')}
+            bg_color="rgba(0, 0, 0, 0.4)"
+            onPress={() => step(1)}
+            style={[styles.arrow, styles.arrowLeft]}
+            testID="gallery-next"
           />
-        ) : null}
-        {items.length > 1 ? (
-          <>
-            <IconButton
-              icon={<Icon name="chevronLeft" size={28} color={white_color} />}
-              accessibilityLabel={t('next')}
-              bg_color="rgba(0, 0, 0, 0.4)"
-              onPress={() => step(1)}
-              style={[styles.arrow, styles.arrowLeft]}
-              testID="gallery-next"
-            />
-            <IconButton
-              icon={<Icon name="chevronRight" size={28} color={white_color} />}
-              accessibilityLabel={t('prev')}
-              bg_color="rgba(0, 0, 0, 0.4)"
-              onPress={() => step(-1)}
-              style={[styles.arrow, styles.arrowRight]}
-              testID="gallery-previous"
-            />
-          </>
-        ) : null}
-      </View>
-    </GestureDetector>
+          <IconButton
+            icon={<Icon name="chevronRight" size={28} color={white_color} />}
+            accessibilityLabel={t('prev')}
+            bg_color="rgba(0, 0, 0, 0.4)"
+            onPress={() => step(-1)}
+            style={[styles.arrow, styles.arrowRight]}
+            testID="gallery-previous"
+          />
+        </>
+      ) : null}
+    </View>
   );
 }
 

@@ -56,7 +56,12 @@ afterEach(() => {
 });
 
 const productGets = () => server.sent.filter((r) => r.path.startsWith('/app/get-product/'));
-const settle = () => act(async () => {});
+async function settle() {
+  await act(async () => {});
+  // The lower sections follow a frame or two later.
+  act(() => jest.advanceTimersByTime(20));
+  act(() => jest.advanceTimersByTime(20));
+}
 const serve = (slug: string, record: ProductDetail) =>
   server.on(`GET /app/get-product/${slug}`, { json: record });
 

@@ -89,15 +89,24 @@ type SectionsProps = {
   samples: ReturnType<typeof useProductSamples>;
 };
 
+/** True from the frame after `record` arrived. The page is drawn in three frames, top first,
+ * so that no one frame holds the whole page and the top is painted soonest. */
+function useNextFrame(record: ProductDetail): boolean {
+  const [readyFor, setReadyFor] = useState<ProductDetail | null>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReadyFor(record));
+    return () => cancelAnimationFrame(frame);
+  }, [record]);
+  return readyFor === record;
+}
+
 function ProductSections({ record, offer, samples }: SectionsProps) {
   const { t } = useTranslation();
+  const lowerReady = useNextFrame(record);
   const product: ProductRecord = record.product ?? {};
   const badge = discountBadge(offer);
   const kindBadge = kindBadges[product.physically ?? ''];
   const narrator = product.narrators?.[0];
-  const writer = product.writers?.[0];
-  const reviews = record.reviews ?? [];
-  const related = record.related_products ?? [];
   const festivalName = getStore('festival_name');
   const festivalId = getStore('festival_id');
 
@@ -205,6 +214,20 @@ function ProductSections({ record, offer, samples }: SectionsProps) {
       </View>
       <PromoCode />
 
+      {lowerReady ? <LowerSections record={record} /> : null}
+    </View>
+  );
+}
+
+/** The seller, the details, the writer and the other sellers. */
+function LowerSections({ record }: { record: ProductDetail }) {
+  const { t } = useTranslation();
+  const product: ProductRecord = record.product ?? {};
+  const writer = product.writers?.[0];
+  const lastReady = useNextFrame(record);
+
+  return (
+    <View>
       <ShopRow record={record} />
       <ProductInfoSlider item={record} />
 
@@ -226,6 +249,20 @@ function ProductSections({ record, offer, samples }: SectionsProps) {
 
       {record.other_pricings ? <OtherSellers pricings={record.other_pricings} /> : null}
 
+      {lastReady ? <LastSections record={record} /> : null}
+    </View>
+  );
+}
+
+/** The description, the reviews and the related products, one more frame later. */
+function LastSections({ record }: { record: ProductDetail }) {
+  const { t } = useTranslation();
+  const product: ProductRecord = record.product ?? {};
+  const reviews = record.reviews ?? [];
+  const related = record.related_products ?? [];
+
+  return (
+    <View>
       {product.html ? (
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>{t('description')}</Text>
@@ -261,6 +298,7 @@ function ProductSections({ record, offer, samples }: SectionsProps) {
             data={related}
             keyExtractor={(item, index) => String(item.id ?? `related-${index}`)}
             renderItem={({ item }) => <ProductItem item={item} />}
+            initialNumToRender={4}
             showsHorizontalScrollIndicator={false}
           />
         </View>
