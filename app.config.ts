@@ -72,6 +72,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-document-picker',
     'expo-file-system',
+    'react-native-blob-util',
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -17,6 +17,8 @@ module.exports = defineConfig([
       '.cache/**',
       'bench/floor/node_modules/**',
       '**/*.json',
+      // A copy of pdf.js's own worker, served as it is.
+      'public/pdf.worker.min.js',
     ],
   },
   {

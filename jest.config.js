@@ -10,6 +10,8 @@ const seams = [
   'documentPicker',
   'clipboard',
   'files',
+  'epub',
+  'pdf',
   'audio',
   'slider',
 ];
@@ -42,7 +44,12 @@ const tools = {
   ),
   transform: {
     '^.+\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }],
+    '^.+\\.(js|mjs)$': '<rootDir>/scripts/jestEsmTransform.js',
   },
+  // The PDF writer of the demo books rests on packages published as ES modules only.
+  transformIgnorePatterns: [
+    'node_modules/(?!(fontkit|restructure|unicode-properties|unicode-trie|dfa|brotli|linebreak|png-js|@swc/helpers)/)',
+  ],
 };
 
 module.exports = {

@@ -18,6 +18,7 @@ import { checkoutRequests, citySelectFrames, type CheckoutRequests } from './che
 import { serveWebBuild } from '../scripts/static';
 import { libraryBench } from './library';
 import { measurePlayer } from './player';
+import { measureReader } from './reader';
 import {
   bytesPerSource,
   duplicates,
@@ -366,6 +367,8 @@ async function main() {
     const library = await libraryBench(browser, `http://127.0.0.1:${APP_PORT}`, devstore);
     console.log('› the audiobook player');
     const player = await measurePlayer(browser, `http://127.0.0.1:${APP_PORT}`, store, Math.min(RUNS, 5));
+    console.log('› the readers');
+    const reader = await measureReader(browser, `http://127.0.0.1:${APP_PORT}`, devstore, Math.min(RUNS, 3));
     console.log('› opening a product page');
     const product = await productOpening(
       browser,
@@ -398,6 +401,7 @@ async function main() {
       checkout,
       citySelect,
       player,
+      reader,
       product: { ...product, ratio: ratio(product.app.median, product.floor.median) },
     };
     const budgets = {
@@ -421,6 +425,10 @@ async function main() {
       'play press to first progress within 1.3 × floor': player.pressToProgress.ratio <= 1.3,
       'no frame over 100 ms on the player page': player.longestFrameMs <= 100,
       'the wave adds under 5 points of busy main thread': player.busyShare.wave - player.busyShare.noWave < 5,
+      '2 MB EPUB to its first page within 1.3 × floor': reader.epubOpen.ratio <= 1.3,
+      '300-page PDF to its first page within 1.3 × floor': reader.pdfOpen.ratio <= 1.3,
+      'no frame over 100 ms turning EPUB pages': reader.pageTurnLongestFrameMs <= 100,
+      'whole-book search, first 20 hits within 1.5 × floor': reader.search.ratio <= 1.5,
     };
     const baselineFile = join(root, 'bench', 'baseline.json');
     const baseline = existsSync(baselineFile)
@@ -546,6 +554,18 @@ async function main() {
       '',
       `${player.busyShare.paused}`,
     );
+    const versus = (what: string, figures: { app: Spread; floor: Spread; ratio: number }, before?: number) =>
+      row(
+        what,
+        ms(figures.app.median),
+        ms(figures.floor.median),
+        `${figures.ratio}×`,
+        before ? `${before}×` : '',
+      );
+    versus(`reader: ${kb(reader.epubBytes)} EPUB open`, reader.epubOpen, baseline?.reader?.epubOpen.ratio);
+    versus(`reader: ${reader.pdfPages}-page PDF open`, reader.pdfOpen, baseline?.reader?.pdfOpen.ratio);
+    row('reader: longest frame turning pages', ms(reader.pageTurnLongestFrameMs), '', '');
+    versus('reader: search to first 20 hits', reader.search, baseline?.reader?.search.ratio);
     console.log('\nlargest packages in the web bundle:');
     for (const [name, bytes] of packages) console.log(`  ${name.padEnd(40)} ${kb(bytes).padStart(10)}`);
     console.log('\nrequests at start:');

@@ -9,6 +9,7 @@ import { buildSeed, deepCopy } from './seed';
 import { serveAudioFile } from './routes/audiobooks';
 import { serveUpload } from './routes/support';
 import { serveEbookFile } from './routes/library';
+import { serveBookSample } from './routes/reader';
 import { handleSite } from './site';
 import { handlePayPage } from './routes/payPages';
 import type { DevState } from './types';
@@ -266,6 +267,7 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     } else if (path.startsWith('/uploads/')) {
       reply =
         serveUpload(runtime.state, path) ??
+        serveBookSample(runtime.state, path) ??
         serveAudioFile(runtime.state, incoming) ??
         serveMedia(media, path);
     } else {

@@ -46,7 +46,8 @@ test('opens a product from a home card with its festival price and the forms of 
   await expect(page.getByTestId('box-price-audiobook')).toHaveText('94,400 تومان');
   await expect(box(page, 'forYou')).toHaveAttribute('aria-selected', 'true');
   await expect(box(page, 'cover')).not.toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('sample-ebook')).toHaveAttribute('aria-disabled', 'true');
+  // The e-book form has a sample, so the e-book box offers it.
+  await expect(page.getByTestId('sample-ebook')).not.toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('other-sellers')).toContainText('فروشندگان دیگر این کتاب');
   await expect(page.getByTestId('related-products')).toBeVisible();
   await picturesShown(page);

@@ -96,6 +96,10 @@ import PhoneCall from 'lucide-react-native/icons/phone-call';
 import Smartphone from 'lucide-react-native/icons/smartphone';
 import UserPen from 'lucide-react-native/icons/user-pen';
 import X from 'lucide-react-native/icons/x';
+import Dot from 'lucide-react-native/icons/dot';
+import FileInput from 'lucide-react-native/icons/file-input';
+import Highlighter from 'lucide-react-native/icons/highlighter';
+import Palette from 'lucide-react-native/icons/palette';
 import BookHeadphones from 'lucide-react-native/icons/book-headphones';
 import BookPlus from 'lucide-react-native/icons/book-plus';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
@@ -225,6 +229,10 @@ const icons = {
   phoneCall: PhoneCall,
   smartphone: Smartphone,
   userPen: UserPen,
+  dot: Dot,
+  fileInput: FileInput,
+  highlighter: Highlighter,
+  palette: Palette,
   bluetooth: Bluetooth,
   car: Car,
   circlePause: CirclePause,

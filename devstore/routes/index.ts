@@ -10,6 +10,7 @@ import { orderRoutes } from './orders';
 import { walletRoutes } from './wallet';
 import { supportRoutes } from './support';
 import { buyingRoutes } from './buying';
+import { readerRoutes } from './reader';
 import { productPageRoutes } from './productPage';
 import { checkoutRoutes } from './checkout';
 
@@ -27,5 +28,6 @@ export const areaRoutes: Route[] = [
   ...productPageRoutes,
   ...checkoutRoutes,
   ...libraryRoutes,
+  ...readerRoutes,
   ...audiobookRoutes,
 ];

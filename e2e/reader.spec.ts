@@ -1,0 +1,321 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { requestsTo, resetDemoStore, storeToken, tokenFor } from './store';
+
+// The demo account's library (library ids): 1 an EPUB, 2 a PDF of 60 pages, 8 a rental that
+// has ended. The store takes one reading report per 20 s, so the tests move the page's clock
+// on where a report must reach it.
+
+test.beforeEach(async ({ page }) => {
+  await resetDemoStore();
+  await storeToken(page, await tokenFor(1));
+  await page.clock.install();
+});
+
+const tab = (page: Page) => page.getByTestId('library-scroll');
+const action = (page: Page, id: number) => tab(page).getByTestId(`book-card-${id}-action`);
+const frame = (page: Page) => page.frameLocator('[data-testid="epub-pages"] iframe');
+const position = (page: Page) => page.getByTestId('reader-position');
+// epub.js draws the marks in a layer over the page, outside the book's frame.
+const marks = (page: Page) => page.locator('[data-testid="epub-pages"] g.epub-highlight');
+const dialog = (page: Page, id: string) => page.getByTestId(id);
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? 'null') as unknown, key);
+
+async function download(page: Page, id: number) {
+  await page.goto('/library');
+  await action(page, id).click();
+  await expect(action(page, id)).toHaveAccessibleName('مطالعه');
+}
+
+async function openBook(page: Page, id: number) {
+  await action(page, id).click();
+  await expect(page).toHaveURL(new RegExp(`/book/reader/${id}$`));
+}
+
+async function openEpub(page: Page, shows = 'پیشگفتار') {
+  await openBook(page, 1);
+  await expect(frame(page).locator('body')).toContainText(shows);
+  await expect(position(page)).toBeVisible();
+}
+
+/** Selects the first `length` letters of the paragraph `n` of the page shown. */
+async function selectText(page: Page, n: number, length: number) {
+  await frame(page)
+    .locator('p')
+    .nth(n)
+    .evaluate((p, count) => {
+      const text = p.firstChild;
+      if (!text) return;
+      const range = p.ownerDocument.createRange();
+      range.setStart(text, 0);
+      range.setEnd(text, count);
+      const selection = p.ownerDocument.getSelection();
+      selection?.removeAllRanges();
+      selection?.addRange(range);
+    }, length);
+  await expect(page.getByTestId('epub-selection-menu')).toBeVisible();
+}
+
+const bodyStyle = (page: Page, property: 'backgroundColor' | 'fontSize') =>
+  frame(page)
+    .locator('p')
+    .first()
+    .evaluate((p, name) => getComputedStyle(name === 'fontSize' ? p : p.ownerDocument.body)[name], property);
+
+test('an EPUB: pages, theme, font, highlights, contents, search, and the place kept', async ({
+  page,
+}, info) => {
+  await download(page, 1);
+  await openEpub(page);
+  await page.screenshot({ path: info.outputPath('epub-phone.png') });
+
+  // Right to left: the left arrow turns forward.
+  const first = (await position(page).textContent()) ?? '';
+  await page.keyboard.press('ArrowLeft');
+  await expect(position(page)).not.toHaveText(first);
+  await page.keyboard.press('ArrowRight');
+  await expect(position(page)).toHaveText(first);
+
+  await page.getByTestId('reader-theme').click();
+  await expect.poll(() => bodyStyle(page, 'backgroundColor')).toBe('rgb(51, 51, 51)');
+  await page.getByTestId('reader-theme').click();
+  await expect.poll(() => bodyStyle(page, 'backgroundColor')).toBe('rgb(232, 220, 184)');
+  await page.getByTestId('reader-theme').click();
+  await expect.poll(() => bodyStyle(page, 'backgroundColor')).toBe('rgb(255, 255, 255)');
+  await page.getByTestId('reader-font-larger').click();
+  await page.getByTestId('reader-font-larger').click();
+  await expect.poll(() => bodyStyle(page, 'fontSize')).toBe('16px');
+
+  // One highlight in each colour.
+  for (const [n, label] of ['🟡', '🔴', '🔵', '🟢'].entries()) {
+    await selectText(page, n, 6 + n);
+    await page.getByRole('button', { name: label }).click();
+    await expect(page.getByTestId('epub-selection-menu')).toHaveCount(0);
+  }
+  await expect(marks(page)).toHaveCount(4);
+  expect(
+    ((await stored(page, 'epub_1_annotations')) as { styles: { color: string } }[]).map(
+      (a) => a.styles.color,
+    ),
+  ).toEqual(['#CBA135', '#C20114', '#39A2AE', '#23CE6B']);
+  await page.getByTestId('reader-annotations').click();
+  await expect(dialog(page, 'annotations-dialog').getByTestId('annotation-row')).toHaveCount(4);
+  await page.screenshot({ path: info.outputPath('epub-highlights.png') });
+  await dialog(page, 'annotations-dialog').getByTestId('annotation-remove').first().click();
+  await expect(dialog(page, 'annotations-dialog').getByTestId('annotation-row')).toHaveCount(0);
+  await page.getByTestId('reader-annotations').click();
+  await expect(dialog(page, 'annotations-dialog').getByTestId('annotation-row')).toHaveCount(3);
+  await dialog(page, 'annotations-dialog').getByTestId('dialog-close').click();
+
+  // The contents: filtered on the top level, then a jump.
+  await page.getByTestId('reader-contents').click();
+  const contents = dialog(page, 'contents-dialog');
+  await expect(contents.getByTestId('toc-entry')).toHaveCount(5);
+  await contents.getByTestId('toc-filter').fill('بخش دوم');
+  await expect(contents.getByTestId('toc-entry')).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath('epub-contents.png') });
+  await contents.getByTestId('toc-entry').click();
+  await expect(position(page)).toContainText('بخش دوم');
+  await expect(frame(page).locator('h1')).toHaveText('بخش دوم');
+
+  // A whole-book search for a common word, paged by 20.
+  await page.getByTestId('reader-search').click();
+  const search = dialog(page, 'search-dialog');
+  await search.getByTestId('search-term').fill('کتاب');
+  await search.getByTestId('search-term').press('Enter');
+  await expect(search.getByTestId('search-hit')).toHaveCount(20);
+  const scrollToEnd = () =>
+    search.getByTestId('search-hits').evaluate((list) => {
+      const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild ?? list);
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  // The list asks for the next 20 when its end comes near.
+  const hits = search.getByTestId('search-hit');
+  for (const shown of [40, 60]) {
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return hits.count();
+      })
+      .toBeGreaterThan(shown - 20);
+    await expect(hits).toHaveCount(shown);
+  }
+  await page.screenshot({ path: info.outputPath('epub-search.png') });
+  const hit = search.getByTestId('search-hit').nth(45);
+  const section = (await hit.locator('div').first().innerText()).trim();
+  await hit.click();
+  await expect(search).toBeHidden();
+  await expect(position(page)).toContainText(section);
+  // The hit is marked in yellow for 3 s.
+  const highlights = async () =>
+    ((await stored(page, 'epub_1_annotations')) as { styles: { color: string } }[]).map(
+      (a) => a.styles.color,
+    );
+  await expect.poll(highlights).toEqual(['#C20114', '#39A2AE', '#23CE6B', 'yellow']);
+  await expect(marks(page)).toHaveCount(1);
+  await page.screenshot({ path: info.outputPath('epub-hit.png') });
+  await page.clock.runFor(3100);
+  await expect.poll(highlights).toEqual(['#C20114', '#39A2AE', '#23CE6B']);
+  await expect(marks(page)).toHaveCount(0);
+
+  // Closed and opened again: the same place, light theme, the highlights.
+  const place = (await position(page).textContent()) ?? '';
+  const cfi = await stored(page, 'epub_1_location');
+  await page.getByTestId('reader-back').click();
+  await expect(page).toHaveURL(/\/library$/);
+  await openEpub(page, section);
+  await expect(position(page)).toHaveText(place);
+  expect(await stored(page, 'epub_1_location')).toEqual(cfi);
+  await expect.poll(() => bodyStyle(page, 'backgroundColor')).toBe('rgb(255, 255, 255)');
+  await page.getByTestId('reader-annotations').click();
+  await expect(dialog(page, 'annotations-dialog').getByTestId('annotation-row')).toHaveCount(3);
+});
+
+test('position and highlights reach a new device through the store', async ({ page, browser }) => {
+  await download(page, 1);
+  await openEpub(page);
+  const reports = async () => (await requestsTo('/api/ebook/sync')).map((r) => r.body);
+  // Each change comes past the window of the report before it.
+  await page.clock.fastForward(21_000);
+  await selectText(page, 0, 8);
+  await page.getByRole('button', { name: '🔵' }).click();
+  await expect(marks(page)).toHaveCount(1);
+  await expect
+    .poll(async () => (await reports()).at(-1))
+    .toMatchObject({
+      book_id: '1',
+      app_annotations: [{ styles: { color: '#39A2AE' } }],
+    });
+  await page.clock.fastForward(21_000);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(async () => (await reports()).at(-1)).toMatchObject({ app_annotations: null });
+  expect((await reports()).at(-1)).toMatchObject({ location: await stored(page, 'epub_1_location') });
+  const place = (await position(page).textContent()) ?? '';
+
+  const other = await freshDevice(browser);
+  await download(other, 1);
+  await openEpub(other);
+  await expect(position(other)).toHaveText(place);
+  await expect(marks(other)).toHaveCount(1);
+  await other.context().close();
+});
+
+async function freshDevice(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await storeToken(page, await tokenFor(1));
+  return page;
+}
+
+test('a PDF: pages right to left, go to a page, and reopen there', async ({ page }, info) => {
+  await download(page, 2);
+  await openBook(page, 2);
+  const pages = page.getByTestId('pdf-page');
+  await expect(pages).toHaveText('1 / 60');
+  await page.getByTestId('pdf-next-page').click();
+  await expect(pages).toHaveText('2 / 60');
+  await page.screenshot({ path: info.outputPath('pdf-phone.png') });
+  await expect.poll(() => stored(page, 'epub_2_location')).toBe(2);
+
+  await page.getByTestId('pdf-goto-toggle').click();
+  await page.getByTestId('pdf-goto-field').fill('12');
+  await page.getByTestId('pdf-goto-submit').click();
+  await expect(pages).toHaveText('12 / 60');
+  await expect(page.getByTestId('pdf-goto')).toHaveCount(0);
+  await expect.poll(() => stored(page, 'epub_2_location')).toBe(12);
+
+  await page.getByTestId('reader-back').click();
+  await openBook(page, 2);
+  await expect(pages).toHaveText('12 / 60');
+  expect((await requestsTo('/api/ebook/sync')).map((r) => r.body)).toEqual([
+    { location: 2, book_id: '2' },
+    { location: 12, book_id: '2' },
+    // The reopened reader reports its first page above 1 afresh.
+    { location: 12, book_id: '2' },
+  ]);
+});
+
+test('an ended rental sends the reader to the library and leaves the device', async ({ page }) => {
+  await page.goto('/library');
+  await expect(action(page, 1)).toBeVisible();
+  await page.evaluate(() =>
+    window.localStorage.setItem('downloadedEbooks', JSON.stringify({ 8: 'idb://documents/rented_8.epub' })),
+  );
+  await page.goto('/book/reader/8');
+  await expect(page).toHaveURL(/\/library$/);
+  expect(await stored(page, 'downloadedEbooks')).toEqual({});
+});
+
+test.describe('product samples', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test('a visitor reads the paper sample; the e-book sample needs sign-in', async ({ browser }, info) => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto('/product/sayeh-haye-shahr-bikhab');
+    await page.getByTestId('paper-sample').click();
+    await expect(page).toHaveURL(/\/book\/samplePdf\?/);
+    await expect(page.getByTestId('sample-title')).toHaveText('سایه‌های شهر بی‌خواب');
+    await expect(page.locator('[data-testid="pdf-canvas"][data-page="1"]')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('sample-paper.png') });
+    expect(await requestsTo('/api/library/add-demo')).toEqual([]);
+
+    await page.goBack();
+    await page.getByTestId('sample-ebook').click();
+    await expect(page.getByText('ورود', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/product\//);
+    await context.close();
+  });
+});
+
+test('signed in, the e-book sample opens and is recorded in the library', async ({ page }) => {
+  await page.goto('/product/sayeh-haye-shahr-bikhab');
+  await expect(page.getByTestId('cart-badge').first()).toBeVisible();
+  await page.getByTestId('sample-ebook').click();
+  await expect(page).toHaveURL(/\/book\/samplePdf\?/);
+  await expect(page.locator('[data-testid="pdf-canvas"][data-page="1"]')).toBeVisible();
+  await expect
+    .poll(async () => (await requestsTo('/api/library/add-demo')).map((r) => r.body))
+    .toEqual([{ product_id: 1, type: 'ebook' }]);
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 900, height: 1200 } });
+
+  test('the EPUB fills the wider page and the PDF page fits it', async ({ page }, info) => {
+    await download(page, 1);
+    await openEpub(page);
+    const box = await page.locator('[data-testid="epub-pages"] iframe').boundingBox();
+    expect(box?.width).toBeGreaterThan(800);
+    await page.screenshot({ path: info.outputPath('epub-tablet.png') });
+    await page.getByTestId('reader-back').click();
+    await download(page, 2);
+    await openBook(page, 2);
+    await expect(page.locator('[data-testid="pdf-canvas"][data-page="1"]')).toBeVisible();
+    await page.getByTestId('pdf-next-page').click();
+    await expect(page.locator('[data-testid="pdf-canvas"][data-page="2"]')).toBeVisible();
+    await page.screenshot({ path: info.outputPath('pdf-tablet.png') });
+  });
+});
+
+test('signed in, the audio sample plays on the player page from its start and is recorded', async ({
+  page,
+}) => {
+  await page.goto('/product/rostam-koochak-soti');
+  // Signed in once the header shows the buyer's basket.
+  await expect(page.getByTestId('cart-badge').first()).toBeVisible();
+  await page.getByTestId('sample-audiobook').click();
+  await expect(page).toHaveURL(/\/player$/);
+  await expect(page.getByTestId('player-duration')).toHaveText('00:00:30', { timeout: 15_000 });
+  expect(await stored(page, 'player')).toMatchObject({
+    title: 'نمونه صوتی',
+    episode_id: null,
+    library_id: null,
+    product_slug: 'rostam-koochak-soti',
+    url: expect.stringMatching(/\/uploads\/FileManager\/sample-rostam-koochak-soti\.mp3$/),
+  });
+  await expect
+    .poll(async () => (await requestsTo('/api/library/add-demo')).map((r) => r.body))
+    .toEqual([{ product_id: 55, type: 'audiobook' }]);
+});
