@@ -1,4 +1,4 @@
-import { Fragment, useRef, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { useStore } from '@/state/store';
 
 /**
@@ -9,11 +9,7 @@ import { useStore } from '@/state/store';
 export function SessionForm({ children }: { children: ReactNode }) {
   const { user } = useStore('user');
   const id = user?.id ?? null;
-  const last = useRef(id);
-  const session = useRef(0);
-  if (last.current !== id) {
-    if (last.current !== null) session.current += 1;
-    last.current = id;
-  }
-  return <Fragment key={session.current}>{children}</Fragment>;
+  const [seen, setSeen] = useState({ id, session: 0 });
+  if (seen.id !== id) setSeen({ id, session: seen.id === null ? seen.session : seen.session + 1 });
+  return <Fragment key={seen.session}>{children}</Fragment>;
 }

@@ -7,8 +7,8 @@ import type { BookTitle } from './epub';
 // each word, but the PDF writer places words left to right, so lines are broken and laid out
 // here, word by word from the right edge.
 
-const FONT = join(__dirname, '..', '..', 'assets', 'fonts', 'IRANYekanXFaNum.ttf');
-const BOLD = join(__dirname, '..', '..', 'assets', 'fonts', 'IRANYekanXFaNum-Bold.ttf');
+const FONT = join(__dirname, '..', '..', 'public', 'fonts', 'IRANYekanXFaNum.ttf');
+const BOLD = join(__dirname, '..', '..', 'public', 'fonts', 'IRANYekanXFaNum-Bold.ttf');
 const WIDTH = 420;
 const HEIGHT = 595;
 const MARGIN = 40;
