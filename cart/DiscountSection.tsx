@@ -161,6 +161,7 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   red: { color: red_color },
   green: { color: green_color },
-  blue: { color: blue_text },
+  // The small text style centres; these lines read from the start like the ones above.
+  blue: { color: blue_text, textAlign: 'right' },
   remove: { borderWidth: 1, borderColor: border_bg_color, width: 40, height: 40 },
 });
