@@ -240,6 +240,7 @@ export function BookCard({ item, single, reload }: BookCardProps) {
               bg_color="transparent"
               onPress={() => setSheetOpen((open) => !open)}
               accessibilityLabel={t('viewProduct')}
+              style={styles.menuButton}
               testID={`${testID}-menu`}
             />
           </View>
@@ -389,9 +390,9 @@ const styles = StyleSheet.create({
   bandText: { fontFamily: font_name, fontSize: 9, color: white_color, textAlign: 'center' },
   body: { flex: 1, gap: 3 },
   demo: { alignSelf: 'flex-start', fontFamily: font_name_bold, fontSize: 11, color: secondary_color },
-  name: { fontFamily: font_name_bold, fontSize: 14, color: text_color, textAlign: 'left' },
+  name: { fontFamily: font_name_bold, fontSize: 14, color: text_color, textAlign: 'right' },
   infoLine: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  line: { fontFamily: font_name, fontSize: 12, color: dark_gray, textAlign: 'left' },
+  line: { fontFamily: font_name, fontSize: 12, color: dark_gray, textAlign: 'right' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 'auto' },
   action: {
     flexDirection: 'row',
@@ -404,6 +405,8 @@ const styles = StyleSheet.create({
     borderRadius: default_radius,
   },
   actionLabel: { fontFamily: font_name_bold, fontSize: 13 },
+  // Keeps the ellipsis at the far end also when the card has no action button.
+  menuButton: { marginStart: 'auto' },
   head: { flexDirection: 'row', gap: 12, marginBottom: 10 },
   headCover: { width: 65, height: 95, borderRadius: 4, backgroundColor: border_bg_color },
   headBody: { flex: 1, gap: 6, alignItems: 'flex-start' },

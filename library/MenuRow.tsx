@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     borderColor: border_bg_color,
     borderRadius: 8,
   },
-  label: { flex: 1, fontFamily: font_name, fontSize: 14, textAlign: 'left' },
+  label: { flex: 1, fontFamily: font_name, fontSize: 14, textAlign: 'right' },
 });

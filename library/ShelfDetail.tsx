@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 3, width: 50, height: 50, borderRadius: 4 },
   emptyCover: { backgroundColor: '#ddd' },
   info: { flex: 1, gap: 4 },
-  name: { fontFamily: font_name_bold, fontSize: 14, color: text_color, textAlign: 'left' },
+  name: { fontFamily: font_name_bold, fontSize: 14, color: text_color, textAlign: 'right' },
   count: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   countText: { fontFamily: font_name, fontSize: 12, color: dark_gray },
 });
