@@ -1,1 +1,3 @@
 export { Cart as default } from '@/cart/Cart';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

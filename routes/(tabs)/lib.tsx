@@ -16,3 +16,5 @@ export default function LibraryListRoute() {
     />
   );
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

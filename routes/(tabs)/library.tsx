@@ -1,1 +1,3 @@
 export { LibraryScreen as default } from '@/library/LibraryScreen';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

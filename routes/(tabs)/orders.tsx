@@ -1,1 +1,3 @@
 export { Orders as default } from '@/orders/Orders';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

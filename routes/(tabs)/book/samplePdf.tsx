@@ -6,3 +6,5 @@ export default function SamplePdfRoute() {
   const { title, url } = useLocalSearchParams<{ title?: string | string[]; url?: string | string[] }>();
   return <SamplePDFScreen title={oneParam(title) || undefined} url={oneParam(url) || undefined} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

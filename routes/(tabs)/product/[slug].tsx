@@ -6,3 +6,5 @@ export default function ProductScreenRoute() {
   const { slug } = useLocalSearchParams<{ slug: string | string[] }>();
   return <ProductScreen slug={oneParam(slug)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -1,1 +1,3 @@
 export { MyAddressesScreen as default } from '@/cart/MyAddressesScreen';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

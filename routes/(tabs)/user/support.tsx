@@ -1,1 +1,3 @@
 export { SupportScreen as default } from '@/support/SupportScreen';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

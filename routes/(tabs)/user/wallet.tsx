@@ -1,1 +1,3 @@
 export { WalletScreen as default } from '@/wallet/WalletScreen';
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

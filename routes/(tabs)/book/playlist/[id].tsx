@@ -6,3 +6,5 @@ export default function PlaylistRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   return <PlayerScreen id={oneParam(id)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

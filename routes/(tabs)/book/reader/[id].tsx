@@ -6,3 +6,5 @@ export default function BookReaderRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   return <Epub id={oneParam(id)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

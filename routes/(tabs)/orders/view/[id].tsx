@@ -6,3 +6,5 @@ export default function ViewOrderRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   return <ViewOrderScreen id={oneParam(id)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';

@@ -6,3 +6,5 @@ export default function ChatScreenRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
   return <ChatScreen id={oneParam(id)} />;
 }
+
+export { RouteError as ErrorBoundary } from '@/frame/RouteError';
