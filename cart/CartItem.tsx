@@ -43,7 +43,7 @@ export function CartItem({ row, busy, onAction }: CartItemProps) {
   const unitDiscount = row.base_discount_price ?? 0;
 
   const open = () => {
-    if (product.slug) router.push(`/product/${product.slug}`);
+    if (product.slug) router.push(`/product/${encodeURIComponent(product.slug)}`);
   };
 
   return (

@@ -125,6 +125,15 @@ describe('card', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a slug with route characters', 'a/b?c#d', '/product/a%2Fb%3Fc%23d'],
+    ['a Persian slug', 'کتاب', `/product/${encodeURIComponent('کتاب')}`],
+  ])('opens %s as one route segment', (_, slug, route) => {
+    render(<ProductItem item={{ ...product([{ id: 60, price: 1, inventory: 1 }]), slug }} />);
+    fireEvent.press(screen.getByTestId('product-card-5'));
+    expect(router.replace).toHaveBeenCalledWith(route);
+  });
+
   it('shortens the name to 25 characters', () => {
     const name = 'ابجدهوزحطیکلمنسعفصقرشتثخذ' + 'ض';
     expect(name).toHaveLength(26);

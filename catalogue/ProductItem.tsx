@@ -49,7 +49,7 @@ export function ProductItem({ item, width }: ProductItemProps) {
   const pictureWidth = cardWidth * (tablet ? 0.5 : 0.65);
 
   const open = () => {
-    if (item.slug) router.replace(`/product/${item.slug}`);
+    if (item.slug) router.replace(`/product/${encodeURIComponent(item.slug)}`);
   };
 
   return (

@@ -243,10 +243,16 @@ test.describe('on a tablet', () => {
     await page.goto('/products/category/adabiat');
     const cards = page.locator('[data-testid^="product-card-"]');
     await expect(cards.nth(2)).toBeVisible();
-    const boxes = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
-    // One row of three, laid out from the right.
-    expect(new Set(boxes.map((b) => Math.round(b?.y ?? -1))).size).toBe(1);
-    expect(boxes[0]!.x).toBeGreaterThan(boxes[2]!.x);
+    // One row of three, laid out from the right; read again until the grid has settled, since
+    // a busy machine can catch it between two draws.
+    await expect
+      .poll(async () => {
+        const boxes = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
+        if (boxes.some((box) => box === null)) return 'not drawn';
+        const rows = new Set(boxes.map((box) => Math.round(box?.y ?? -1))).size;
+        return rows === 1 && boxes[0]!.x > boxes[2]!.x ? 'one row from the right' : JSON.stringify(boxes);
+      })
+      .toBe('one row from the right');
   });
 });
 

@@ -69,7 +69,7 @@ export function ProductItemHorizontal({ item }: ProductItemHorizontalProps) {
 
   return (
     <Pressable
-      onPress={() => router.replace(`/product/${item.slug ?? ''}`)}
+      onPress={() => router.replace(`/product/${encodeURIComponent(item.slug ?? '')}`)}
       accessibilityRole="button"
       accessibilityLabel={item.name ?? undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

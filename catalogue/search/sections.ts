@@ -59,6 +59,7 @@ export function buildSections(answer: SearchResults | null | undefined): SearchS
 
 /** The page a result row opens. */
 export function resultLink(section: SearchSection, row: ProductSummary | NamedRecord): string {
-  if (section.slug === 'product') return `/product/${'slug' in row ? (row.slug ?? '') : ''}`;
+  if (section.slug === 'product')
+    return `/product/${encodeURIComponent('slug' in row ? (row.slug ?? '') : '')}`;
   return `/products/${section.slug}/${row.id ?? ''}`;
 }
