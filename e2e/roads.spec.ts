@@ -39,6 +39,9 @@ async function walletAmount(token: string): Promise<number> {
 
 async function addFromProductPage(page: Page, slug: string) {
   await page.goto(`/product/${slug}`);
+  // The user's own welcome code shows once the app knows who is signed in; a press before that
+  // is a signed-out press.
+  await expect(page.getByTestId('promo-code')).toContainText('WELCOME-SARA10');
   await page.getByTestId('add-to-cart').click();
   await expect(page.getByTestId('successToast')).toContainText(say('productAddedToCart'));
 }
@@ -128,6 +131,7 @@ test('a paper book from its page to a paid order, then an e-book-only order', as
   await expect(page.getByTestId('order-status')).toHaveText(say('not_payed'));
   await expect(page.getByText('چراغ‌ها را روشن بگذار').first()).toBeVisible();
   await expect(page.getByTestId('order-address')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('ebook-order.png'), fullPage: true });
   const made = (await requestsTo('/api/factor/make')).map((r) => r.body);
   expect(made).toEqual([expect.objectContaining({ address: 1 }), expect.objectContaining({ address: null })]);
 });
