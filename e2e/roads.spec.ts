@@ -54,6 +54,10 @@ async function openCartFromHeader(page: Page) {
   await expect(page).toHaveURL(/\/cart$/);
 }
 
+// Screens under the top one stay in the page, hidden from assistive technology: the one
+// back button a user can reach is the top screen's.
+const goBack = (page: Page) => page.getByRole('button', { name: say('back'), exact: true }).click();
+
 const orderIdOf = (page: Page) => Number(/\/orders\/view\/(\d+)$/.exec(page.url())?.[1]);
 
 // A real PNG, grained so it stays above the uploader's least size.
@@ -99,6 +103,10 @@ test('a paper book from its page to a paid order, then an e-book-only order', as
   const left = STARTING_BALANCE - factor.total_price_payed;
   expect(await walletAmount(token)).toBe(left);
   await page.screenshot({ path: info.outputPath('paid.png'), fullPage: true });
+  // Back to the list: the new order is there, paid.
+  await goBack(page);
+  await expect(page).toHaveURL(/\/orders$/);
+  await expect(page.getByTestId(`order-status-${id}`)).toHaveText(say('paid'));
   // Inside the app, without a reload: the account hub and the wallet show what is left.
   await page
     .getByRole('tab', { name: say('home'), exact: true })
@@ -132,6 +140,11 @@ test('a paper book from its page to a paid order, then an e-book-only order', as
   await expect(page.getByText('چراغ‌ها را روشن بگذار').first()).toBeVisible();
   await expect(page.getByTestId('order-address')).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('ebook-order.png'), fullPage: true });
+  const ebookOrder = orderIdOf(page);
+  await goBack(page);
+  await expect(page).toHaveURL(/\/orders$/);
+  await expect(page.getByTestId(`order-status-${ebookOrder}`)).toHaveText(say('not_payed'));
+  await expect(page.getByTestId(`order-status-${id}`)).toHaveText(say('paid'));
   const made = (await requestsTo('/api/factor/make')).map((r) => r.body);
   expect(made).toEqual([expect.objectContaining({ address: 1 }), expect.objectContaining({ address: null })]);
 });
