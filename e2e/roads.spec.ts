@@ -191,7 +191,13 @@ test('a message with a picture to the seller of a placed order, found in the sup
   });
   expect(sent?.body).not.toMatchObject({ file_id: 0 });
 
-  await page.goto('/user/support');
+  await page.getByRole('tab', { name: say('home'), exact: true }).click();
+  await page
+    .getByRole('button', { name: say('account'), exact: true })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('button', { name: say('support') }).click();
+  await expect(page).toHaveURL(/\/user\/support$/);
   const ticket = page.locator('[data-testid^="ticket-"]').filter({ hasText: 'جلد آسیب‌دیده' });
   await expect(ticket).toHaveCount(1);
   // Its target is the order's line with that seller.
