@@ -185,6 +185,32 @@ describe('support routes', () => {
     expect(added.body.ticket.receiver.shops).toEqual([{ name: expect.any(String) }]);
   });
 
+  it('names a ticket about an order placed at checkout by its line, and refuses a stranger’s order', async () => {
+    const token = await tokenFor(1);
+    await fetch(`${store.url}/__test/state`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ carts: { '1': [{ pricing_id: 21 }] } }),
+    });
+    const placed = await call('POST', '/factor/make', token, {
+      address: 1,
+      transfer_type: 'post',
+      discount: '',
+    });
+    const factorId = placed.body.id;
+    const body = { ...newTicket, department: '', factor_id: factorId, receiver_id: shopUserId(5) };
+    expect((await call('POST', '/ticket/add-by-user', token, body)).status).toBe(200);
+    const [row] = (await call('GET', '/my-tickets/quickView?page=1', token)).body.data;
+    expect(row).toMatchObject({
+      type: 'user',
+      factor_id: factorId,
+      order_item: { name: 'باغ انارهای نارس' },
+    });
+    // Order 14 is another account's.
+    const stranger = await call('POST', '/ticket/add-by-user', token, { ...body, factor_id: 14 });
+    expect(stranger.status).toBe(404);
+  });
+
   it("refuses a message to another ticket's party, and any message once closed", async () => {
     const token = await tokenFor(1);
     const ticket = (await call('GET', '/ticket/1', token)).body;

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { departments, orderItems, staffReplies } from '../fixtures/tickets';
+import { departments, staffReplies } from '../fixtures/tickets';
 import { fields, invalid, isRecord, json, text, wholeNumber, type Reply } from '../reply';
 import type { Route } from '../route';
 import {
@@ -85,7 +85,19 @@ function addMessage(
   ticket.updated_at = at.toISOString();
 }
 
-type NewTicket = { department_id: number | null; factor_id: number | null; receiver_id: number };
+type NewTicket = {
+  department_id: number | null;
+  factor_id: number | null;
+  receiver_id: number;
+  order_item_name?: string | null;
+};
+
+/** The name a ticket about an order goes by: the first line of the receiver's shipment. */
+function shipmentLineName(state: DevState, factorId: number, receiverId: number): string | null {
+  const factor = state.orders.factors.find((f) => f.id === factorId);
+  const shipment = factor?.orders.find((order) => order.shop.user_id === receiverId);
+  return shipment?.order_items[0]?.product.name ?? null;
+}
 
 function createTicket(state: DevState, user: User, body: Record<string, unknown>, target: NewTicket): Reply {
   if (!nonEmpty(body.subject)) return invalid('subject', 'موضوع را وارد کنید.');
@@ -104,10 +116,7 @@ function createTicket(state: DevState, user: User, body: Record<string, unknown>
     type: target.factor_id === null ? 'system' : 'user',
     department_id: target.department_id,
     factor_id: target.factor_id,
-    order_item:
-      target.factor_id === null
-        ? null
-        : { name: orderItems.find((item) => item.factor_id === target.factor_id)?.name ?? null },
+    order_item: target.factor_id === null ? null : { name: target.order_item_name ?? null },
     priority,
     status: 'unread',
     is_closed: false,
@@ -215,10 +224,15 @@ export const supportRoutes: Route[] = [
       if (receiverId === null || !isShopUser(state.catalogue.shops, receiverId)) {
         return invalid('receiver_id', 'فروشنده معتبر نیست.');
       }
+      // Only the buyer writes about an order.
+      if (!state.orders.factors.some((f) => f.id === factorId && f.user_id === user.id)) {
+        return json(404, { message: 'سفارش پیدا نشد.' });
+      }
       return createTicket(state, user, body, {
         department_id: null,
         factor_id: factorId,
         receiver_id: receiverId,
+        order_item_name: shipmentLineName(state, factorId, receiverId),
       });
     },
   },
