@@ -125,17 +125,23 @@ test('the list pages to its end without a ticket twice, also when a refresh cuts
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   await expect(ticketCards(page)).toHaveCount(25);
 
-  for (const count of [50, 56]) {
-    await page.getByTestId('tickets-list').hover();
-    await page.mouse.wheel(0, 20_000);
-    await expect(ticketCards(page)).toHaveCount(count);
-  }
+  // The list mounts its rows in batches as it scrolls, so the rows are counted once the end is
+  // reached; the pages asked show that each page came once, in order.
+  const asked = async () => (await requestsTo('/api/my-tickets/quickView')).map((r) => r.query.page);
+  await page.getByTestId('tickets-list').hover();
+  await page.mouse.wheel(0, 20_000);
+  await expect.poll(async () => (await asked()).slice(-2)).toEqual(['1', '2']);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 20_000);
+      return ticketCards(page).count();
+    })
+    .toBe(56);
   const ids = await ticketCards(page).evaluateAll((cards) =>
     cards.map((card) => card.getAttribute('data-testid')),
   );
   expect(new Set(ids).size).toBe(56);
-  const pagesAsked = (await requestsTo('/api/my-tickets/quickView')).map((r) => r.query.page);
-  expect(pagesAsked.slice(-3)).toEqual(['1', '2', '3']);
+  expect((await asked()).slice(-3)).toEqual(['1', '2', '3']);
 });
 
 test('the chat: a text and a PDF appended and in view, then the ticket closed', async ({ page }, info) => {
