@@ -38,7 +38,8 @@ describe('DepositButton', () => {
         `http://127.0.0.1:8787/app/wallet/charge/${typed}?app_token=tok-1`,
       );
       expect(router.push).toHaveBeenCalledWith('/');
-      expect(screen.queryByTestId('deposit-amount')).toBeNull();
+      // The sheet slides away before its content goes.
+      await waitFor(() => expect(screen.queryByTestId('deposit-amount')).toBeNull());
     } else {
       expect(screen.getByText(translateKey('wrongPrice'))).toBeTruthy();
       await act(async () => undefined);
