@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import ePub from 'epubjs';
 import type Book from 'epubjs/types/book';
 import type Rendition from 'epubjs/types/rendition';
 import type Section from 'epubjs/types/section';
@@ -275,7 +274,8 @@ export const EpubView: EpubViewComponent = (props) => {
     let gone = false;
     const opened: { book: Book | null } = { book: null };
     const open = async () => {
-      const bytes = await readLocalFile(src);
+      // epub.js is loaded the first time a book opens, so it stays out of the start-up bundle.
+      const [bytes, { default: ePub }] = await Promise.all([readLocalFile(src), import('epubjs')]);
       if (gone || !host.current) return;
       const book = ePub(bytes);
       opened.book = book;

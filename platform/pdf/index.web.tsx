@@ -1,14 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { Icon } from '@/kit/Icon';
 import { readLocalFile } from '@/platform/epub/readBytes';
 import { primary_color } from '@/theme';
 import type { PdfViewComponent } from './types';
 
+// pdf.js is loaded the first time a PDF opens, so it stays out of the app's start-up bundle.
 // The worker is served as a plain file next to the app (copied from the same pdfjs-dist
 // version), since the bundler cannot build it as a worker of its own.
-GlobalWorkerOptions.workerSrc = '/pdf.worker.min.js';
+async function loadPdfjs() {
+  const pdfjs = await import('pdfjs-dist');
+  pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.js';
+  return pdfjs;
+}
 
 export const PdfView: PdfViewComponent = ({ source, page: startPage = 1, onPageChanged, onError, style }) => {
   const canvas = useRef<HTMLCanvasElement | null>(null);
@@ -23,10 +28,11 @@ export const PdfView: PdfViewComponent = ({ source, page: startPage = 1, onPageC
   useEffect(() => {
     let gone = false;
     let loaded: PDFDocumentProxy | null = null;
-    readLocalFile(source)
+    Promise.all([readLocalFile(source), loadPdfjs()])
       .then(
-        (bytes) =>
-          getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, disableFontFace: true }).promise,
+        ([bytes, pdfjs]) =>
+          pdfjs.getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, disableFontFace: true })
+            .promise,
       )
       .then((pdf) => {
         loaded = pdf;
