@@ -1,56 +1,28 @@
 import { inflateSync } from 'node:zlib';
 import { allFileRecords } from './catalogue';
 import { crc32, PNG_SIGNATURE } from './png';
-import { DEMO_CLIENT_SECRET, startDevStore, type DevStore } from './server';
+import { DEMO_CLIENT_SECRET } from './server';
+import { testStore } from './testing';
 
-let store: DevStore;
-
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(() => control('reset'));
+const store = testStore();
+const { tokenFor } = store;
 
 function read(res: Response): Promise<unknown> {
   return res.json();
 }
 
-function postControl(path: string, body: unknown = {}): Promise<Response> {
-  return fetch(`${store.url}/__test/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const postControl = (path: string, body?: unknown) => store.control(path, body);
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   return read(await postControl(path, body));
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const answer = await control('token', { userId });
-  if (
-    typeof answer !== 'object' ||
-    answer === null ||
-    !('token' in answer) ||
-    typeof answer.token !== 'string'
-  ) {
-    throw new Error('no token');
-  }
-  return answer.token;
 }
 
 function api(path: string, init: RequestInit = {}): Promise<Response> {
   return fetch(`${store.url}/api${path}`, init);
 }
 
-function post(path: string, body: unknown, token?: string): Promise<Response> {
-  return api(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-}
+const post = (path: string, body: unknown, token?: string) =>
+  store.request('POST', `/api${path}`, { body, token });
 
 async function recorded(): Promise<unknown> {
   return read(await fetch(`${store.url}/__test/requests`));

@@ -1,34 +1,22 @@
-import { DEMO_CLIENT_SECRET, startDevStore, type DevStore } from '../server';
+import { DEMO_CLIENT_SECRET } from '../server';
+import { testStore, type Method } from '../testing';
 import { issuedCodes, MAX_TRIES, setCodeLog } from './account';
 
-let store: DevStore;
+const store = testStore();
 let smsLog: string[];
 let restoreLog: ((line: string) => void) | null;
 
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(async () => {
+beforeEach(() => {
   smsLog = [];
   restoreLog = setCodeLog((line) => smsLog.push(line));
-  await fetch(`${store.url}/__test/reset`, { method: 'POST' });
 });
 afterEach(() => setCodeLog(restoreLog));
 
 type Answer = { status: number; body: Record<string, unknown> };
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<Answer> {
-  const res = await fetch(`${store.url}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const parsed: unknown = await res.json();
-  return { status: res.status, body: typeof parsed === 'object' && parsed !== null ? { ...parsed } : {} };
+async function call(method: Method, path: string, body?: unknown, token?: string): Promise<Answer> {
+  const { status, body: parsed } = await store.json(method, path, { body, token });
+  return { status, body: typeof parsed === 'object' && parsed !== null ? { ...parsed } : {} };
 }
 
 const sendCode = (path: string, mobile: string, extra: Record<string, unknown> = {}) =>

@@ -1,39 +1,12 @@
-import { startDevStore, type DevStore } from '../server';
+import { testStore, type Method } from '../testing';
 
-let store: DevStore;
-
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(() => fetch(`${store.url}/__test/reset`, { method: 'POST' }));
+const store = testStore();
+const { tokenFor } = store;
 
 type Answer = { status: number; type: string; text: string };
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<Answer> {
-  const res = await fetch(`${store.url}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, type: res.headers.get('content-type') ?? '', text: await res.text() };
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const parsed: unknown = JSON.parse((await call('POST', '/__test/token', { userId })).text);
-  if (
-    typeof parsed !== 'object' ||
-    parsed === null ||
-    !('token' in parsed) ||
-    typeof parsed.token !== 'string'
-  ) {
-    throw new Error('no token');
-  }
-  return parsed.token;
-}
+const call = (method: Method, path: string, body?: unknown, token?: string): Promise<Answer> =>
+  store.text(method, path, { body, token });
 
 async function cartCount(token: string): Promise<unknown> {
   const parsed: unknown = JSON.parse((await call('GET', '/api/checkLogin', undefined, token)).text);

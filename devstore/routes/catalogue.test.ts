@@ -1,36 +1,14 @@
 import type { FileRecord } from '../types';
-import { startDevStore, type DevStore } from '../server';
+import { testStore, type Method } from '../testing';
 import { HOME_ROW } from './catalogue';
 
-let store: DevStore;
-
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(() => fetch(`${store.url}/__test/reset`, { method: 'POST' }));
+const store = testStore();
+const { tokenFor } = store;
 
 type Answer = { status: number; body: unknown };
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<Answer> {
-  const res = await fetch(`${store.url}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const { body } = await call('POST', '/__test/token', { userId });
-  if (typeof body !== 'object' || body === null || !('token' in body) || typeof body.token !== 'string') {
-    throw new Error('no token');
-  }
-  return body.token;
-}
+const call = (method: Method, path: string, body?: unknown, token?: string): Promise<Answer> =>
+  store.json(method, path, { body, token });
 
 type Summary = { id: number; situation: string; physically: string; pricing: { id: number }[] };
 type Feed = Record<string, unknown> & {

@@ -1,40 +1,16 @@
-import { startDevStore, type DevStore } from '../server';
+import { jsonOr, testStore, type Method } from '../testing';
 
-let store: DevStore;
-
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(() => fetch(`${store.url}/__test/reset`, { method: 'POST' }));
+const store = testStore();
+const { tokenFor } = store;
 
 type Answer = { status: number; type: string; text: string; json: unknown };
 
-async function call(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<Answer> {
-  const res = await fetch(`${store.url}${path.startsWith('/__test') ? '' : '/api'}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
+async function call(method: Method, path: string, token?: string, body?: unknown): Promise<Answer> {
+  const answer = await store.text(method, `${path.startsWith('/__test') ? '' : '/api'}${path}`, {
+    token,
+    body,
   });
-  const text = await res.text();
-  let json: unknown = null;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    json = null;
-  }
-  return { status: res.status, type: res.headers.get('content-type') ?? '', text, json };
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const { json } = await call('POST', '/__test/token', undefined, { userId });
-  if (typeof json !== 'object' || json === null || !('token' in json) || typeof json.token !== 'string') {
-    throw new Error('no token');
-  }
-  return json.token;
+  return { ...answer, json: jsonOr(answer.text, null) };
 }
 
 const setCart = (userId: number, lines: { pricing_id: number; quantity?: number; rent_id?: number }[]) =>

@@ -1,38 +1,12 @@
-import { startDevStore, type DevStore } from '../server';
+import { testStore, type Method } from '../testing';
 
-let store: DevStore;
-
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(async () => {
-  await fetch(`${store.url}/__test/reset`, { method: 'POST' });
-});
+const store = testStore();
+const { tokenFor } = store;
 
 type Answer = { status: number; body: unknown };
 
-async function call(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<Answer> {
-  const res = await fetch(`${store.url}/api${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as unknown };
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const res = await fetch(`${store.url}/__test/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  const { token } = (await res.json()) as { token: string };
-  return token;
-}
+const call = (method: Method, path: string, token?: string, body?: unknown): Promise<Answer> =>
+  store.json(method, `/api${path}`, { token, body });
 
 type Item = {
   id: number;
@@ -99,8 +73,7 @@ describe('e-book files', () => {
     const item = (await items(token)).find((i) => i.product.id === productId);
     return call('GET', `/library/get-ebook/${item?.id ?? 0}`, token);
   }
-  const file = (path: string, token?: string) =>
-    fetch(`${store.url}${path}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });
+  const file = (path: string, token?: string) => store.request('GET', path, { token });
 
   it.each([
     [37, 'epub', 'application/epub+zip', 'PK'],

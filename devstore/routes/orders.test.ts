@@ -1,45 +1,14 @@
-import { startDevStore, type DevStore } from '../server';
+import { jsonOr, testStore, type Method } from '../testing';
 import { returnLink } from './payPages';
 
-let store: DevStore;
-
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(async () => {
-  await fetch(`${store.url}/__test/reset`, { method: 'POST' });
-});
+const store = testStore();
+const { tokenFor } = store;
 
 type Answer = { status: number; body: unknown; text: string };
 
-async function call(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<Answer> {
-  const res = await fetch(`${store.url}/api${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let parsed: unknown = text;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // a plain-text answer
-  }
-  return { status: res.status, body: parsed, text };
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const res = await fetch(`${store.url}/__test/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  const { token } = (await res.json()) as { token: string };
-  return token;
+async function call(method: Method, path: string, token?: string, body?: unknown): Promise<Answer> {
+  const { status, text } = await store.text(method, `/api${path}`, { token, body });
+  return { status, body: jsonOr(text, text), text };
 }
 
 const factor = (status: string, index = 0) => {

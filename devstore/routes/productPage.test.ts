@@ -1,12 +1,6 @@
-import { startDevStore, type DevStore } from '../server';
+import { testStore } from '../testing';
 
-let store: DevStore;
-
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(() => fetch(`${store.url}/__test/reset`, { method: 'POST' }));
+const store = testStore();
 
 type Offer = {
   id: number;

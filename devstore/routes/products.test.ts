@@ -1,13 +1,7 @@
-import { startDevStore, type DevStore } from '../server';
+import { testStore } from '../testing';
 import { PAGE_SIZE } from './products';
 
-let store: DevStore;
-
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(() => fetch(`${store.url}/__test/reset`, { method: 'POST' }));
+const store = testStore();
 
 type Summary = {
   id: number;
@@ -20,10 +14,7 @@ type Summary = {
 };
 type Page = { current_page: number; per_page: number; total: number; last_page: number; data: Summary[] };
 
-async function get(path: string): Promise<{ status: number; body: unknown }> {
-  const res = await fetch(`${store.url}/api${path}`);
-  return { status: res.status, body: await res.json() };
-}
+const get = (path: string) => store.json('GET', `/api${path}`);
 
 async function products(query: string): Promise<Page> {
   const { status, body } = await get(`/app/products?${query}`);
@@ -39,13 +30,7 @@ async function allPages(query: string): Promise<Summary[]> {
   return rows;
 }
 
-function control(body: unknown) {
-  return fetch(`${store.url}/__test/products`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const control = (body: unknown) => store.control('products', body);
 
 const state = () => store.state;
 

@@ -1,40 +1,15 @@
 import { MISMATCHED_MELLI_CODE } from '../fixtures/profiles';
-import { DEMO_CLIENT_SECRET, startDevStore, type DevStore } from '../server';
+import { DEMO_CLIENT_SECRET } from '../server';
+import { testStore, type Method } from '../testing';
 import { validMelliCode } from './profile';
 
-let store: DevStore;
-
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(async () => {
-  await fetch(`${store.url}/__test/reset`, { method: 'POST' });
-});
+const store = testStore();
+const { tokenFor } = store;
 
 type Answer = { status: number; body: unknown };
 
-async function call(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<Answer> {
-  const res = await fetch(`${store.url}/api${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as unknown };
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const res = await fetch(`${store.url}/__test/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  const { token } = (await res.json()) as { token: string };
-  return token;
-}
+const call = (method: Method, path: string, token?: string, body?: unknown): Promise<Answer> =>
+  store.json(method, `/api${path}`, { token, body });
 
 const signIn = (username: string, password: string) =>
   call('POST', '/login', undefined, { secret: DEMO_CLIENT_SECRET, username, password });

@@ -1,34 +1,14 @@
-import { startDevStore, type DevStore } from '../server';
+import { testStore } from '../testing';
 
-let store: DevStore;
-
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(async () => {
-  await fetch(`${store.url}/__test/reset`, { method: 'POST' });
-});
-
-async function tokenFor(userId: number): Promise<string> {
-  const res = await fetch(`${store.url}/__test/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const store = testStore();
+const { tokenFor } = store;
 
 const sync = (token: string | null, body: unknown) =>
-  fetch(`${store.url}/api/ebook/sync`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
+  store.request('POST', '/api/ebook/sync', { token, body });
 
 type Item = { id: number; location: string; app_annotations: string };
 async function item(token: string, id: number): Promise<Item | undefined> {
-  const res = await fetch(`${store.url}/api/library/get`, { headers: { Authorization: `Bearer ${token}` } });
+  const res = await store.request('GET', '/api/library/get', { token });
   return ((await res.json()) as Item[]).find((entry) => entry.id === id);
 }
 

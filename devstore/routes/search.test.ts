@@ -1,34 +1,12 @@
-import { startDevStore, type DevStore } from '../server';
+import { testStore } from '../testing';
 import { DIRECTORY_PAGE_SIZE, normalizeSearch } from './search';
 
-let store: DevStore;
-
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(async () => {
-  await fetch(`${store.url}/__test/reset`, { method: 'POST' });
-});
+const store = testStore();
+const { tokenFor } = store;
 
 type Row = { id: number; name: string; [field: string]: unknown };
 
-async function get(path: string, token?: string): Promise<{ status: number; body: unknown }> {
-  const res = await fetch(`${store.url}/api${path}`, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.status, body: await res.json() };
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const res = await fetch(`${store.url}/__test/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  const { token } = (await res.json()) as { token: string };
-  return token;
-}
+const get = (path: string, token?: string) => store.json('GET', `/api${path}`, { token });
 
 async function searchFor(text: string): Promise<Record<string, Row[]>> {
   const { status, body } = await get(`/app/search?search=${encodeURIComponent(text)}`);

@@ -1,16 +1,9 @@
-import { startDevStore, type DevStore } from '../server';
 import { shopUserId } from '../support';
+import { testStore, type Method } from '../testing';
 import { TICKETS_PAGE_SIZE } from './support';
 
-let store: DevStore;
-
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(async () => {
-  await fetch(`${store.url}/__test/reset`, { method: 'POST' });
-});
+const store = testStore();
+const { tokenFor } = store;
 
 type Party = { id: number; first_name?: string; shops?: { name: string }[] };
 type Message = { type: string; sender_id: number; message: string | null; file: { id: number } | null };
@@ -35,26 +28,8 @@ type Body = Row & {
 };
 type Answer = { status: number; body: Body };
 
-async function call(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<Answer> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${store.url}/api${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Body };
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const res = await fetch(`${store.url}/__test/token`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const call = (method: Method, path: string, token?: string, body?: unknown): Promise<Answer> =>
+  store.json<Body>(method, `/api${path}`, { token, body, headers: { Accept: 'application/json' } });
 
 async function upload(token: string, name: string, bytes: Buffer, type = 'image/png', field = 'image') {
   const form = new FormData();

@@ -1,40 +1,14 @@
 import { REFUSED_SHEBA } from '../fixtures/wallet';
-import { startDevStore, type DevStore } from '../server';
+import { jsonOr, testStore, type Method } from '../testing';
 
-let store: DevStore;
-
-beforeAll(async () => {
-  store = await startDevStore({ port: 0, log: null });
-});
-afterAll(() => store.close());
-beforeEach(async () => {
-  await fetch(`${store.url}/__test/reset`, { method: 'POST' });
-});
+const store = testStore();
+const { tokenFor } = store;
 
 type Answer = { status: number; body: unknown; text: string };
 
-async function call(method: 'GET' | 'POST', path: string, token?: string, body?: unknown): Promise<Answer> {
-  const res = await fetch(`${store.url}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let parsed: unknown = text;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // a plain-text answer
-  }
-  return { status: res.status, body: parsed, text };
-}
-
-async function tokenFor(userId: number): Promise<string> {
-  const { body } = await call('POST', '/__test/token', undefined, { userId });
-  return (body as { token: string }).token;
+async function call(method: Method, path: string, token?: string, body?: unknown): Promise<Answer> {
+  const { status, text } = await store.text(method, path, { token, body });
+  return { status, body: jsonOr(text, text), text };
 }
 
 const demo = () => store.state.users.find((u) => u.id === 1)!;
