@@ -9,14 +9,13 @@ import { Icon } from '@/kit/Icon';
 import { pathPart, readToken, request } from '@/net/request';
 import { updateAuth } from '@/state/actions';
 import type { Id } from '@/state/types';
-import { emptyIcon, font_name_bold, primary_color, secondary_color, white_color } from '@/theme';
+import { emptyIcon, font_name_bold, primary_color, secondary_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log, showPrice } from '@/util';
+import { BAR_ROOM, BottomBar } from './BottomBar';
 import { CartItem, type CartAction } from './CartItem';
 import { CartSkeleton } from './CartSkeleton';
 import { recordsOf, type CartAnswer, type CartRow } from './types';
-
-const BAR_ROOM = 90;
 
 /** The signed-in user's cart as the server keeps it, with the way on to the checkout. */
 export function Cart() {
@@ -98,7 +97,7 @@ export function Cart() {
           }
         />
         {rows.length > 0 ? (
-          <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
+          <BottomBar>
             <Button
               label={t('checkout')}
               endIcon={<Text style={styles.barTotal}>{` ${showPrice(total ?? 0)}`}</Text>}
@@ -106,7 +105,7 @@ export function Cart() {
               style={styles.barButton}
               testID="cart-checkout"
             />
-          </View>
+          </BottomBar>
         ) : null}
       </Private>
     </View>
@@ -116,15 +115,6 @@ export function Cart() {
 const styles = StyleSheet.create({
   list: { gap: 10, padding: 10 },
   empty: { minHeight: 300, justifyContent: 'center', alignItems: 'center', gap: 15 },
-  bar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    paddingHorizontal: 15,
-    paddingTop: 10,
-    backgroundColor: white_color,
-  },
   barButton: { justifyContent: 'space-between', paddingVertical: 12, backgroundColor: primary_color },
   barTotal: { fontFamily: font_name_bold, color: secondary_color },
 });

@@ -20,6 +20,7 @@ import {
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util';
+import { BAR_ROOM, BottomBar } from './BottomBar';
 import { amount, type TransferType } from './bill';
 import { BillCard } from './BillCard';
 import { DiscountSection } from './DiscountSection';
@@ -65,8 +66,6 @@ const initialState: CheckoutState = {
   disabled: false,
   has_address: false,
 };
-
-const BAR_ROOM = 90;
 
 // The plain-text bodies of the 403 answers of order creation, and what each one says.
 const refusals: Record<string, string> = {
@@ -267,9 +266,9 @@ export function CheckoutScreen() {
         ) : null}
         <BillCard state={state} />
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
+      <BottomBar>
         <Button label={t('makeOrder')} onPress={handleSubmit} style={styles.barButton} testID="make-order" />
-      </View>
+      </BottomBar>
     </View>
   );
 }
@@ -337,14 +336,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: secondary_color },
   greyText: { color: gray_color },
-  bar: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    paddingHorizontal: 15,
-    paddingTop: 10,
-    backgroundColor: white_color,
-  },
   barButton: { paddingVertical: 12 },
 });

@@ -7,17 +7,15 @@ import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
 import { readToken, request } from '@/net/request';
 import { setStore, useStore } from '@/state/store';
-import { primary_color, red_color, screen_bg } from '@/theme';
+import { primary_color, screen_bg } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { truncate } from '@/util';
 import { log } from '@/util/log';
 import { BookCard } from './BookCard';
 import { EmptyLibrary } from './emptyBox';
 import { libraryQuery, libraryTitle, type LibraryListParams } from './listQuery';
-import { MenuDialog } from './MenuDialog';
-import { MenuRow } from './MenuRow';
 import { libraryItems, readCachedBooks } from './records';
-import { ShelfNameDialog } from './ShelfNameDialog';
+import { ShelfMenu } from './ShelfMenu';
 import type { LibraryItem } from './types';
 
 /** One slice of the library: a kind, the opened or removed samples, or one shelf. */
@@ -30,14 +28,6 @@ export function LibraryListScreen(params: LibraryListParams) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [renaming, setRenaming] = useState(false);
-  const [name, setName] = useState(shelf_name ?? '');
-  const [forShelf, setForShelf] = useState(shelf_id);
-  if (forShelf !== shelf_id) {
-    // Opened for another shelf: the unsaved text of the former one is dropped.
-    setForShelf(shelf_id);
-    setName(shelf_name ?? '');
-  }
   const latest = useRef(0);
   const hasShelf = !!shelf_id && !!shelf_name;
 
@@ -112,17 +102,6 @@ export function LibraryListScreen(params: LibraryListParams) {
     }
   };
 
-  const updateShelf = async () => {
-    try {
-      await request('/shelves/update', { auth: true, accept: false, body: { id: shelf_id, name } });
-      setRenaming(false);
-      setMenuOpen(false);
-      void loadData();
-    } catch (error) {
-      log('library', 'Renaming a shelf failed:', error);
-    }
-  };
-
   return (
     <View style={styles.page}>
       {loading && !refreshing ? (
@@ -146,33 +125,15 @@ export function LibraryListScreen(params: LibraryListParams) {
           ListEmptyComponent={<EmptyLibrary isAuth={isAuth} icon="bookX" testID="library-list-empty" />}
         />
       )}
-      <MenuDialog isVisible={menuOpen} onClose={() => setMenuOpen(false)} testID="shelf-list-sheet">
-        <MenuRow
-          icon="pen"
-          label={t('editShelf')}
-          onPress={() => {
-            setRenaming(true);
-            setMenuOpen(false);
-          }}
-          testID="shelf-edit"
-        />
-        <MenuRow
-          icon="trash"
-          label={t('deleteShelf')}
-          color={red_color}
-          onPress={() => void deleteShelf()}
-          testID="shelf-delete"
-        />
-      </MenuDialog>
-      <ShelfNameDialog
-        isVisible={renaming}
-        onClose={() => setRenaming(false)}
-        title={t('editShelf')}
-        placeholder={t('enterNewName')}
-        value={name}
-        onChangeText={setName}
-        onSave={() => void updateShelf()}
-        testID="shelf-rename-dialog"
+      <ShelfMenu
+        isVisible={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        shelfId={shelf_id}
+        shelfName={shelf_name}
+        onDelete={() => void deleteShelf()}
+        onRenamed={() => void loadData()}
+        logTag="library"
+        testID="shelf-list-sheet"
       />
     </View>
   );

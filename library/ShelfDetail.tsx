@@ -12,15 +12,13 @@ import {
   font_name,
   font_name_bold,
   primary_color,
-  red_color,
   text_color,
   white_color,
 } from '@/theme';
 import { log } from '@/util/log';
-import { MenuDialog } from './MenuDialog';
 import { MenuRow } from './MenuRow';
 import { shelfListLink } from './shelfLinks';
-import { ShelfNameDialog } from './ShelfNameDialog';
+import { ShelfMenu } from './ShelfMenu';
 import type { Shelf } from './types';
 
 export type ShelfDetailProps = { item: Shelf; onReload: () => void | Promise<void> };
@@ -31,9 +29,6 @@ const SLOTS = [0, 1, 2];
 export function ShelfDetail({ item, onReload }: ShelfDetailProps) {
   const { t } = useTranslation();
   const [menuOpen, setMenuOpen] = useState(false);
-  const [renaming, setRenaming] = useState(false);
-  // Keyed by the shelf's id by the strip, so the text always belongs to this shelf.
-  const [name, setName] = useState(item.name ?? '');
   const covers = (Array.isArray(item.thumbnails) ? item.thumbnails : []).slice(0, 3);
   const testID = `shelf-${String(item.id)}`;
 
@@ -45,17 +40,6 @@ export function ShelfDetail({ item, onReload }: ShelfDetailProps) {
       () => void onReload(),
       (error: unknown) => log('shelves', 'Deleting a shelf failed:', error),
     );
-  };
-
-  const updateShelf = async () => {
-    try {
-      await request('/shelves/update', { auth: true, accept: false, body: { id: item.id, name } });
-      setRenaming(false);
-      setMenuOpen(false);
-      void onReload();
-    } catch (error) {
-      log('shelves', 'Renaming a shelf failed:', error);
-    }
   };
 
   return (
@@ -98,7 +82,16 @@ export function ShelfDetail({ item, onReload }: ShelfDetailProps) {
         accessibilityLabel={t('editShelf')}
         testID={`${testID}-menu`}
       />
-      <MenuDialog isVisible={menuOpen} onClose={() => setMenuOpen(false)} testID={`${testID}-sheet`}>
+      <ShelfMenu
+        isVisible={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        shelfId={item.id}
+        shelfName={item.name}
+        onDelete={deleteShelf}
+        onRenamed={() => void onReload()}
+        logTag="shelves"
+        testID={`${testID}-sheet`}
+      >
         <MenuRow
           icon="eye"
           label={t('viewShelf')}
@@ -107,33 +100,7 @@ export function ShelfDetail({ item, onReload }: ShelfDetailProps) {
             setMenuOpen(false);
           }}
         />
-        <MenuRow
-          icon="pen"
-          label={t('editShelf')}
-          onPress={() => {
-            setRenaming(true);
-            setMenuOpen(false);
-          }}
-          testID="shelf-edit"
-        />
-        <MenuRow
-          icon="trash"
-          label={t('deleteShelf')}
-          color={red_color}
-          onPress={deleteShelf}
-          testID="shelf-delete"
-        />
-      </MenuDialog>
-      <ShelfNameDialog
-        isVisible={renaming}
-        onClose={() => setRenaming(false)}
-        title={t('editShelf')}
-        placeholder={t('enterNewName')}
-        value={name}
-        onChangeText={setName}
-        onSave={() => void updateShelf()}
-        testID="shelf-rename-dialog"
-      />
+      </ShelfMenu>
     </View>
   );
 }

@@ -233,7 +233,7 @@ function LowerSections({ record }: { record: ProductDetail }) {
 
       {writer ? (
         <Pressable
-          style={styles.writerRow}
+          style={styles.linkRow}
           onPress={() => openBy('/products/writer/[id]', writer.id)}
           accessibilityRole="link"
           testID="product-writer"
@@ -345,7 +345,7 @@ function ShopRow({ record }: { record: ProductDetail }) {
   const id = shop?.id;
   return (
     <Pressable
-      style={styles.shopRow}
+      style={styles.linkRow}
       onPress={() => openBy('/products/shop/[id]', id)}
       disabled={id === undefined || id === null}
       accessibilityRole="link"
@@ -422,7 +422,8 @@ const styles = StyleSheet.create({
   muted: { fontFamily: font_name, fontSize: 12, color: gray_color },
   grow: { flex: 1, gap: 2 },
   purchase: { marginTop: 15 },
-  shopRow: {
+  // The bordered row that leads to the shop's or the writer's page.
+  linkRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
@@ -434,17 +435,6 @@ const styles = StyleSheet.create({
     backgroundColor: white_color,
   },
   shopLogo: { width: 40, height: 40, borderRadius: 20 },
-  writerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginTop: 15,
-    padding: 10,
-    borderWidth: 1,
-    borderColor: border_bg_color,
-    borderRadius: default_radius,
-    backgroundColor: white_color,
-  },
   writerAvatar: { width: 60, height: 60, borderRadius: 30 },
   section: { marginTop: 20 },
   sectionTitle: { fontFamily: font_name_bold, fontSize: 15, color: text_color, marginBottom: 10 },

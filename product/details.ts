@@ -1,7 +1,7 @@
 import { translateKey } from '@/i18n';
 import type { Id } from '@/state/types';
 import { truncate } from '@/util';
-import type { ProductDetail } from './types';
+import type { ProductDetail, ProductRecord } from './types';
 
 // The bibliographic details of a product: the cells of the strip and the rows of the sheet,
 // in their order, each only where it applies.
@@ -35,11 +35,46 @@ function entityLink(kind: string, id: Id | undefined, label: string | null | und
   return [{ label: label ?? '', pathname: `/products/${kind}/[id]`, params: { id: String(id) } }];
 }
 
+type Fact = { key: string; label: string; value: string };
+
+/** The plain facts that the strip and the sheet both show, each only where it applies. */
+const facts = {
+  duration: (p: ProductRecord): Fact | false =>
+    isSet(p.calculated_duration) && {
+      key: 'duration',
+      label: 'calculated_duration',
+      value: show(p.calculated_duration),
+    },
+  isbn: (p: ProductRecord): Fact | false =>
+    isSet(p.isbn) && { key: 'isbn', label: 'isbn', value: show(p.isbn) },
+  year: (p: ProductRecord): Fact | false =>
+    isSet(p.publish_year) && { key: 'year', label: 'publish_year', value: show(p.publish_year) },
+  pages: (p: ProductRecord): Fact | false =>
+    isSet(p.number_of_pages) &&
+    p.physically !== 'audiobook' && {
+      key: 'pages',
+      label: 'number_of_pages',
+      value: show(p.number_of_pages),
+    },
+  size: (p: ProductRecord): Fact | false =>
+    isSet(p.size) && p.physically === 'physical' && { key: 'size', label: 'book_size', value: show(p.size) },
+  cover: (p: ProductRecord): Fact | false =>
+    isSet(p.cover_type) &&
+    p.physically === 'physical' && { key: 'cover', label: 'cover_type', value: show(p.cover_type) },
+  volumes: (p: ProductRecord): Fact | false =>
+    (p.physically === 'ebook' || p.physically === 'physical') && {
+      key: 'volumes',
+      label: 'cover_count',
+      value: volumes(p.cover_count),
+    },
+  weight: (p: ProductRecord): Fact | false =>
+    isSet(p.weight) && { key: 'weight', label: 'weight', value: `${show(p.weight)} ${translateKey('gram')}` },
+};
+
 export function detailCells(item: ProductDetail): DetailCell[] {
   const p = item.product ?? {};
   const writer = p.writers?.[0];
   const narrator = p.narrators?.[0];
-  const physical = p.physically === 'physical';
   const cells: (DetailCell | false)[] = [
     !!writer && {
       key: 'writer',
@@ -53,33 +88,20 @@ export function detailCells(item: ProductDetail): DetailCell[] {
       value: narrator.name ?? '',
       link: entityLink('narrator', narrator.id, narrator.name)[0],
     },
-    isSet(p.calculated_duration) && {
-      key: 'duration',
-      label: 'calculated_duration',
-      value: show(p.calculated_duration),
-    },
-    isSet(p.isbn) && { key: 'isbn', label: 'isbn', value: show(p.isbn) },
-    isSet(p.publish_year) && { key: 'year', label: 'publish_year', value: show(p.publish_year) },
-    isSet(p.number_of_pages) &&
-      p.physically !== 'audiobook' && {
-        key: 'pages',
-        label: 'number_of_pages',
-        value: show(p.number_of_pages),
-      },
+    facts.duration(p),
+    facts.isbn(p),
+    facts.year(p),
+    facts.pages(p),
     isSet(p.book_file_extension) && {
       key: 'format',
       label: 'book_file_extension',
       value: show(p.book_file_extension),
       format: p.book_file_extension === 'pdf' ? 'pdf' : 'epub',
     },
-    isSet(p.size) && physical && { key: 'size', label: 'book_size', value: show(p.size) },
-    isSet(p.cover_type) && physical && { key: 'cover', label: 'cover_type', value: show(p.cover_type) },
-    (p.physically === 'ebook' || physical) && {
-      key: 'volumes',
-      label: 'cover_count',
-      value: volumes(p.cover_count),
-    },
-    isSet(p.weight) && { key: 'weight', label: 'weight', value: `${show(p.weight)} ${translateKey('gram')}` },
+    facts.size(p),
+    facts.cover(p),
+    facts.volumes(p),
+    facts.weight(p),
     isSet(item.current_category) && {
       key: 'category',
       label: 'category',
@@ -103,7 +125,6 @@ function workedText(status: string | null | undefined): string {
 
 export function detailRows(item: ProductDetail): DetailRow[] {
   const p = item.product ?? {};
-  const physical = p.physically === 'physical';
   const people = (kind: string, list: typeof p.writers) =>
     (list ?? []).flatMap((person) => entityLink(kind, person.id, person.name));
   const rows: (DetailRow | false)[] = [
@@ -141,33 +162,20 @@ export function detailRows(item: ProductDetail): DetailRow[] {
     },
     p.situation === 'worked' && { key: 'situation', label: 'situation', value: workedText(p.worked_status) },
     isSet(p.unique_code) && { key: 'code', label: 'unique_code', value: show(p.unique_code) },
-    isSet(p.isbn) && { key: 'isbn', label: 'isbn', value: show(p.isbn) },
-    isSet(p.publish_year) && { key: 'year', label: 'publish_year', value: show(p.publish_year) },
+    facts.isbn(p),
+    facts.year(p),
     isSet(p.publish_turn) && { key: 'turn', label: 'publish_turn', value: show(p.publish_turn) },
-    isSet(p.number_of_pages) &&
-      p.physically !== 'audiobook' && {
-        key: 'pages',
-        label: 'number_of_pages',
-        value: show(p.number_of_pages),
-      },
+    facts.pages(p),
     isSet(p.book_file_extension) && {
       key: 'format',
       label: 'book_file_extension',
       value: show(p.book_file_extension),
     },
-    isSet(p.calculated_duration) && {
-      key: 'duration',
-      label: 'calculated_duration',
-      value: show(p.calculated_duration),
-    },
-    isSet(p.size) && physical && { key: 'size', label: 'book_size', value: show(p.size) },
-    isSet(p.cover_type) && physical && { key: 'cover', label: 'cover_type', value: show(p.cover_type) },
-    (p.physically === 'ebook' || physical) && {
-      key: 'volumes',
-      label: 'cover_count',
-      value: volumes(p.cover_count),
-    },
-    isSet(p.weight) && { key: 'weight', label: 'weight', value: `${show(p.weight)} ${translateKey('gram')}` },
+    facts.duration(p),
+    facts.size(p),
+    facts.cover(p),
+    facts.volumes(p),
+    facts.weight(p),
   ];
   return rows.filter((row): row is DetailRow => row !== false);
 }

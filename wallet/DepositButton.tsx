@@ -4,13 +4,12 @@ import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Dialog } from '@/kit/Dialog';
 import { Icon } from '@/kit/Icon';
-import { currencySymbol, default_radius, font_name, gray_color, green_color, white_color } from '@/theme';
+import { default_radius, green_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { openPayPage } from '@/util/payPages';
-import { NumberField } from './NumberField';
+import { AmountField, useAmount } from './AmountField';
 
 const DEFAULT_AMOUNT = 100000;
-const MIN_EXCLUSIVE = 1000;
 
 export type DepositButtonProps = {
   /** The amount first offered; 100,000 when none (or 0) is given. */
@@ -28,20 +27,10 @@ const initialAmount = (amount: DepositButtonProps['amount']) => {
 export function DepositButton({ amount, inOrder = false }: DepositButtonProps) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
-  const [error, setError] = useState('');
-  // Taken once: reopening the sheet keeps what was typed last.
-  const [value, setValue] = useState<number | string>(() => initialAmount(amount));
-
-  const change = (text: string) => {
-    setError('');
-    setValue(text);
-  };
+  const { value, error, change, check } = useAmount(() => initialAmount(amount));
 
   const purchase = () => {
-    if (!(Number(value) > MIN_EXCLUSIVE)) {
-      setError(t('wrongPrice'));
-      return;
-    }
+    if (!check()) return;
     void openPayPage('walletCharge', value, { beforeBrowser: () => setOpen(false) });
   };
 
@@ -64,14 +53,7 @@ export function DepositButton({ amount, inOrder = false }: DepositButtonProps) {
       >
         <View style={styles.sheet}>
           <Text style={[globalStyles.text, styles.description]}>{t('depositMoneyDescription')}</Text>
-          <NumberField
-            value={value}
-            onChangeText={change}
-            placeholder={t('amount')}
-            error={error}
-            icon={<Text style={styles.currency}>{currencySymbol}</Text>}
-            testID="deposit-amount"
-          />
+          <AmountField value={value} onChangeText={change} error={error} testID="deposit-amount" />
           <Button
             label={t('purchase')}
             bg_color={green_color}
@@ -91,5 +73,4 @@ const styles = StyleSheet.create({
   compact: { paddingVertical: 6, paddingHorizontal: 10 },
   sheet: { gap: 12, paddingBottom: 10 },
   description: { textAlign: 'center' },
-  currency: { fontFamily: font_name, fontSize: 13, color: gray_color },
 });

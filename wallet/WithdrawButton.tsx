@@ -8,21 +8,10 @@ import { Dialog } from '@/kit/Dialog';
 import { Icon } from '@/kit/Icon';
 import { request, RequestError } from '@/net/request';
 import { useStore } from '@/state/store';
-import {
-  currencySymbol,
-  default_radius,
-  font_name,
-  gray_color,
-  primary_color,
-  red_color,
-  secondary_color,
-  white_color,
-} from '@/theme';
+import { default_radius, primary_color, red_color, secondary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util';
-import { NumberField } from './NumberField';
-
-const MIN_EXCLUSIVE = 1000;
+import { AmountField, useAmount } from './AmountField';
 
 export type WithdrawButtonProps = {
   /** Called once a request was accepted. */
@@ -39,17 +28,11 @@ export function WithdrawButton({ reload, amount }: WithdrawButtonProps) {
   // Read at every drawing, so details confirmed a moment ago count at once.
   const verified = !!user?.verified;
   const [open, setOpen] = useState(false);
-  const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  const [value, setValue] = useState<number | string>(() =>
+  const { value, error, change, check } = useAmount(() =>
     amount !== undefined && amount !== null && amount !== 0 && amount !== '' ? amount : balance,
   );
   const disabled = Number(value) > balance;
-
-  const change = (text: string) => {
-    setError('');
-    setValue(text);
-  };
 
   const send = async () => {
     try {
@@ -74,8 +57,7 @@ export function WithdrawButton({ reload, amount }: WithdrawButtonProps) {
 
   const submit = () => {
     setBusy(true);
-    if (!(Number(value) > MIN_EXCLUSIVE)) {
-      setError(t('wrongPrice'));
+    if (!check()) {
       setBusy(false);
       return;
     }
@@ -102,14 +84,7 @@ export function WithdrawButton({ reload, amount }: WithdrawButtonProps) {
         {verified ? (
           <View style={styles.sheet}>
             <Text style={[globalStyles.text, styles.centre]}>{t('withdrawMoneyDescription')}</Text>
-            <NumberField
-              value={value}
-              onChangeText={change}
-              placeholder={t('amount')}
-              error={error}
-              icon={<Text style={styles.currency}>{currencySymbol}</Text>}
-              testID="withdraw-amount"
-            />
+            <AmountField value={value} onChangeText={change} error={error} testID="withdraw-amount" />
             <Button
               label={t('submit_request')}
               bg_color={primary_color}
@@ -148,5 +123,4 @@ const styles = StyleSheet.create({
   sheet: { gap: 12, paddingBottom: 10 },
   centre: { textAlign: 'center' },
   half: { width: '50%', alignSelf: 'center' },
-  currency: { fontFamily: font_name, fontSize: 13, color: gray_color },
 });
