@@ -11,6 +11,11 @@ if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
   echo "$want" > "$stamp"
 fi
 
+# The browser's PDF view loads pdf.js's worker from the app's public files; it is the worker of
+# the installed pdf.js, copied rather than kept in the repository, so the two never drift.
+worker=node_modules/pdfjs-dist/build/pdf.worker.min.mjs
+if ! cmp -s "$worker" public/pdf.worker.min.js; then cp "$worker" public/pdf.worker.min.js; fi
+
 need_chromium() {
   ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]
 }
