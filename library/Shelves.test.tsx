@@ -5,6 +5,7 @@ import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { mockServer } from '@/test/fetchMock';
 import { fireEvent, render, screen, waitFor, within } from '@/test/render';
+import { sheetOpen } from '@/test/sheet';
 import { BookToShelfDialog } from './BookToShelfDialog';
 import { Shelves } from './Shelves';
 
@@ -88,8 +89,7 @@ describe('Shelves', () => {
     server.on('POST /shelves/add', { json: { status: 'ok' } });
     fireEvent.press(dialog().getByTestId('shelf-name-save'));
     await waitFor(() => expect(server.sent.filter((r) => r.path === '/shelves/ebook')).toHaveLength(2));
-    // The sheet slides away before its content goes.
-    await waitFor(() => expect(screen.queryByTestId('shelf-name-field')).toBeNull(), { timeout: 4000 });
+    expect(sheetOpen('shelf-add-dialog')).toBe(false);
     expect(posts('/shelves/add')[1]?.body).toEqual({ name: ' تازه ', type: 'ebook' });
     expect(posts('/shelves/add')[1]?.headers).toEqual({
       Authorization: 'Bearer tok-1',

@@ -11,6 +11,7 @@ import { getStore, setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { render } from '@/test/render';
+import { sheetOpen } from '@/test/sheet';
 import { Orders } from './Orders';
 import ViewOrderRoute from '@/routes/(tabs)/orders/view/[id]';
 import type { Factor } from './types';
@@ -269,7 +270,7 @@ describe('ViewOrderScreen', () => {
     fireEvent.press(screen.getByTestId('deposit-button'));
     expect(screen.getByTestId('deposit-sheet')).toBeTruthy();
     act(() => void pressBack());
-    await waitFor(() => expect(screen.queryByTestId('deposit-amount')).toBeNull());
+    expect(sheetOpen('deposit-sheet')).toBe(false);
     expect(app.getPathname()).toBe('/orders/view/7');
 
     let taken = false;

@@ -6,6 +6,7 @@ import { setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { sheetOpen } from '@/test/sheet';
 import { AddToCartButton } from './AddToCartButton';
 import { calculateRentPrice } from './purchase';
 import type { Rent } from './types';
@@ -32,8 +33,6 @@ function signIn() {
   setStore({ isAuth: true, auth_loading: false, user: { id: 1, first_name: 'سارا', ci: 2 } });
 }
 
-// The sheet slides away before its content goes; a closed sheet takes no touches.
-const sheetOpen = () => screen.queryByTestId('rent-sheet')?.props.pointerEvents === 'auto';
 const pressAdd = () => fireEvent.press(screen.getByTestId('add-to-cart'));
 const periodChosen = (id: number) =>
   screen.getByTestId(`rent-period-${id}`).props.accessibilityState?.checked;
@@ -133,7 +132,7 @@ describe('AddToCartButton', () => {
     expect(screen.getByTestId('rent-button')).toBeDisabled();
     pressAdd();
     fireEvent.press(screen.getByTestId('rent-button'));
-    expect(sheetOpen()).toBe(false);
+    expect(sheetOpen('rent-sheet')).toBe(false);
     expect(server.sent).toHaveLength(0);
   });
 
@@ -191,7 +190,7 @@ describe('rent', () => {
     // The rent button and the sheet's button share the one flag.
     expect(screen.getAllByTestId('button-spinner')).toHaveLength(2);
     await act(async () => held.resolve());
-    await waitFor(() => expect(sheetOpen()).toBe(false));
+    await waitFor(() => expect(sheetOpen('rent-sheet')).toBe(false));
     expect(cartPosts().map((r) => r.body)).toEqual([{ id: 381, rent_id: 2 }]);
     expect(toasts().map((r) => r.type)).toEqual(['successToast']);
 
@@ -212,7 +211,7 @@ describe('rent', () => {
     fireEvent.press(screen.getByTestId('rent-add'));
     await waitFor(() => expect(screen.getByTestId('rent-add')).toBeEnabled());
     expect(cartPosts()).toHaveLength(1);
-    expect(sheetOpen()).toBe(true);
+    expect(sheetOpen('rent-sheet')).toBe(true);
     expect(periodChosen(2)).toBe(true);
     expect(server.paths()).not.toContain('GET /checkLogin');
   });

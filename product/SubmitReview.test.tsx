@@ -5,6 +5,7 @@ import { setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { sheetOpen } from '@/test/sheet';
 import { RatingStars } from './RatingStars';
 import { SubmitReviewButton } from './SubmitReviewButton';
 
@@ -30,8 +31,6 @@ const stepTitle = () => screen.getByTestId('review-step-title').props.children;
 const remark = () => screen.getByTestId('review-remark');
 const filledStars = () =>
   [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`rate-${n}`).props.accessibilityState?.selected);
-// The sheet slides away before its content goes; a closed sheet takes no touches.
-const sheetOpen = () => screen.queryByTestId('review-sheet')?.props.pointerEvents === 'auto';
 const next = () => fireEvent.press(screen.getByTestId('review-next'));
 const prev = () => fireEvent.press(screen.getByTestId('review-prev'));
 
@@ -48,7 +47,7 @@ describe('SubmitReviewButton', () => {
     render(<SubmitReviewButton product={product} />);
     fireEvent.press(screen.getByTestId('submit-review'));
     expect(screen.getByText(t('loginToDoThis'))).toBeTruthy();
-    expect(sheetOpen()).toBe(false);
+    expect(sheetOpen('review-sheet')).toBe(false);
   });
 
   it('asks a user without a first name to complete the profile inside the sheet', () => {
@@ -93,7 +92,7 @@ describe('SubmitReviewButton', () => {
     openForm();
     toLastStep();
     fireEvent.press(screen.getByTestId('review-submit'));
-    await waitFor(() => expect(sheetOpen()).toBe(false));
+    await waitFor(() => expect(sheetOpen('review-sheet')).toBe(false));
     expect(reviews()).toHaveLength(1);
     expect(reviews()[0]?.body).toEqual({
       publish_rate: 4,
@@ -218,7 +217,7 @@ describe('SubmitReviewButton', () => {
     fireEvent.press(screen.getByTestId('review-submit'));
     await waitFor(() => expect(reviews()).toHaveLength(1));
     await act(async () => held.resolve());
-    await waitFor(() => expect(sheetOpen()).toBe(false));
+    await waitFor(() => expect(sheetOpen('review-sheet')).toBe(false));
     expect(reviews()).toHaveLength(1);
   });
 
@@ -229,7 +228,7 @@ describe('SubmitReviewButton', () => {
     fireEvent.changeText(remark(), 'پیش‌نویس');
     next();
     fireEvent.press(screen.getByTestId('dialog-close'));
-    expect(sheetOpen()).toBe(false);
+    expect(sheetOpen('review-sheet')).toBe(false);
     fireEvent.press(screen.getByTestId('submit-review'));
     expect(stepTitle()).toBe(t('publish_quality'));
     expect(filledStars()).toEqual([1, 2, 3, 4]);

@@ -7,6 +7,7 @@ import { setStore } from '@/state/store';
 import { mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { sheetOpen } from '@/test/sheet';
 import { DepositButton } from './DepositButton';
 import { WithdrawButton } from './WithdrawButton';
 
@@ -38,8 +39,7 @@ describe('DepositButton', () => {
         `http://127.0.0.1:8787/app/wallet/charge/${typed}?app_token=tok-1`,
       );
       expect(router.push).toHaveBeenCalledWith('/');
-      // The sheet slides away before its content goes.
-      await waitFor(() => expect(screen.queryByTestId('deposit-amount')).toBeNull());
+      await waitFor(() => expect(sheetOpen('deposit-sheet')).toBe(false));
     } else {
       expect(screen.getByText(translateKey('wrongPrice'))).toBeTruthy();
       await act(async () => undefined);
