@@ -46,8 +46,7 @@ function start() {
     { initialUrl: '/cart' },
   );
 }
-const settle = () =>
-  waitFor(() => expect(screen.queryByTestId('cart-skeleton')).toBeNull(), { timeout: 4000 });
+const settle = () => waitFor(() => expect(screen.queryByTestId('cart-skeleton')).toBeNull());
 const cartLoads = () => server.sent.filter((r) => r.path === '/app/fetch_cart');
 const rowIds = () => screen.queryAllByTestId(/^cart-row-\d+$/).map((card) => card.props.testID as string);
 const inRow = (id: number) => within(screen.getByTestId(`cart-row-${id}`));

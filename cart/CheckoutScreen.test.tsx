@@ -63,8 +63,7 @@ function start() {
   );
 }
 const api = () => server.paths().filter((p) => !p.includes('/checkLogin') && !p.includes('/app/meta'));
-const settled = () =>
-  waitFor(() => expect(screen.queryByTestId('address-skeleton')).toBeNull(), { timeout: 4000 });
+const settled = () => waitFor(() => expect(screen.queryByTestId('address-skeleton')).toBeNull());
 const billValue = (key: string) => screen.getByTestId(`bill-${key}-value`);
 const toasts = () => jest.mocked(showToast).mock.calls.map(([toast]) => [toast.type, toast.text1]);
 const orders = () => server.sent.filter((r) => r.path === '/factor/make');

@@ -28,8 +28,7 @@ function start() {
     { initialUrl: '/user/address' },
   );
 }
-const settle = () =>
-  waitFor(() => expect(screen.queryByTestId('address-skeleton')).toBeNull(), { timeout: 4000 });
+const settle = () => waitFor(() => expect(screen.queryByTestId('address-skeleton')).toBeNull());
 const loads = () => server.sent.filter((r) => r.path === '/addresses/getAll').length;
 
 describe('MyAddressesScreen as the address page', () => {

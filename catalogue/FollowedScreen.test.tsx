@@ -58,8 +58,7 @@ function start() {
     { initialUrl: '/user/following' },
   );
 }
-const settle = () =>
-  waitFor(() => expect(screen.queryByTestId('following-loading')).toBeNull(), { timeout: 4000 });
+const settle = () => waitFor(() => expect(screen.queryByTestId('following-loading')).toBeNull());
 const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel as string;
 const entries = () =>
   screen.queryAllByTestId(/^followed-[a-z]+-\d+$/).map((entry) => entry.props.testID as string);

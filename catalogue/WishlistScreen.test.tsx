@@ -43,8 +43,7 @@ function start() {
 }
 const loads = () => server.sent.filter((r) => r.path === '/app/wishlist');
 const shown = () => screen.queryAllByTestId(/^product-card-/).map((card) => card.props.testID as string);
-const settle = () =>
-  waitFor(() => expect(screen.queryByTestId('product-list-skeleton')).toBeNull(), { timeout: 4000 });
+const settle = () => waitFor(() => expect(screen.queryByTestId('product-list-skeleton')).toBeNull());
 
 async function refocus() {
   act(() => router.push('/'));

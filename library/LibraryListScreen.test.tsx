@@ -31,8 +31,7 @@ function start(url: string) {
   );
   act(() => router.push(url));
 }
-const settle = () =>
-  waitFor(() => expect(screen.queryByTestId('library-list-loading')).toBeNull(), { timeout: 4000 });
+const settle = () => waitFor(() => expect(screen.queryByTestId('library-list-loading')).toBeNull());
 const cards = () => screen.queryAllByTestId(/^book-card-\d+$/).map((c) => c.props.testID as string);
 const loads = () => server.sent.filter((r) => r.path === '/library/get');
 

@@ -37,7 +37,7 @@ const flush = () =>
     for (let turn = 0; turn < 20; turn++) await Promise.resolve();
   });
 async function settle() {
-  await waitFor(() => expect(screen.queryByTestId('library-loading')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByTestId('library-loading')).toBeNull());
   await flush();
 }
 const cards = () => screen.queryAllByTestId(/^book-card-\d+$/).map((c) => c.props.testID as string);

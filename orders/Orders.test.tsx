@@ -43,8 +43,7 @@ function start() {
     { initialUrl: '/orders' },
   );
 }
-const settle = () =>
-  waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull(), { timeout: 4000 });
+const settle = () => waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
 const cards = () => screen.queryAllByTestId(/^order-card-/).map((card) => String(card.props.testID));
 const pill = (id: number) => StyleSheet.flatten(screen.getByTestId(`order-status-${id}`).props.style);
 

@@ -82,8 +82,7 @@ function start(path = '/orders/view/7') {
   );
 }
 
-const loaded = () =>
-  waitFor(() => expect(screen.queryByTestId('order-skeleton')).toBeNull(), { timeout: 4000 });
+const loaded = () => waitFor(() => expect(screen.queryByTestId('order-skeleton')).toBeNull());
 const toasts = () => jest.mocked(showToast).mock.calls.map(([toast]) => [toast.type, toast.text1]);
 
 describe('ViewOrderScreen', () => {

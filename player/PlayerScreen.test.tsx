@@ -36,8 +36,7 @@ function start(id = '7') {
     { initialUrl: `/book/playlist/${id}` },
   );
 }
-const settle = () =>
-  waitFor(() => expect(screen.queryByTestId('playlist-loading')).toBeNull(), { timeout: 4000 });
+const settle = () => waitFor(() => expect(screen.queryByTestId('playlist-loading')).toBeNull());
 const loads = () => server.sent.filter((r) => r.path.startsWith('/library/get-audiobook/'));
 
 describe('PlayerScreen', () => {

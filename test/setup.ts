@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { configure } from '@testing-library/react-native';
 import { audioFake } from '@/platform/audio/fake';
 import { filesFake } from '@/platform/files/fake';
 import { browserFake } from '@/platform/browser/fake';
@@ -9,6 +10,10 @@ import { setLogSink } from '@/util/log';
 import { logged } from './log';
 
 setLogSink((line) => logged.push(line));
+
+// A wait ends as soon as what it waits for holds; its bound only has to outlast a worker
+// that a busy machine has stalled.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   resetStore();

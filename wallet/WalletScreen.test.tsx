@@ -58,8 +58,7 @@ function start() {
     { initialUrl: '/user/wallet' },
   );
 }
-const settle = () =>
-  waitFor(() => expect(screen.queryByTestId('wallet-skeleton')).toBeNull(), { timeout: 4000 });
+const settle = () => waitFor(() => expect(screen.queryByTestId('wallet-skeleton')).toBeNull());
 // The list draws only its first rows; what it holds is its data.
 const shownIds = (): string[] => {
   const data: unknown = screen.UNSAFE_getByType(FlatList).props.data;

@@ -31,7 +31,7 @@ const list = () => screen.getByTestId('directory-list');
 const names = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
 async function settle() {
-  await waitFor(() => expect(screen.queryByTestId('directory-skeleton')).toBeNull(), { timeout: 4000 });
+  await waitFor(() => expect(screen.queryByTestId('directory-skeleton')).toBeNull());
 }
 async function scrollToEnd() {
   fireEvent.scroll(list(), {
