@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
-import { mockServer } from '@/test/fetchMock';
 import { kvStoreFake } from '@/platform/kvStore/fake';
-import { networkFake } from '@/platform/network/fake';
-import { secureStoreFake } from '@/platform/secureStore/fake';
 import { EpubProvider } from '@/platform/epub';
 import { epubFake } from '@/platform/epub/fake';
 import type { Annotation } from '@/platform/epub/types';
 import { EpubReaderScreen } from './EpubReaderScreen';
+import { readerTests } from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/routerMock').expoRouterMock);
 
@@ -20,20 +18,8 @@ const stored: Annotation = {
 };
 const storedPlace = 'epubcfi(/6/8!/4/2/1:0)';
 
-let server: ReturnType<typeof mockServer>;
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
-  epubFake.reset();
-  networkFake.reset();
-  secureStoreFake.items.set('ACT', 'token-1');
-  server = mockServer().on('POST /ebook/sync', { json: {} });
-});
-afterEach(() => {
-  server.restore();
-  jest.useRealTimers();
-});
+const { syncs } = readerTests(() => epubFake.reset());
 
-const syncs = () => server.sent.filter((r) => r.path === '/ebook/sync').map((r) => r.body);
 const book = { id: 5, product: { name: 'گلستان و بوستان سعدی با شرح کامل و واژه‌نامه' } };
 
 async function open() {

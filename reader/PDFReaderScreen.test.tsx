@@ -1,27 +1,14 @@
 import { act, fireEvent, render, screen } from '@/test/render';
-import { mockServer } from '@/test/fetchMock';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { networkFake } from '@/platform/network/fake';
-import { secureStoreFake } from '@/platform/secureStore/fake';
 import { pdfFake } from '@/platform/pdf/fake';
 import { PDFReaderScreen } from './PDFReaderScreen';
+import { readerTests } from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/routerMock').expoRouterMock);
 
-let server: ReturnType<typeof mockServer>;
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
-  pdfFake.reset();
-  networkFake.reset();
-  secureStoreFake.items.set('ACT', 'token-1');
-  server = mockServer().on('POST /ebook/sync', { json: {} });
-});
-afterEach(() => {
-  server.restore();
-  jest.useRealTimers();
-});
+const { syncs } = readerTests(() => pdfFake.reset());
 
-const syncs = () => server.sent.filter((r) => r.path === '/ebook/sync').map((r) => r.body);
 const stored = () => kvStoreFake.items.get('epub_3_location');
 
 async function open() {

@@ -1,27 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
-import { mockServer } from '@/test/fetchMock';
 import { kvStoreFake } from '@/platform/kvStore/fake';
-import { networkFake } from '@/platform/network/fake';
-import { secureStoreFake } from '@/platform/secureStore/fake';
 import { EpubProvider } from '@/platform/epub';
 import { epubFake } from '@/platform/epub/fake';
 import type { Annotation, SearchHit, TocEntry } from '@/platform/epub/types';
 import { EpubReaderScreen } from './EpubReaderScreen';
+import { readerTests } from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/routerMock').expoRouterMock);
 
-let server: ReturnType<typeof mockServer>;
-beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2027-01-01T10:00:00Z') });
-  epubFake.reset();
-  networkFake.reset();
-  secureStoreFake.items.set('ACT', 'token-1');
-  server = mockServer().on('POST /ebook/sync', { json: {} });
-});
-afterEach(() => {
-  server.restore();
-  jest.useRealTimers();
-});
+const { sent } = readerTests(() => epubFake.reset());
 
 const entry = (id: string, label: string, subitems: TocEntry[] = []): TocEntry => ({
   id,
@@ -226,7 +213,7 @@ describe('highlight list', () => {
     fireEvent.press(screen.getByTestId('annotation-remove'));
     await act(async () => {});
     expect(kvStoreFake.items.get('epub_5_annotations')).toBe('[]');
-    expect(server.sent.at(-1)?.body).toMatchObject({ app_annotations: [] });
+    expect(sent().at(-1)?.body).toMatchObject({ app_annotations: [] });
   });
 
   it('pressing a row moves the book there', async () => {

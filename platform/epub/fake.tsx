@@ -4,55 +4,33 @@ import type {
   Annotation,
   AnnotationStyles,
   AnnotationType,
-  CurrentLocation,
   EpubProviderComponent,
   EpubReader,
   EpubViewComponent,
   GestureRootComponent,
   EpubViewProps,
+  ReaderModel,
   SearchHit,
   SectionRef,
-  ThemeName,
   TocEntry,
 } from './types';
+import { blankReader } from './model';
 
 // A scripted book for tests: they set its contents and search text, then play the view's
 // events (ready, page turns, a selection, a press) and read what the screen asked for.
 
 type Call = [string, ...unknown[]];
 
-type Model = {
-  theme: ThemeName;
-  currentLocation: CurrentLocation | null;
-  totalLocations: number;
-  section: SectionRef | null;
-  toc: TocEntry[];
-  annotations: Annotation[];
-  searchResults: SearchHit[];
-  isSearching: boolean;
-};
-
-const blank: Model = {
-  theme: 'light',
-  currentLocation: null,
-  totalLocations: 0,
-  section: null,
-  toc: [],
-  annotations: [],
-  searchResults: [],
-  isSearching: false,
-};
-
 const book = { toc: [] as TocEntry[], hits: [] as SearchHit[], totalLocations: 120 };
 const calls: Call[] = [];
 let view: EpubViewProps | null = null;
-let update: ((change: (model: Model) => Model) => void) | null = null;
+let update: ((change: (model: ReaderModel) => ReaderModel) => void) | null = null;
 // The newest state of the mounted provider, for the test's reads.
-const live = { model: blank };
+const live = { model: blankReader };
 
 const Context = createContext<EpubReader | null>(null);
 
-function setModel(change: (current: Model) => Model) {
+function setModel(change: (current: ReaderModel) => ReaderModel) {
   if (!update) throw new Error('no EpubProvider is mounted');
   update(change);
 }
@@ -69,7 +47,7 @@ function setAnnotations(next: Annotation[]) {
 const literal = (text: string, term: string) => text.toLowerCase().includes(term.toLowerCase());
 
 export const EpubProvider: EpubProviderComponent = ({ children }: { children: ReactNode }) => {
-  const [state, setState] = useState<Model>(blank);
+  const [state, setState] = useState<ReaderModel>(blankReader);
   useEffect(() => {
     update = setState;
     return () => {
@@ -178,7 +156,7 @@ export const epubFake = {
     book.hits = [];
     book.totalLocations = 120;
     view = null;
-    live.model = blank;
+    live.model = blankReader;
     annotationsNow = [];
   },
   /** The book is open and its locations counted: the initial annotations are applied and reported. */

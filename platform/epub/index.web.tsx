@@ -11,42 +11,21 @@ import type {
   Annotation,
   AnnotationStyles,
   AnnotationType,
-  CurrentLocation,
   EpubProviderComponent,
   EpubReader,
   EpubViewComponent,
   GestureRootComponent,
   EpubViewProps,
+  ReaderModel,
   MenuItem,
   SearchHit,
   SectionRef,
   ThemeName,
   TocEntry,
 } from './types';
+import { blankReader } from './model';
 
 // epub.js draws the book into a sandboxed frame inside this element; book scripts never run.
-
-type Model = {
-  theme: ThemeName;
-  currentLocation: CurrentLocation | null;
-  totalLocations: number;
-  section: SectionRef | null;
-  toc: TocEntry[];
-  annotations: Annotation[];
-  searchResults: SearchHit[];
-  isSearching: boolean;
-};
-
-const blank: Model = {
-  theme: 'light',
-  currentLocation: null,
-  totalLocations: 0,
-  section: null,
-  toc: [],
-  annotations: [],
-  searchResults: [],
-  isSearching: false,
-};
 
 type Engine = { book: Book; rendition: Rendition; props: () => EpubViewProps };
 
@@ -64,15 +43,15 @@ class Session {
 }
 
 type Shared = {
-  model: Model;
-  setModel: (change: (model: Model) => Model) => void;
+  model: ReaderModel;
+  setModel: (change: (model: ReaderModel) => ReaderModel) => void;
   session: Session;
 };
 
 const Context = createContext<Shared | null>(null);
 
 export const EpubProvider: EpubProviderComponent = ({ children }: { children: ReactNode }) => {
-  const [model, setModel] = useState<Model>(blank);
+  const [model, setModel] = useState<ReaderModel>(blankReader);
   const [session] = useState(() => new Session());
   const shared = useMemo(() => ({ model, setModel, session }), [model, session]);
   return <Context.Provider value={shared}>{children}</Context.Provider>;

@@ -33,8 +33,8 @@ export type MenuItem = {
   action: (cfiRange: string, text: string) => boolean;
 };
 
-/** The reading state the view shares with the screen and its dialogs. */
-export type EpubReader = {
+/** What the view holds of its open book, as the screen reads it back. */
+export type ReaderModel = {
   theme: ThemeName;
   currentLocation: CurrentLocation | null;
   totalLocations: number;
@@ -43,6 +43,10 @@ export type EpubReader = {
   annotations: Annotation[];
   searchResults: SearchHit[];
   isSearching: boolean;
+};
+
+/** The reading state the view shares with the screen and its dialogs. */
+export type EpubReader = ReaderModel & {
   changeTheme: (theme: ThemeName) => void;
   /** A CSS size such as "15px". */
   changeFontSize: (size: string) => void;
