@@ -50,15 +50,18 @@ export function BillCard({ state }: { state: BillState }) {
   );
 }
 
+/** The framed white card of the checkout page: the bill, the address and the shipping choice. */
+export const checkoutCard = {
+  gap: 10,
+  padding: 12,
+  borderRadius: default_radius,
+  borderWidth: 1,
+  borderColor: border_bg_color,
+  backgroundColor: white_color,
+} as const;
+
 const styles = StyleSheet.create({
-  card: {
-    gap: 10,
-    padding: 12,
-    borderRadius: default_radius,
-    borderWidth: 1,
-    borderColor: border_bg_color,
-    backgroundColor: white_color,
-  },
+  card: checkoutCard,
   divider: { height: 1, backgroundColor: border_bg_color, marginBottom: 10 },
   bold: { fontFamily: font_name_bold },
 });

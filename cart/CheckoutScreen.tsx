@@ -10,19 +10,12 @@ import { pathPart, readToken, request, RequestError } from '@/net/request';
 import { updateAuth } from '@/state/actions';
 import { getStore, useStore } from '@/state/store';
 import type { Id } from '@/state/types';
-import {
-  border_bg_color,
-  default_radius,
-  gray_color,
-  primary_color,
-  secondary_color,
-  white_color,
-} from '@/theme';
+import { gray_color, primary_color, secondary_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { amount, type TransferType } from './bill';
-import { BillCard } from './BillCard';
+import { BillCard, checkoutCard } from './BillCard';
 import { DiscountSection } from './DiscountSection';
 import { MyAddressesScreen } from './MyAddressesScreen';
 import { isRecord, recordsOf, type CartRow, type CheckoutBill, type Discount } from './types';
@@ -317,14 +310,7 @@ function ShippingCard({ transferType, hasCourier, onChoose }: ShippingCardProps)
 const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   content: { gap: 12, padding: 12 },
-  card: {
-    gap: 10,
-    padding: 12,
-    borderRadius: default_radius,
-    borderWidth: 1,
-    borderColor: border_bg_color,
-    backgroundColor: white_color,
-  },
+  card: checkoutCard,
   radioRow: { paddingVertical: 6 },
   radio: {
     width: 20,

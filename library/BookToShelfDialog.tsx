@@ -3,13 +3,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
 import { readToken, request } from '@/net/request';
-import { kvStore } from '@/platform/kvStore';
 import type { Id } from '@/state/types';
 import { font_name, font_name_bold, primary_color, text_color } from '@/theme';
 import { log } from '@/util/log';
+import { fetchShelves } from './loaders';
 import { MenuDialog } from './MenuDialog';
 import { MenuRow } from './MenuRow';
-import { isSet, readStoredShelves, shelfRecords, shelvesKey } from './records';
+import { isSet } from './records';
 import type { Shelf, ShelfType } from './types';
 
 export type BookToShelfDialogProps = {
@@ -34,18 +34,7 @@ export function BookToShelfDialog({ visible, onClose, type, bookId }: BookToShel
     void (async () => {
       setLoading(true);
       if (await readToken()) {
-        let shelves: Shelf[];
-        try {
-          const answer = await request<unknown>(`/shelves/${type}`, {
-            auth: true,
-            query: { library_id: String(bookId) },
-          });
-          shelves = shelfRecords(answer);
-          await kvStore.setItem(shelvesKey(type), JSON.stringify(answer));
-        } catch (error) {
-          log('shelves', 'Loading shelves failed:', error);
-          shelves = await readStoredShelves(type);
-        }
+        const shelves = await fetchShelves(type, { library_id: String(bookId) });
         if (load === latest.current) setList(shelves);
       }
       if (load === latest.current) setLoading(false);

@@ -5,8 +5,8 @@ import { goBack } from '@/frame/headers';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
-import { readToken, request } from '@/net/request';
-import { setStore, useStore } from '@/state/store';
+import { request } from '@/net/request';
+import { useStore } from '@/state/store';
 import { primary_color, screen_bg } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { truncate } from '@/util';
@@ -14,7 +14,7 @@ import { log } from '@/util/log';
 import { BookCard } from './BookCard';
 import { EmptyLibrary } from './emptyBox';
 import { libraryQuery, libraryTitle, type LibraryListParams } from './listQuery';
-import { libraryItems, readCachedBooks } from './records';
+import { loadLibrary } from './loaders';
 import { ShelfMenu } from './ShelfMenu';
 import type { LibraryItem } from './types';
 
@@ -34,18 +34,7 @@ export function LibraryListScreen(params: LibraryListParams) {
   const loadData = useCallback(async () => {
     const load = ++latest.current;
     setLoading(true);
-    let list: LibraryItem[] = [];
-    if (!(await readToken())) {
-      setStore({ isAuth: false, user: null });
-    } else {
-      try {
-        const query = libraryQuery({ type, shelf_id, demo, demo_removed });
-        list = libraryItems(await request<unknown>('/library/get', { auth: true, query }));
-      } catch (error) {
-        log('library', 'Loading the library list failed:', error);
-        list = await readCachedBooks();
-      }
-    }
+    const list = await loadLibrary(libraryQuery({ type, shelf_id, demo, demo_removed }));
     if (load !== latest.current) return;
     setItems(list);
     setLoading(false);

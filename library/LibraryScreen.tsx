@@ -3,15 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon, type IconName } from '@/kit/Icon';
-import { readToken, request } from '@/net/request';
-import { kvStore } from '@/platform/kvStore';
-import { setStore, useStore } from '@/state/store';
+import { useStore } from '@/state/store';
 import {
   border_bg_color,
   default_radius,
   font_name,
   font_name_bold,
-  LIBRARY_CACHE_KEY,
   light_secondary,
   primary_color,
   screen_bg,
@@ -19,10 +16,10 @@ import {
   secondary_color,
   white_color,
 } from '@/theme';
-import { log } from '@/util/log';
 import { BookStrip } from './BookStrip';
 import { EmptyLibrary } from './emptyBox';
-import { isAudiobook, libraryItems, readCachedBooks } from './records';
+import { loadLibrary } from './loaders';
+import { isAudiobook } from './records';
 import { Shelves } from './Shelves';
 import type { LibraryItem } from './types';
 
@@ -42,20 +39,7 @@ export function LibraryScreen() {
   const loadData = useCallback(async () => {
     const load = ++latest.current;
     setLoading(true);
-    let list: LibraryItem[] = [];
-    if (!(await readToken())) {
-      setStore({ isAuth: false, user: null });
-    } else {
-      try {
-        const answer = await request<unknown>('/library/get', { auth: true });
-        list = libraryItems(answer);
-        // The whole answer as it came: the reader and the offline list read it back.
-        await kvStore.setItem(LIBRARY_CACHE_KEY, JSON.stringify(answer));
-      } catch (error) {
-        log('library', 'Online fetch failed, loading offline data...', error);
-        list = await readCachedBooks();
-      }
-    }
+    const list = await loadLibrary();
     if (load !== latest.current) return;
     setItems(list);
     setLoading(false);

@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import { readToken, request } from '@/net/request';
-import { kvStore } from '@/platform/kvStore';
 import { border_bg_color, default_radius, font_name, primary_color, white_color } from '@/theme';
 import { log } from '@/util/log';
-import { readStoredShelves, shelfRecords, shelvesKey } from './records';
+import { fetchShelves } from './loaders';
 import { ShelfDetail } from './ShelfDetail';
 import { ShelfNameDialog } from './ShelfNameDialog';
 import type { Shelf, ShelfType } from './types';
@@ -25,15 +24,7 @@ export function Shelves({ type }: ShelvesProps) {
   const loadShelves = useCallback(async () => {
     const load = ++latest.current;
     if (!(await readToken())) return;
-    let shelves: Shelf[];
-    try {
-      const answer = await request<unknown>(`/shelves/${type}`, { auth: true });
-      shelves = shelfRecords(answer);
-      await kvStore.setItem(shelvesKey(type), JSON.stringify(answer));
-    } catch (error) {
-      log('shelves', 'Loading shelves failed:', error);
-      shelves = await readStoredShelves(type);
-    }
+    const shelves = await fetchShelves(type);
     if (load === latest.current) setList(shelves);
   }, [type]);
 

@@ -2,6 +2,7 @@ import { addLine, findOffer } from '../cart';
 import { fields, invalid, json, text, wholeNumber, type Reply } from '../reply';
 import type { Route } from '../route';
 import type { SubmittedReview } from '../types';
+import { toggleProductIn } from './catalogue';
 
 // Buying from the product page: the cart, the back-in-stock notice and the reviews.
 
@@ -73,18 +74,7 @@ export const buyingRoutes: Route[] = [
     method: 'POST',
     path: '/app/toggle-notif',
     auth: true,
-    handle: ({ state, incoming, user }) => {
-      const id = wholeNumber(fields(incoming).id);
-      if (id === null) return invalid('id', 'شناسه‌ی محصول معتبر نیست.');
-      if (!state.catalogue.products.some((product) => product.id === id)) {
-        return json(404, { message: 'محصول پیدا نشد.' });
-      }
-      const list = user.meta.stock_notif;
-      const at = list.indexOf(id);
-      if (at >= 0) list.splice(at, 1);
-      else list.push(id);
-      return json(200, { status: at >= 0 ? 'removed' : 'added' });
-    },
+    handle: toggleProductIn((meta) => meta.stock_notif),
   },
   {
     method: 'POST',

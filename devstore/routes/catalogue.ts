@@ -1,6 +1,6 @@
 import { bannerRecords, brandRecord, festivalRecord, personRecord, productSummary } from '../catalogue';
-import { fields, invalid, json, wholeNumber } from '../reply';
-import type { Route } from '../route';
+import { fields, invalid, json, wholeNumber, type Reply } from '../reply';
+import type { Route, UserContext } from '../route';
 import type { DevState, Product, UserMeta } from '../types';
 
 // The storefront's front: the home feed and the wishlist and follow toggles.
@@ -78,6 +78,18 @@ function flip(list: number[], id: number): 'added' | 'removed' {
   return 'added';
 }
 
+/** A handler that turns the posted product over in one of the user's lists. */
+export function toggleProductIn(list: (meta: UserMeta) => number[]) {
+  return ({ state, incoming, user }: UserContext): Reply => {
+    const id = wholeNumber(fields(incoming).id);
+    if (id === null) return invalid('id', 'شناسه‌ی محصول معتبر نیست.');
+    if (!state.catalogue.products.some((product) => product.id === id)) {
+      return json(404, { message: 'محصول پیدا نشد.' });
+    }
+    return json(200, { status: flip(list(user.meta), id) });
+  };
+}
+
 export const catalogueRoutes: Route[] = [
   {
     method: 'GET',
@@ -88,14 +100,7 @@ export const catalogueRoutes: Route[] = [
     method: 'POST',
     path: '/app/toggle-wishlist',
     auth: true,
-    handle: ({ state, incoming, user }) => {
-      const id = wholeNumber(fields(incoming).id);
-      if (id === null) return invalid('id', 'شناسه‌ی محصول معتبر نیست.');
-      if (!state.catalogue.products.some((product) => product.id === id)) {
-        return json(404, { message: 'محصول پیدا نشد.' });
-      }
-      return json(200, { status: flip(user.meta.wishlist, id) });
-    },
+    handle: toggleProductIn((meta) => meta.wishlist),
   },
   {
     method: 'POST',

@@ -1,0 +1,41 @@
+import { readToken, request } from '@/net/request';
+import { kvStore } from '@/platform/kvStore';
+import { setStore } from '@/state/store';
+import { LIBRARY_CACHE_KEY } from '@/theme';
+import { log } from '@/util/log';
+import { libraryItems, readCachedBooks, readStoredShelves, shelfRecords, shelvesKey } from './records';
+import type { LibraryItem, Shelf, ShelfType } from './types';
+
+/**
+ * The user's books, or one slice of them by `query`. Without a sign-in there are none, and the
+ * app learns it is signed out; when the store cannot answer, the stored library stands in.
+ */
+export async function loadLibrary(
+  query?: Record<string, string | number | undefined>,
+): Promise<LibraryItem[]> {
+  if (!(await readToken())) {
+    setStore({ isAuth: false, user: null });
+    return [];
+  }
+  try {
+    const answer = await request<unknown>('/library/get', { auth: true, query });
+    // Only the whole library is stored, as it came: the reader and the offline list read it back.
+    if (!query) await kvStore.setItem(LIBRARY_CACHE_KEY, JSON.stringify(answer));
+    return libraryItems(answer);
+  } catch (error) {
+    log('library', 'Online fetch failed, loading offline data...', error);
+    return readCachedBooks();
+  }
+}
+
+/** The user's shelves of one kind; when the store cannot answer, the stored copy of them. */
+export async function fetchShelves(type: ShelfType, query?: Record<string, string>): Promise<Shelf[]> {
+  try {
+    const answer = await request<unknown>(`/shelves/${type}`, { auth: true, query });
+    await kvStore.setItem(shelvesKey(type), JSON.stringify(answer));
+    return shelfRecords(answer);
+  } catch (error) {
+    log('shelves', 'Loading shelves failed:', error);
+    return readStoredShelves(type);
+  }
+}
