@@ -9,3 +9,4 @@ export * from './melli';
 export { log } from './log';
 export { translateKey } from '@/i18n';
 export * from './records';
+export * from './digits';

@@ -250,6 +250,9 @@ describe('amounts sent as numeric texts', () => {
     ['۱۲۰', undefined],
     [null, undefined],
     [true, undefined],
+    [Infinity, undefined],
+    [-Infinity, undefined],
+    [Number.NaN, undefined],
   ])('%p reads as %p', (value, expected) => {
     expect(toAmount(value)).toBe(expected);
   });

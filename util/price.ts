@@ -28,9 +28,9 @@ function isNumber(value: unknown): value is number {
 
 const numericText = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** An amount read from an answer: a number, or a text that is one; anything else is undefined. */
+/** An amount read from an answer: a finite number, or a text that is one; else undefined. */
 export function toAmount(value: unknown): number | undefined {
-  if (isNumber(value)) return value;
+  if (isNumber(value)) return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
   return numericText.test(trimmed) ? Number(trimmed) : undefined;

@@ -1,4 +1,4 @@
-import { isRecord, recordsOf } from './records';
+import { isRecord, recordsOf, toId, toText } from './records';
 
 describe('recordsOf', () => {
   it.each<[string, unknown, unknown[]]>([
@@ -20,5 +20,37 @@ describe('recordsOf', () => {
     ['text', false],
   ])('isRecord(%p) is %p', (value, expected) => {
     expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe('toText', () => {
+  it.each<[unknown, string | undefined]>([
+    ['نام', 'نام'],
+    [1984, '1984'],
+    ['', ''],
+    [Number.NaN, undefined],
+    [Infinity, undefined],
+    [null, undefined],
+    [{ name: 'x' }, undefined],
+    [['x'], undefined],
+  ])('%p reads as %p', (value, expected) => {
+    expect(toText(value)).toBe(expected);
+  });
+});
+
+describe('toId', () => {
+  it.each<[unknown, number | string | undefined]>([
+    [12, 12],
+    ['book-12', 'book-12'],
+    ['.', undefined],
+    ['..', undefined],
+    ['%2e%2E', undefined],
+    ['.%2e', undefined],
+    ['', undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+    [{ id: 1 }, undefined],
+  ])('%p reads as %p', (value, expected) => {
+    expect(toId(value)).toBe(expected);
   });
 });

@@ -11,3 +11,21 @@ export function recordsOf<T extends object>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];
   return value.filter((entry: unknown): entry is T => isRecord(entry));
 }
+
+/** A text field: text as it is, a finite number as its digits (a book titled 1984); else absent. */
+export function toText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+// "." and ".." (as they are or percent-encoded) are resolved by URL parsers, so an id that is
+// one of them would send its request to another endpoint.
+const dotSegment = /^(\.|%2e){1,2}$/i;
+
+/** An id that may stand in a path: a whole number, or a text that is not a dot segment. */
+export function toId(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value === '' || dotSegment.test(value)) return undefined;
+  return value;
+}
