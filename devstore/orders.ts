@@ -218,7 +218,11 @@ function addOrder(book: OrderBook, shops: Shop[], input: NewOrder): FactorRecord
 
 /** Price and discount of one unit of an offer, as the checkout charges it. */
 export function unitPrices(offer: Offer, rent?: Rent | null): { price: number; discount_price: number } {
-  if (rent) return { price: Math.round((offer.price * rent.percent) / 100), discount_price: 0 };
+  if (rent)
+    return {
+      price: Math.round(((offer.discount_price || offer.price) * rent.percent) / 100),
+      discount_price: 0,
+    };
   const charged = offer.discount_price ?? offer.price;
   return { price: charged, discount_price: offer.price - charged };
 }

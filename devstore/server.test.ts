@@ -156,6 +156,24 @@ describe('CORS', () => {
     expect(refused.status).toBe(401);
     expect(refused.headers.get('access-control-allow-origin')).toBe(origin);
   });
+
+  it.each([
+    ['http://127.0.0.1:8091', true],
+    ['http://[::1]:8081', true],
+    ['http://localhost', true],
+    ['https://evil.test', false],
+    ['http://127.0.0.1.evil.test', false],
+    ['http://localhost.evil.test:8081', false],
+    ['null', false],
+  ])('lets the page of %s read answers: %p', async (origin, allowed) => {
+    for (const method of ['OPTIONS', 'GET']) {
+      const answer = await api('/app/get-settings', {
+        method,
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+      });
+      expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    }
+  });
 });
 
 describe('request record', () => {

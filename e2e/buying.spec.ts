@@ -101,6 +101,11 @@ test('rents an e-book for the second period and finds that period still chosen',
   await page.getByTestId('rent-button').click();
   await expect(page.getByTestId('rent-period-2')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('rent-period-1')).toHaveAttribute('aria-checked', 'false');
+
+  // The cart charges what the sheet offered.
+  await page.goto('/cart');
+  const rental = page.getByTestId(/^cart-row-\d+$/).filter({ has: page.getByTestId('cart-row-rent') });
+  await expect(rental.getByTestId('cart-row-price')).toHaveText('46,750 تومان');
 });
 
 test('the stock notice of a book to come flips and stays flipped after a reload', async ({ page }, info) => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { testStore, type Method } from '../testing';
 
 const store = testStore();
@@ -106,6 +107,20 @@ describe('GET /file/get-audio/{id}', () => {
     expect(bytes.subarray(0, 4).toString('ascii')).toBe('RIFF');
     expect(bytes.length).toBe(44 + 75 * 8000 * 2);
     expect((await fetch(address.replace(/token=\w+/, 'token=wrong'))).status).toBe(403);
+  });
+
+  it('keeps a token out of reach of one who knows only what the answers show', async () => {
+    const episode = (await book()).product.episodes[0];
+    const entry = store.state.library.find((e) => e.id === entryOf(53));
+    if (!episode || !entry) throw new Error('no episode');
+    // The moment the store started, the user, the library entry and the episode are all public.
+    const guessed = createHash('sha256')
+      .update(`${store.state.started_at}:audio:${entry.user_id}:${entry.id}:${episode.id}`)
+      .digest('hex')
+      .slice(0, 32);
+    expect(episode.file.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(guessed).not.toBe(episode.file.token);
+    expect((await fetch(`${store.url}/file/get-audio/${episode.file.id}?token=${guessed}`)).status).toBe(403);
   });
 
   const size = 44 + 75 * 8000 * 2;

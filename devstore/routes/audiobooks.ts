@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { fileToken } from '../fileTokens';
 import { audioFile, rangeReply } from '../audio';
 import { coverOf, peopleOf } from '../catalogue';
 import { defaultEpisodes, episodeFixtures } from '../fixtures/episodes';
@@ -29,10 +29,7 @@ export function episodesOf(product: Product): EpisodeRecord[] {
 
 /** The token of one user's copy of one episode file. */
 export function audioToken(state: DevState, entry: LibraryEntry, episodeId: number): string {
-  return createHash('sha256')
-    .update(`${state.started_at}:audio:${entry.user_id}:${entry.id}:${episodeId}`)
-    .digest('hex')
-    .slice(0, 32);
+  return fileToken(state.started_at, 'audio', entry.user_id, entry.id, episodeId);
 }
 
 const productOf = (state: DevState, productId: number) =>

@@ -61,6 +61,17 @@ describe('cart', () => {
     const token = userId ? await tokenFor(userId) : undefined;
     expect((await call('POST', `/app/cart-action/${action}`, token, { id })).status).toBe(status);
   });
+
+  // 391: an e-book of 98,000 discounted to 85,000; 11: 245,000 in the festival (196,000).
+  it.each([
+    ['an offer\u2019s own discount', 391, 2, 46750],
+    ['the festival\u2019s price', 11, 1, 58800],
+  ])('prices a rental from %s, as the product page shows it', async (_, pricingId, rentId, expected) => {
+    const token = await tokenFor(1);
+    await setCart(1, [{ pricing_id: pricingId, rent_id: rentId }]);
+    const answer = await call('GET', '/app/fetch_cart', token);
+    expect(answer.json).toMatchObject({ cart: [{ base_price: expected, cart_price: expected }] });
+  });
 });
 
 describe('GET get_my_cart', () => {

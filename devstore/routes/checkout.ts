@@ -40,13 +40,18 @@ function pricedLines(state: DevState, user: User): PricedLine[] {
     const { product, offer } = found;
     const rent =
       line.rent_id === undefined ? null : (state.catalogue.rents.find((r) => r.id === line.rent_id) ?? null);
+    // A rental costs its percent of the price the product page shows: the festival's or the
+    // offer's own discounted price.
+    const shown = festival?.pricing_list.includes(offer.id)
+      ? Math.floor(offer.price - (offer.price * festival.value) / 100)
+      : offer.discount_price || offer.price;
     if (rent) {
       priced.push({
         line,
         product,
         offer,
         rent,
-        unit: Math.round((offer.price * rent.percent) / 100),
+        unit: Math.round((shown * rent.percent) / 100),
         unitDiscount: 0,
         isWhole: false,
       });
@@ -54,10 +59,7 @@ function pricedLines(state: DevState, user: User): PricedLine[] {
     }
     const wholesale = offer.wholesale;
     const isWhole = !!wholesale && line.quantity >= wholesale.inventory_for_wholesale;
-    let unit = isWhole && wholesale ? wholesale.price_whole : (offer.discount_price ?? offer.price);
-    if (!isWhole && festival?.pricing_list.includes(offer.id)) {
-      unit = Math.floor(offer.price - (offer.price * festival.value) / 100);
-    }
+    const unit = isWhole && wholesale ? wholesale.price_whole : shown;
     priced.push({ line, product, offer, rent: null, unit, unitDiscount: offer.price - unit, isWhole });
   }
   return priced;

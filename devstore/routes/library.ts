@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { fileToken } from '../fileTokens';
 import { coverOf, peopleOf } from '../catalogue';
 import { ebookBytes } from '../ebooks';
 import { fields, invalid, json, text, wholeNumber, type Incoming, type Reply } from '../reply';
@@ -40,10 +40,7 @@ export const ebookFileId = (product: Product) => 700_000 + product.id;
 
 /** The per-file token of one user's copy; another user's copy has another one. */
 export function ebookToken(state: DevState, entry: LibraryEntry): string {
-  return createHash('sha256')
-    .update(`${state.started_at}:${entry.user_id}:${entry.id}`)
-    .digest('hex')
-    .slice(0, 32);
+  return fileToken(state.started_at, entry.user_id, entry.id);
 }
 
 function libraryRecord(state: DevState, entry: LibraryEntry, product: Product) {
