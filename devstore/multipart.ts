@@ -23,7 +23,10 @@ function dispositionValue(header: string, key: string): string | undefined {
   return bare?.[1]?.trim();
 }
 
-/** The parts of a multipart body; null when the body is not cut by the boundary. */
+/** An upload names a file and a few fields; a body of more parts is refused unread. */
+export const MAX_PARTS = 16;
+
+/** The parts of a multipart body; null when the body is not cut by the boundary or has too many parts. */
 export function parseMultipart(raw: Buffer, boundary: string): FormPart[] | null {
   const delimiter = Buffer.from(`--${boundary}`);
   let at = raw.indexOf(delimiter);
@@ -34,6 +37,7 @@ export function parseMultipart(raw: Buffer, boundary: string): FormPart[] | null
     // "--" after a delimiter closes the body.
     if (raw.subarray(at, at + 2).toString() === '--') return parts;
     if (raw.subarray(at, at + 2).toString() === '\r\n') at += 2;
+    if (parts.length === MAX_PARTS) return null;
     const headerEnd = raw.indexOf('\r\n\r\n', at);
     if (headerEnd < 0) return null;
     const next = raw.indexOf(Buffer.from(`\r\n--${boundary}`), headerEnd + 4);

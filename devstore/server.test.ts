@@ -176,6 +176,36 @@ describe('CORS', () => {
   });
 });
 
+describe('multipart bodies', () => {
+  function form(parts: number): FormData {
+    const body = new FormData();
+    for (let i = 0; i < parts - 1; i += 1) body.append(`f${i}`, 'x');
+    body.append('image', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+    return body;
+  }
+  const upload = (body: FormData, token?: string) =>
+    api('/file/add', { method: 'POST', body, headers: token ? { Authorization: `Bearer ${token}` } : {} });
+
+  it.each([
+    ['a signed-in upload of a few parts', 200, true, 3],
+    ['an upload without a token', 401, false, 3],
+    ['an upload of too many parts', 400, true, 40],
+  ])('answers %s with %i', async (_, status, signedIn, parts) => {
+    const answer = await upload(form(parts), signedIn ? await tokenFor(1) : undefined);
+    expect(answer.status).toBe(status);
+  });
+
+  it('reads no parts on another route', async () => {
+    await api('/checkLogin', { method: 'POST', body: form(3) });
+    expect(await recorded()).toEqual([
+      expect.objectContaining({
+        path: '/api/checkLogin',
+        body: expect.objectContaining({ bytes: expect.any(Number) }),
+      }),
+    ]);
+  });
+});
+
 describe('request record', () => {
   it('keeps what the app sent, newest last, without preflights or control calls', async () => {
     await api('/app/get-settings?page=2&search=%DA%A9%D8%AA%D8%A7%D8%A8', {

@@ -6,6 +6,7 @@ import { MediaStore, parseMediaName } from './media';
 import { multipartBoundary, parseMultipart, type FormPart } from './multipart';
 import { isRecord, json, png, text, type Incoming, type Reply } from './reply';
 import { buildSeed, deepCopy } from './seed';
+import { bearerToken, userOfToken } from './users';
 import { serveAudioFile } from './routes/audiobooks';
 import { serveUpload } from './routes/support';
 import { serveEbookFile } from './routes/library';
@@ -42,6 +43,7 @@ const MAX_BODY = 10 * 1024 * 1024;
 // Uploads to the file manager may be larger than any JSON body.
 const MAX_UPLOAD = 64 * 1024 * 1024;
 const MAX_RECORDS = 2000;
+const UPLOAD_PATH = '/api/file/add';
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
@@ -73,9 +75,14 @@ function describeParts(parts: FormPart[]) {
   };
 }
 
-function parseBody(raw: Buffer, contentType: string): { body: unknown; parts?: FormPart[] } {
+function parseBody(
+  raw: Buffer,
+  contentType: string,
+  multipart: boolean,
+): { body: unknown; parts?: FormPart[] } {
   if (raw.length === 0) return { body: null };
   const boundary = multipartBoundary(contentType);
+  if (boundary && !multipart) return { body: { bytes: raw.length, type: contentType } };
   if (boundary) {
     const parts = parseMultipart(raw, boundary);
     if (!parts) throw new BadBody('body is not multipart');
@@ -214,15 +221,21 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
       return `OPTIONS ${path} 204`;
     }
 
+    // Only the file manager takes multipart bodies, and only from a signed-in user: a large
+    // body is read, and parsed, only once both are known.
+    const uploading =
+      method === 'POST' &&
+      path === UPLOAD_PATH &&
+      userOfToken(runtime.state, bearerToken({ headers: flatHeaders(req) })) !== null;
     const contentType = req.headers['content-type'] ?? '';
-    const raw = await readBody(req, multipartBoundary(contentType) ? MAX_UPLOAD : MAX_BODY);
+    const raw = await readBody(req, uploading ? MAX_UPLOAD : MAX_BODY);
     if (raw === null) {
       send(req, res, json(413, { message: 'body too large' }));
       return `${method} ${path} 413`;
     }
     let parsed: { body: unknown; parts?: FormPart[] };
     try {
-      parsed = parseBody(raw, contentType);
+      parsed = parseBody(raw, contentType, uploading);
     } catch (error) {
       if (!(error instanceof BadBody)) throw error;
       send(req, res, json(400, { message: error.message }));

@@ -11,7 +11,7 @@ export function issueToken(state: DevState, userId: number): string {
   return token;
 }
 
-export function bearerToken(incoming: Incoming): string | null {
+export function bearerToken(incoming: Pick<Incoming, 'headers'>): string | null {
   const match = /^Bearer\s+(\S+)$/i.exec(incoming.headers.authorization ?? '');
   return match?.[1] ?? null;
 }

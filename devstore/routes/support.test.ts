@@ -214,6 +214,7 @@ describe('support routes', () => {
       'png-bytes',
     ]);
     expect((await get(`${pdf.name}.pdf`)).status).toBe(200);
+    expect(picture.name).toMatch(/^file-\d+-[0-9a-f]{32}-a$/);
     expect((await get(`${pdf.name}_small.pdf`)).status).toBe(404);
 
     expect((await upload(token, 'a.png', Buffer.from('x'), 'image/png', 'file')).status).toBe(422);
@@ -223,5 +224,20 @@ describe('support routes', () => {
       body: JSON.stringify({ quota_full: true }),
     });
     expect((await upload(token, 'a.png', Buffer.from('x'))).status).toBe(403);
+  });
+
+  it.each([
+    ['a page sent as HTML', 'page.html', 'text/html', 'application/octet-stream', true],
+    ['a picture sent as HTML', 'shot.png', 'text/html', 'image/png', false],
+    ['a PDF', 'report.pdf', 'application/pdf', 'application/pdf', true],
+  ])('serves %s by its extension, unsniffed', async (_, filename, claimed, type, download) => {
+    const token = await tokenFor(1);
+    const file = (await upload(token, filename, Buffer.from('<script>alert(1)</script>'), claimed)).body;
+    const answer = await fetch(
+      `${store.url}/uploads/FileManager/${file.name}.${filename.split('.').pop() ?? ''}`,
+    );
+    expect(answer.headers.get('content-type')).toBe(type);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('content-disposition')?.startsWith('attachment') ?? false).toBe(download);
   });
 });

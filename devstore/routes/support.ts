@@ -146,7 +146,9 @@ function storedName(id: number, filename: string): string {
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '')
     .slice(0, 40);
-  return `file-${id}-${randomBytes(3).toString('hex')}${base ? `-${base}` : ''}`;
+  // Attachments are fetched by address alone (an image view, the system browser), so the
+  // name is the key to the file: 128 random bits.
+  return `file-${id}-${randomBytes(16).toString('hex')}${base ? `-${base}` : ''}`;
 }
 
 function extensionOf(filename: string): string {
@@ -325,13 +327,29 @@ export function serveUpload(state: DevState, path: string): Reply | null {
   const file = state.support.files.find((entry) => entry.name === name && entry.extension === extension);
   // Variants exist for pictures only; the small one is the picture itself.
   if (!file || (variant && file.type !== 'image')) return text(404, 'not found');
+  // The type follows the stored extension, never the uploader's claim, and only a picture is
+  // shown in place: an upload must not run as a page of the store's origin.
+  const picture = pictureTypes.get(file.extension.toLowerCase());
   return {
     status: 200,
-    type: file.mime,
+    type:
+      picture ?? (file.extension.toLowerCase() === 'pdf' ? 'application/pdf' : 'application/octet-stream'),
     body: file.data,
-    headers: { 'Cache-Control': 'private, max-age=3600' },
+    headers: {
+      'Cache-Control': 'private, max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
+      ...(picture ? {} : { 'Content-Disposition': `attachment; filename="${file.name}.${file.extension}"` }),
+    },
   };
 }
+
+const pictureTypes = new Map([
+  ['png', 'image/png'],
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['webp', 'image/webp'],
+  ['gif', 'image/gif'],
+]);
 
 /** The test switches of the file manager: `{"quota_full": true}` refuses uploads with 403. */
 export function patchSupportSwitches(state: DevState, body: unknown): Reply {
