@@ -49,6 +49,7 @@ export default defineConfig({
       env: {
         DEVSTORE_PORT: String(storePort),
         DEVSTORE_PUBLIC_URL: `http://127.0.0.1:${storePort}`,
+        DEVSTORE_CONTROL: 'on',
       },
       url: `http://127.0.0.1:${storePort}/api/app/get-settings`,
       reuseExistingServer: false,

@@ -342,7 +342,7 @@ async function main() {
   exportApp(floorDir, 'web', dirs.floorWeb, { EXPO_PUBLIC_BENCH_API: `${store}/api` });
   exportApp(floorDir, 'android', dirs.floorAndroid, { EXPO_PUBLIC_BENCH_API: `${store}/api` });
 
-  const devstore = await startDevStore({ port: STORE_PORT, publicUrl: store, log: null });
+  const devstore = await startDevStore({ port: STORE_PORT, publicUrl: store, log: null, control: true });
   const servers = [
     await serveWebBuild(dirs.appWeb, APP_PORT),
     await serveWebBuild(dirs.floorWeb, FLOOR_PORT),

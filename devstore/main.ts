@@ -15,11 +15,11 @@ async function main(): Promise<void> {
   const host = process.env.DEVSTORE_HOST || '127.0.0.1';
   const publicUrl = process.env.DEVSTORE_PUBLIC_URL || `http://127.0.0.1:${port}`;
   const clientSecret = process.env.DEVSTORE_CLIENT_SECRET || DEMO_CLIENT_SECRET;
-  const control = process.env.DEVSTORE_CONTROL !== 'off';
+  const control = process.env.DEVSTORE_CONTROL === 'on';
 
   const store = await startDevStore({ port, host, publicUrl, clientSecret, control });
   process.stdout.write(
-    `[devstore] listening on ${store.url} (public ${publicUrl})${control ? '' : ', control API off'}\n` +
+    `[devstore] listening on ${store.url} (public ${publicUrl})${control ? ', test control API on' : ''}\n` +
       `[devstore] client secret: ${clientSecret === DEMO_CLIENT_SECRET ? 'the demo secret' : 'from DEVSTORE_CLIENT_SECRET'}\n`,
   );
 

@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { allFileRecords } from './catalogue';
 import { crc32, PNG_SIGNATURE } from './png';
-import { DEMO_CLIENT_SECRET } from './server';
+import { DEMO_CLIENT_SECRET, startDevStore } from './server';
 import { testStore } from './testing';
 
 const store = testStore();
@@ -257,6 +257,35 @@ describe('request record', () => {
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('control API', () => {
+  it('is off unless asked for', async () => {
+    const plain = await startDevStore({ port: 0, log: null });
+    try {
+      const answer = await fetch(`${plain.url}/__test/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userId: 1 }),
+      });
+      expect(answer.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'userId=1'],
+    ['plain text', 'text/plain', '{"userId":1}'],
+  ])('refuses a call sent as %s, as a page of another site could send it', async (_, type, body) => {
+    const answer = await fetch(`${store.url}/__test/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': type },
+      body,
+    });
+    expect(answer.status).toBe(415);
+    expect(await answer.text()).not.toMatch(/token/i);
   });
 });
 

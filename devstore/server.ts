@@ -26,7 +26,7 @@ export type DevStoreOptions = {
   /** The address clients reach the store by; links in answers are built on it. */
   publicUrl?: string;
   clientSecret?: string;
-  /** Serve /__test/ (on unless turned off). */
+  /** Serve /__test/ and keep the request record; off unless asked for. */
   control?: boolean;
   /** Where the one line per request goes; nothing is written when null. */
   log?: ((line: string) => void) | null;
@@ -191,7 +191,7 @@ function serveMedia(media: MediaStore, path: string): Reply {
 export async function startDevStore(options: DevStoreOptions): Promise<DevStore> {
   const host = options.host ?? '127.0.0.1';
   const clientSecret = options.clientSecret ?? DEMO_CLIENT_SECRET;
-  const controlOn = options.control ?? true;
+  const controlOn = options.control ?? false;
   const log = options.log === undefined ? (line: string) => process.stdout.write(`${line}\n`) : options.log;
   const media = new MediaStore();
   const timers = new Set<NodeJS.Timeout>();
@@ -246,9 +246,13 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     const line = `${method} ${path}${logQuery(query)}${token ? ` token=${mask(token)}` : ''}`;
 
     if (path.startsWith('/__test/')) {
-      const reply = controlOn
-        ? handleControl(runtime, incoming, path.slice('/__test/'.length))
-        : text(404, 'not found');
+      // A JSON body cannot be sent by a plain cross-site form or beacon without a preflight,
+      // which this API never grants.
+      const reply = !controlOn
+        ? text(404, 'not found')
+        : method === 'POST' && !/^application\/json\b/i.test(contentType)
+          ? text(415, 'control calls take a JSON body')
+          : handleControl(runtime, incoming, path.slice('/__test/'.length));
       // Never readable from a page: a page on another origin must not mint tokens or read the record.
       send(req, res, reply, false);
       return `${line} ${reply.status}`;

@@ -52,7 +52,7 @@ export function testStore(): TestStore {
   };
 
   beforeAll(async () => {
-    started = await startDevStore({ port: 0, log: null });
+    started = await startDevStore({ port: 0, log: null, control: true });
   });
   afterAll(() => running().close());
 

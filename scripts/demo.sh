@@ -36,7 +36,7 @@ trap stop_all EXIT
 trap 'exit 130' INT TERM
 
 # The demo run has no test controls: nothing outside the app can mint tokens or read requests.
-DEVSTORE_PORT="$store_port" DEVSTORE_PUBLIC_URL="http://127.0.0.1:${store_port}" DEVSTORE_CONTROL=off \
+DEVSTORE_PORT="$store_port" DEVSTORE_PUBLIC_URL="http://127.0.0.1:${store_port}" \
   setsid node_modules/.bin/tsx devstore/main.ts &
 pids+=("$!")
 store_pid=$!

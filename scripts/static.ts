@@ -1,6 +1,6 @@
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,7 +25,8 @@ export function serveWebBuild(dir: string, port: number, host = '127.0.0.1'): Pr
   const fileFor = (urlPath: string): string => {
     try {
       const candidate = normalize(join(root, decodeURIComponent(urlPath.split('?')[0] ?? '/')));
-      if (candidate.startsWith(root) && statSync(candidate).isFile()) return candidate;
+      // A sibling folder whose name starts with the root's is not inside it.
+      if (candidate.startsWith(root + sep) && statSync(candidate).isFile()) return candidate;
     } catch {
       // not a file (or a malformed address): the app takes it
     }
@@ -33,11 +34,19 @@ export function serveWebBuild(dir: string, port: number, host = '127.0.0.1'): Pr
   };
   const server = createServer((req, res) => {
     const file = fileFor(req.url ?? '/');
-    res.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+    const stream = createReadStream(file);
+    stream.once('open', () => {
+      res.writeHead(200, {
+        'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
+      stream.pipe(res);
     });
-    createReadStream(file).pipe(res);
+    // A file gone between the look and the read (or no build at all) is not found, not a crash.
+    stream.once('error', () => {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+    });
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }

@@ -126,7 +126,7 @@ describe('GET /app/products', () => {
     const [one, two] = [await products('page=1'), await products('page=2')];
     expect(two.data.map((r) => r.id)).toEqual(one.data.map((r) => r.id));
     expect(two.total).toBe(one.total);
-    await fetch(`${store.url}/__test/reset`, { method: 'POST' });
+    await store.control('reset');
     expect((await products('page=2')).data[0]?.id).not.toBe(one.data[0]?.id);
   });
 
