@@ -46,13 +46,16 @@ const config: ExpoConfig = {
   android: {
     package: 'com.lorunta.app',
     softwareKeyboardLayoutMode: 'resize',
-    // The template asks for these; the app draws no overlay, keeps its files in its own
-    // storage and never vibrates.
+    // The template and the libraries ask for these; the app draws no overlay, keeps its files
+    // in its own storage, never vibrates, reads no Wi-Fi details and downloads nothing that
+    // the user cannot see.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
     ],
     // Audiobooks keep playing with the screen off, from a media service with its notification.
     permissions: [

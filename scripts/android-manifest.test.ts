@@ -1,4 +1,4 @@
-import { manifestProblems } from './android-manifest';
+import { manifestProblems, type LibraryManifest } from './android-manifest';
 
 const manifest = (permissions: string, extra = '') => `<manifest>
   ${permissions}
@@ -30,5 +30,38 @@ describe('the Android manifest check', () => {
     ],
   ])('%s', (_, text, problems) => {
     expect(manifestProblems(text)).toEqual(problems);
+  });
+
+  const wifi = `<manifest><uses-permission
+    android:name="android.permission.ACCESS_WIFI_STATE" /></manifest>`;
+  const service = (name: string) =>
+    `<manifest><application><service android:name="${name}" android:exported="true"><intent-filter/></service></application></manifest>`;
+  it.each<[string, string, LibraryManifest, string[]]>([
+    [
+      "names a library's permission the app does not use",
+      manifest(''),
+      { name: 'netinfo', text: wifi },
+      ['netinfo asks for android.permission.ACCESS_WIFI_STATE, which the app does not use'],
+    ],
+    [
+      "passes a library's permission that the app removes",
+      manifest('<uses-permission android:name="android.permission.ACCESS_WIFI_STATE" tools:node="remove"/>'),
+      { name: 'netinfo', text: wifi },
+      [],
+    ],
+    [
+      'names a component a library opens to other apps',
+      manifest(''),
+      { name: 'some-lib', text: service('com.example.Listener') },
+      ['some-lib opens com.example.Listener to other apps'],
+    ],
+    [
+      "passes the player's media service, which the system's controls need",
+      manifest(''),
+      { name: 'player', text: service('com.doublesymmetry.trackplayer.service.MusicService') },
+      [],
+    ],
+  ])('%s', (_, text, library, problems) => {
+    expect(manifestProblems(text, [library])).toEqual(problems);
   });
 });
