@@ -59,7 +59,14 @@ function run(script: string) {
   const page = {
     ReactNativeWebView: { postMessage: (text: string) => calls.push(['post', JSON.parse(text)]) },
   };
-  new Function('rendition', 'window', 'alert', script)(rendition, page, (text: unknown) =>
+  // The spine knows its sections by relative name; every CFI names one of them.
+  const known = ['ending.xhtml', 'part1.xhtml'];
+  const book = {
+    spine: {
+      get: (target: string) => target.startsWith('epubcfi(') || known.includes(target.split('#')[0] ?? ''),
+    },
+  };
+  new Function('book', 'rendition', 'window', 'alert', script)(book, rendition, page, (text: unknown) =>
     calls.push(['alert', text]),
   );
   return calls;
@@ -147,6 +154,18 @@ describe('the Android book view', () => {
         ['post', { type: 'onChangeAnnotations', annotations: [] }],
       ],
     ]);
+  });
+
+  it.each([
+    ['/ending.xhtml', 'ending.xhtml'],
+    ['/part1.xhtml#x', 'part1.xhtml#x'],
+    ['part1.xhtml', 'part1.xhtml'],
+    ['/missing.xhtml', '/missing.xhtml'],
+    ['epubcfi(/6/4!/4/2/1:0)', 'epubcfi(/6/4!/4/2/1:0)'],
+  ])('goes to the contents target %s by the name the spine knows', async (target, shown) => {
+    await open();
+    act(() => probe.reader?.goToLocation(target));
+    expect(sent()).toEqual([[['display', shown]]]);
   });
 
   it('changes the text size with one call', async () => {

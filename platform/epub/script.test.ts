@@ -1,5 +1,5 @@
 import Locations from 'epubjs/lib/locations';
-import { countWithoutPause } from './script';
+import { buildPage, countWithoutPause } from './script';
 
 type FakeSection = { linear: boolean; cfiBase: string; load: () => Promise<object>; unload: () => void };
 
@@ -48,5 +48,60 @@ describe('the location count the Android page runs', () => {
     await jest.runAllTimersAsync();
     expect(done).toBe(true);
     expect(locations.total).toBe(9);
+  });
+});
+
+const BOOK = 'UEsDBBQAAAAIAGJvb2s=';
+
+/** Runs the page's own script against a stand-in of epub.js, keeping what it posts to the app. */
+function runPage() {
+  const page = buildPage({
+    book: BOOK,
+    theme: { body: { background: '#fff' } },
+    charactersPerLocation: 1600,
+    jszip: 'jszip.min.js',
+    epubjs: 'epub.min.js',
+  });
+  const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+  const posted: Record<string, unknown>[] = [];
+  const handlers = new Map<string, (...args: unknown[]) => void>();
+  const opened: unknown[][] = [];
+  const rendition = {
+    on: (name: string, handler: (...args: unknown[]) => void) => handlers.set(name, handler),
+    display: async () => undefined,
+    currentLocation: () => ({ start: { cfi: 'epubcfi(/6/2!/4/1:0)' } }),
+    themes: { register: () => undefined, select: () => undefined, default: () => undefined },
+    views: () => [],
+  };
+  const book = {
+    ready: Promise.resolve(),
+    locations: { q: {}, generate: async () => [], save: () => '[]', total: 2, percentageFromCfi: () => 0 },
+    key: () => 'key',
+    coverUrl: () => Promise.reject(new Error('no cover')),
+    package: { metadata: {} },
+    loaded: { navigation: Promise.resolve({ toc: [], landmarks: [] }) },
+    navigation: { get: () => undefined },
+    renderTo: () => rendition,
+  };
+  const ePub = (...args: unknown[]) => {
+    opened.push(args);
+    return book;
+  };
+  const app = { ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) } };
+  new Function('ePub', 'window', 'alert', script)(ePub, app, (text: unknown) => posted.push({ alert: text }));
+  return { posted, handlers, opened };
+}
+
+describe('the Android page', () => {
+  it('opens the book from the bytes it carries', () => {
+    expect(runPage().opened).toEqual([[BOOK, { encoding: 'base64' }]]);
+  });
+
+  it('reports a drawn section, though the section refers back to itself', () => {
+    const { posted, handlers } = runPage();
+    const section: Record<string, unknown> = { index: 4, href: 'ch3.xhtml' };
+    section.hooks = { context: section };
+    handlers.get('rendered')?.(section);
+    expect(posted).toContainEqual({ type: 'onRendered', section: { index: 4, href: 'ch3.xhtml' } });
   });
 });

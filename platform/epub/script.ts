@@ -19,7 +19,13 @@ export function literal(value: unknown): string {
 // An error in one call must not stop the next; the view reports nothing for it.
 const guarded = (script: string) => `try {\n${script}\n} catch (error) {}\ntrue;`;
 
-export const displayScript = (target: string) => guarded(`rendition.display(${literal(target)});`);
+// This epub.js names contents targets from the book's root ("/ch1.xhtml"), while its spine
+// knows them relative ("ch1.xhtml"); such a target is shown by the name the spine knows.
+export const displayScript = (target: string) =>
+  guarded(`var target = ${literal(target)};
+var relative = target.replace(/^\\/+/, '');
+if (!book.spine.get(target) && relative !== target && book.spine.get(relative)) target = relative;
+rendition.display(target);`);
 
 export const removeRangeScript = (cfiRange: string) =>
   guarded(
@@ -92,6 +98,8 @@ export function buildPage({ book, theme, charactersPerLocation, jszip, epubjs }:
     ['const enableSelection = window.enable_selection;', 'const enableSelection = true;'],
     ['allowScriptedContent: allowScriptedContent', 'allowScriptedContent: false'],
     ['allowPopups: allowPopups', 'allowPopups: false'],
+    // A section refers back to itself; posted whole, it threw and stopped the jump's report.
+    ['section: section,', 'section: { index: section.index, href: section.href },'],
     [
       'book.locations.generate(1600)',
       `${countWithoutPause}\n          book.locations.generate(${literal(charactersPerLocation)})`,
