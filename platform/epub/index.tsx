@@ -3,17 +3,16 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import {
-  ReaderProvider,
-  Themes,
-  useReader,
-  type Annotation as ViewAnnotation,
-  type Landmark,
-  type Location,
-  type SearchResult,
-  type Section,
+import type {
+  Annotation as ViewAnnotation,
+  Landmark,
+  Location,
+  SearchResult,
+  Section,
 } from '@epubjs-react-native/core';
-import { ReaderContext } from '@epubjs-react-native/core/lib/commonjs/context';
+import { ReaderContext, ReaderProvider } from '@epubjs-react-native/core/lib/commonjs/context';
+import { useReader } from '@epubjs-react-native/core/lib/commonjs/hooks/useReader';
+import Themes from '@epubjs-react-native/core/lib/commonjs/utils/themes';
 import { GestureHandler } from '@epubjs-react-native/core/lib/commonjs/utils/GestureHandler';
 import { isRecord, recordsOf } from '@/util/records';
 import { log } from '@/util/log';
@@ -248,11 +247,13 @@ function NativeView(props: EpubViewProps) {
         javaScriptEnabled
         scrollEnabled={false}
         showsVerticalScrollIndicator={false}
+        // Every address comes to staysOnPage, so none is handed on to another app either.
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={(request) => staysOnPage(page, request)}
         setSupportMultipleWindows={false}
         javaScriptCanOpenWindowsAutomatically={false}
         mixedContentMode="never"
+        // File access lets the page and its two scripts load; the page itself reads no file.
         allowFileAccess
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
