@@ -55,6 +55,9 @@ function run(script: string) {
       select: (...args: unknown[]) => calls.push(['select', ...args]),
     },
     views: () => [],
+    getContents: () => [
+      { window: { getSelection: () => ({ removeAllRanges: () => calls.push(['clearSelection']) }) } },
+    ],
   };
   const page = {
     ReactNativeWebView: { postMessage: (text: string) => calls.push(['post', JSON.parse(text)]) },
@@ -193,6 +196,56 @@ describe('the Android book view', () => {
       expect(view.onLocationsReady).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('hands a chosen menu entry the selection, and clears it once the entry took it', async () => {
+    const taken = jest.fn((_range: string, _text: string) => true);
+    const ignored = jest.fn(() => false);
+    await open({
+      menuItems: [
+        { label: 'زرد', action: taken },
+        { label: 'سبز', action: ignored },
+      ],
+    });
+    post({ type: 'onSelected', cfiRange: 'epubcfi(/6/4!/4/2,/1:0,/1:5)', text: 'سلام' });
+    act(() => mockWeb.props?.onCustomMenuSelection?.({ nativeEvent: { label: 'سبز' } } as never));
+    expect(mockWeb.injected).toEqual([]);
+    act(() => mockWeb.props?.onCustomMenuSelection?.({ nativeEvent: { label: 'زرد' } } as never));
+    expect(taken).toHaveBeenCalledWith('epubcfi(/6/4!/4/2,/1:0,/1:5)', 'سلام');
+    expect(sent()).toEqual([[['clearSelection']]]);
+    expect(mockWeb.props?.menuItems).toEqual([
+      { label: 'زرد', key: '0' },
+      { label: 'سبز', key: '1' },
+    ]);
+  });
+
+  it("passes the page's contents, places and highlights on to the screen", async () => {
+    const { view } = await open();
+    const toc = [{ id: 'c1', label: ' فصل یکم ', href: '/ch1.xhtml', subitems: [] }];
+    post({ type: 'onNavigationLoaded', toc, landmarks: [] });
+    post({
+      type: 'onLocationChange',
+      totalLocations: 12,
+      currentLocation: { start: { cfi: 'epubcfi(/6/4!/4/2/1:0)', location: 3 } },
+      currentSection: { id: 'c1', label: 'فصل یکم', href: '/ch1.xhtml' },
+    });
+    const highlight = {
+      type: 'highlight',
+      data: {},
+      cfiRange: 'epubcfi(/6/4!/4/2,/1:0,/1:5)',
+      sectionIndex: 1,
+      cfiRangeText: 'سلام',
+    };
+    post({ type: 'onChangeAnnotations', annotations: [highlight, 'not a record'] });
+    expect(view.onLocationChange).toHaveBeenCalledWith('epubcfi(/6/4!/4/2/1:0)');
+    expect(view.onChangeAnnotations).toHaveBeenCalledWith([highlight]);
+    expect(probe.reader).toMatchObject({
+      toc: [{ id: 'c1', label: 'فصل یکم', href: '/ch1.xhtml', subitems: [] }],
+      currentLocation: { location: 3, startCfi: 'epubcfi(/6/4!/4/2/1:0)' },
+      totalLocations: 12,
+      section: { id: 'c1', label: 'فصل یکم' },
+      annotations: [highlight],
+    });
+  });
 
   it('keeps the page on itself and gives it no reach into other files', async () => {
     await open();
