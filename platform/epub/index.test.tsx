@@ -48,7 +48,14 @@ function run(script: string) {
   const calls: unknown[][] = [];
   const rendition = {
     display: (...args: unknown[]) => calls.push(['display', ...args]),
-    annotations: { remove: (...args: unknown[]) => calls.push(['remove', ...args]), _annotations: {} },
+    annotations: {
+      add: (type: string, cfiRange: string, data: unknown) => {
+        calls.push(['add', type, cfiRange]);
+        return { type, cfiRange, data };
+      },
+      remove: (...args: unknown[]) => calls.push(['remove', ...args]),
+      _annotations: {},
+    },
     themes: {
       fontSize: (...args: unknown[]) => calls.push(['fontSize', ...args]),
       register: (...args: unknown[]) => calls.push(['register', ...args]),
@@ -169,6 +176,28 @@ describe('the Android book view', () => {
     await open();
     act(() => probe.reader?.goToLocation(target));
     expect(sent()).toEqual([[['display', shown]]]);
+  });
+
+  it.each(crafted)('marks and unmarks %s as given, running nothing of it', async (_name, range) => {
+    await open();
+    act(() => probe.reader?.addAnnotation('highlight', range));
+    act(() =>
+      probe.reader?.removeAnnotation({
+        type: 'highlight',
+        cfiRange: range,
+        data: {},
+        sectionIndex: 0,
+        cfiRangeText: '',
+      }),
+    );
+    const calls = sent().flat();
+    expect(calls.filter(([name]) => name !== 'post')).toEqual([
+      ['add', 'highlight', range],
+      ['remove', range, 'highlight'],
+    ]);
+    expect(
+      calls.filter(([name]) => name === 'post').map(([, message]) => (message as { type: string }).type),
+    ).toEqual(['onAddAnnotation', 'onChangeAnnotations', 'onChangeAnnotations']);
   });
 
   it('changes the text size with one call', async () => {
