@@ -63,6 +63,17 @@ it('stores the first place of a book never opened and keeps an empty opening lis
   expect(syncs()).toEqual([{ app_annotations: null, location: 'epubcfi(/6/2!/4/1:0)', book_id: '5' }]);
 });
 
+it.each([
+  ['a stored place whose id closes a quote', "epubcfi(/6/4[a');alert(1);('])!/4/1:0)"],
+  ['a stored place that is no CFI', "p1.xhtml');alert(1);('"],
+])('opens at the first page over %s', async (_name, place) => {
+  kvStoreFake.items.set('epub_5_location', JSON.stringify(place));
+  await open();
+  await act(async () => epubFake.ready());
+  expect(epubFake.props.initialLocation).toBeUndefined();
+  expect(epubFake.calls.some(([name]) => name === 'goToLocation')).toBe(false);
+});
+
 it('hides the position row while the book has a single location', async () => {
   epubFake.book.totalLocations = 1;
   await open();

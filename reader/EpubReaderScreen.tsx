@@ -24,7 +24,15 @@ import {
   themes,
 } from './constants';
 import { SearchList } from './SearchList';
-import { annotationsKey, createSync, isOnline, loadFromStorage, locationKey, saveToStorage } from './sync';
+import {
+  annotationsKey,
+  createSync,
+  isOnline,
+  loadFromStorage,
+  loadPosition,
+  locationKey,
+  saveToStorage,
+} from './sync';
 import { TableOfContents } from './TableOfContents';
 import type { ReaderBook } from './types';
 
@@ -55,11 +63,11 @@ export function EpubReaderScreen({ file, id, book }: EpubReaderScreenProps) {
   useEffect(() => {
     let gone = false;
     void (async () => {
-      const position = await loadFromStorage(locationKey(id));
+      const position = await loadPosition(id);
       const stored = await loadFromStorage(annotationsKey(id));
       if (gone) return;
       setOpened({
-        position: typeof position === 'string' ? position : null,
+        position,
         annotations: readAnnotations(stored),
       });
     })();

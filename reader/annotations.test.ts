@@ -23,6 +23,12 @@ it('keeps well-formed records as they came', () => {
 it.each([
   ['an unknown type', { ...good, type: 'script' }],
   ['a range that is not a CFI', { ...good, cfiRange: 'javascript:alert(1)' }],
+  [
+    'a range whose id closes a quote',
+    { ...good, cfiRange: "epubcfi(/6/4[a');alert(1);('])!/4/2,/1:0,/1:5)" },
+  ],
+  ['a range whose id breaks the line', { ...good, cfiRange: 'epubcfi(/6/4[a\u2028b]!/4/2,/1:0,/1:5)' }],
+  ['a range with text after it', { ...good, cfiRange: 'epubcfi(/6/4!/4/2,/1:0,/1:5)x' }],
   ['a colour that is not a colour', { ...good, styles: { color: 'red;background:url(x)' } }],
   ['an opacity that is not a number', { ...good, styles: { color: 'yellow', opacity: '0.3' } }],
   ['a section index that is text', { ...good, sectionIndex: '2' }],

@@ -1,3 +1,4 @@
+import { isCfi } from '@/platform/epub/cfi';
 import type { Annotation, AnnotationStyles, AnnotationType } from '@/platform/epub/types';
 
 const TYPES: readonly AnnotationType[] = ['highlight', 'underline', 'mark'];
@@ -31,7 +32,7 @@ function readAnnotation(value: unknown): Annotation | null {
   if (!isRecord(value)) return null;
   const { type, cfiRange, cfiRangeText, sectionIndex, data, iconClass } = value;
   if (typeof type !== 'string' || !TYPES.includes(type as AnnotationType)) return null;
-  if (typeof cfiRange !== 'string' || !cfiRange.startsWith('epubcfi(')) return null;
+  if (!isCfi(cfiRange)) return null;
   if (typeof cfiRangeText !== 'string' || !isNumber(sectionIndex)) return null;
   if (data !== undefined && data !== null && !isRecord(data)) return null;
   if (iconClass !== undefined && (typeof iconClass !== 'string' || !/^[\w-]*$/.test(iconClass))) return null;

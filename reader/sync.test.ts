@@ -85,6 +85,16 @@ describe('EPUB reports', () => {
     expect(syncs()[1]?.body).toMatchObject({ app_annotations: null });
   });
 
+  it.each([
+    ['a quote that closes a script string', "epubcfi(/6/4[a');alert(1);('])!/4/1:0)"],
+    ['no CFI at all', 'javascript:alert(1)'],
+    ['a page number', 12],
+  ])('sends no position when the stored one holds %s', async (_name, stored) => {
+    await saveToStorage(locationKey('7'), stored);
+    await createSync('7').trySyncWithServer([highlight]);
+    expect(syncs()[0]?.body).toEqual({ app_annotations: [highlight], location: null, book_id: '7' });
+  });
+
   it('drops reports while offline or signed out, and sends the next one once possible', async () => {
     const sync = createSync('7');
     networkFake.setConnected(false);

@@ -1,6 +1,7 @@
 import { readToken, request, RequestError } from '@/net/request';
 import { kvStore } from '@/platform/kvStore';
 import { network } from '@/platform/network';
+import { isCfi } from '@/platform/epub/cfi';
 import type { Annotation } from '@/platform/epub/types';
 import { log } from '@/util/log';
 
@@ -29,6 +30,12 @@ export async function loadFromStorage(key: string): Promise<unknown> {
     log('loadFromStorage', key, String(error));
     return null;
   }
+}
+
+/** The stored place in an EPUB book; anything but a well-formed CFI is dropped. */
+export async function loadPosition(bookId: string): Promise<string | null> {
+  const position = await loadFromStorage(locationKey(bookId));
+  return isCfi(position) ? position : null;
 }
 
 /** Online only when connected and the internet is known to be reachable. */
@@ -64,7 +71,7 @@ export function createSync(bookId: string) {
     async trySyncWithServer(app_annotations: Annotation[] | null = null): Promise<void> {
       const now = Date.now();
       if (!(await mayReport(now))) return;
-      const location = await loadFromStorage(locationKey(bookId));
+      const location = await loadPosition(bookId);
       try {
         await request('/ebook/sync', {
           method: 'POST',

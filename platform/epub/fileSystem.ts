@@ -1,38 +1,21 @@
 import * as FileSystem from 'expo-file-system/legacy';
+import epubjs from '@epubjs-react-native/core/lib/commonjs/epubjs';
+import jszip from './jszipText';
 
-// The reader writes its page files through this hook. The published adapter still calls the
-// old file-system functions on the package's main entry, which throw in this SDK; these are
-// the same calls from the entry that keeps them.
-export function useReaderFileSystem() {
-  return {
-    file: null,
-    progress: 0,
-    downloading: false,
-    size: 0,
-    error: null,
-    success: false,
-    documentDirectory: FileSystem.documentDirectory,
-    cacheDirectory: FileSystem.cacheDirectory,
-    bundleDirectory: FileSystem.bundleDirectory ?? undefined,
-    readAsStringAsync: (uri: string, options?: { encoding?: 'utf8' | 'base64' }) =>
-      FileSystem.readAsStringAsync(uri, options),
-    writeAsStringAsync: (uri: string, contents: string, options?: { encoding?: 'utf8' | 'base64' }) =>
-      FileSystem.writeAsStringAsync(uri, contents, options),
-    deleteAsync: (uri: string) => FileSystem.deleteAsync(uri, { idempotent: true }),
-    // Books are opened from files already on the device; nothing is fetched from here.
-    downloadFile: async (fromUrl: string, toFile: string) => {
-      const target = `${FileSystem.documentDirectory ?? ''}${toFile}`;
-      const result = await FileSystem.downloadAsync(fromUrl, target);
-      return { uri: result.uri, mimeType: result.mimeType };
-    },
-    getFileInfo: async (uri: string) => {
-      const info = await FileSystem.getInfoAsync(uri);
-      return {
-        uri: info.uri,
-        exists: info.exists,
-        isDirectory: info.exists ? info.isDirectory : false,
-        size: info.exists ? info.size : undefined,
-      };
-    },
-  };
+/** The view's page lives alone in this folder, beside the two scripts it loads. */
+export const pageFolder = () => `${FileSystem.cacheDirectory ?? ''}reader/`;
+
+export const pageScripts = { jszip: 'jszip.min.js', epubjs: 'epub.min.js' };
+
+/** Writes the view's page and its scripts; returns the page's address. */
+export async function writePage(page: string): Promise<string> {
+  const folder = pageFolder();
+  await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
+  await FileSystem.writeAsStringAsync(`${folder}${pageScripts.jszip}`, jszip);
+  await FileSystem.writeAsStringAsync(`${folder}${pageScripts.epubjs}`, epubjs);
+  await FileSystem.writeAsStringAsync(`${folder}index.html`, page);
+  return `${folder}index.html`;
 }
+
+/** The book file's bytes as base64, for the page to open without reading any file itself. */
+export const readBook = (src: string) => FileSystem.readAsStringAsync(src, { encoding: 'base64' });

@@ -1,19 +1,29 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import {
-  Reader,
-  ReaderProvider,
-  Themes,
-  useReader,
-  type Annotation as ViewAnnotation,
-  type Section,
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  Annotation as ViewAnnotation,
+  Landmark,
+  Location,
+  SearchResult,
+  Section,
 } from '@epubjs-react-native/core';
-import { useReaderFileSystem } from './fileSystem';
+import { ReaderContext, ReaderProvider } from '@epubjs-react-native/core/lib/commonjs/context';
+import { useReader } from '@epubjs-react-native/core/lib/commonjs/hooks/useReader';
+import Themes from '@epubjs-react-native/core/lib/commonjs/utils/themes';
+import { GestureHandler } from '@epubjs-react-native/core/lib/commonjs/utils/GestureHandler';
+import { isRecord, recordsOf } from '@/util/records';
+import { log } from '@/util/log';
+import { pageFolder, pageScripts, readBook, writePage } from './fileSystem';
+import { buildPage, displayScript, fontSizeScript, removeRangeScript } from './script';
 import type {
   Annotation,
   EpubProviderComponent,
   EpubReader,
   EpubViewComponent,
+  EpubViewProps,
   GestureRootComponent,
   ThemeName,
   TocEntry,
@@ -75,8 +85,9 @@ export function useEpubReader(): EpubReader {
         setTheme(name);
         view.changeTheme(viewThemes[name]);
       },
-      changeFontSize: (size) => view.changeFontSize(size),
-      goToLocation: (target) => view.goToLocation(target),
+      // Targets carry the book's own ids and the store's texts: these calls go in as literals.
+      changeFontSize: (size) => view.injectJavascript(fontSizeScript(size)),
+      goToLocation: (target) => view.injectJavascript(displayScript(target)),
       addAnnotation: (type, cfiRange, data, styles) =>
         view.addAnnotation(
           type,
@@ -84,7 +95,7 @@ export function useEpubReader(): EpubReader {
           data,
           styles && { ...styles, thickness: styles.thickness ?? undefined },
         ),
-      removeAnnotationByCfi: (cfiRange) => view.removeAnnotationByCfi(cfiRange),
+      removeAnnotationByCfi: (cfiRange) => view.injectJavascript(removeRangeScript(cfiRange)),
       removeAnnotation: (annotation) => view.removeAnnotation(toViewOne(annotation)),
       search: (term, page, limit) => view.search(term.trim(), page, limit),
       clearSearchResults: () => view.clearSearchResults(),
@@ -93,40 +104,173 @@ export function useEpubReader(): EpubReader {
   );
 }
 
-export const EpubView: EpubViewComponent = ({
-  src,
-  width,
-  height,
-  defaultTheme,
-  initialAnnotations,
-  initialLocation,
-  charactersPerLocation,
-  renderLoading,
-  menuItems,
-  onLocationsReady,
-  onLocationChange,
-  onChangeAnnotations,
-  onPressAnnotation,
-}) => (
-  <Reader
-    src={src}
-    width={width}
-    height={height}
-    fileSystem={useReaderFileSystem}
-    defaultTheme={viewThemes[defaultTheme]}
-    initialAnnotations={toView(initialAnnotations)}
-    initialLocation={initialLocation}
-    waitForLocationsReady
-    charactersPerLocation={charactersPerLocation}
-    renderLoadingFileComponent={renderLoading}
-    renderOpeningBookComponent={renderLoading}
-    menuItems={menuItems}
-    onLocationsReady={onLocationsReady}
-    onLocationChange={(_total, location) => onLocationChange(location.start.cfi)}
-    onChangeAnnotations={(list) => onChangeAnnotations(fromView(list))}
-    onPressAnnotation={onPressAnnotation}
-    allowScriptedContent={false}
-  />
-);
+/**
+ * The page may only ever show itself. Its frames may hold the book's own sections, which
+ * epub.js writes or serves from memory; everything else is refused.
+ */
+function staysOnPage(page: string, request: ShouldStartLoadRequest): boolean {
+  if (request.url === page) return true;
+  if (request.isTopFrame) return false;
+  return /^(about:(blank|srcdoc)|blob:)/.test(request.url);
+}
+
+type Message = Record<string, unknown> & { type: string };
+
+function readMessage(data: string): Message | null {
+  try {
+    const value: unknown = JSON.parse(data);
+    return isRecord(value) && typeof value.type === 'string' ? { ...value, type: value.type } : null;
+  } catch {
+    return null;
+  }
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const numberOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+function NativeView(props: EpubViewProps) {
+  const { src, width, height, charactersPerLocation, renderLoading, menuItems } = props;
+  const reader = useContext(ReaderContext);
+  const [page, setPage] = useState<string | null>(null);
+  const selection = useRef({ cfiRange: '', text: '' });
+  // The page's events read the newest props, not those of the render that built the page.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    let gone = false;
+    void (async () => {
+      try {
+        const book = await readBook(src);
+        const theme = viewThemes[latest.current.defaultTheme];
+        const address = await writePage(buildPage({ book, theme, charactersPerLocation, ...pageScripts }));
+        if (!gone) setPage(address);
+      } catch (error) {
+        log('Error opening book:', String(error));
+      }
+    })();
+    return () => {
+      gone = true;
+    };
+  }, [src, charactersPerLocation]);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const message = readMessage(event.nativeEvent.data);
+    if (!message) return;
+    const now = latest.current;
+    // The page is ours and posts epub.js's own records; they are kept as the view library keeps them.
+    switch (message.type) {
+      case 'onStarted':
+        reader.setIsRendering(true);
+        reader.changeTheme(viewThemes[now.defaultTheme]);
+        return;
+      case 'onReady':
+        if (now.initialAnnotations.length > 0) reader.setInitialAnnotations(toView(now.initialAnnotations));
+        return;
+      case 'onLocationsReady':
+        reader.setLocations(Array.isArray(message.locations) ? message.locations.filter(isText) : []);
+        reader.setKey(textOf(message.epubKey));
+        reader.setTotalLocations(numberOf(message.totalLocations));
+        if (isRecord(message.currentLocation)) reader.setCurrentLocation(message.currentLocation as Location);
+        reader.setProgress(numberOf(message.progress));
+        // The stored place is shown only now, as a literal, once there are locations to place it.
+        if (now.initialLocation) reader.injectJavascript(displayScript(now.initialLocation));
+        reader.setIsRendering(false);
+        now.onLocationsReady();
+        return;
+      case 'onLocationChange': {
+        const { currentLocation, currentSection } = message;
+        if (!isRecord(currentLocation) || !isRecord(currentLocation.start)) return;
+        reader.setTotalLocations(numberOf(message.totalLocations));
+        reader.setCurrentLocation(currentLocation as Location);
+        reader.setProgress(numberOf(message.progress));
+        reader.setSection(isRecord(currentSection) ? (currentSection as Section) : null);
+        now.onLocationChange(textOf(currentLocation.start.cfi));
+        return;
+      }
+      case 'onSearch':
+        reader.setSearchResults({
+          results: recordsOf(message.results) as SearchResult[],
+          totalResults: numberOf(message.totalResults),
+        });
+        reader.setIsSearching(false);
+        return;
+      case 'onSelected':
+        selection.current = { cfiRange: textOf(message.cfiRange), text: textOf(message.text) };
+        return;
+      case 'onNavigationLoaded':
+        reader.setToc(recordsOf(message.toc) as Section[]);
+        reader.setLandmarks(recordsOf(message.landmarks) as Landmark[]);
+        return;
+      case 'onSetInitialAnnotations':
+        reader.setAnnotations(recordsOf(message.annotations) as ViewAnnotation[]);
+        return;
+      case 'onChangeAnnotations': {
+        const list = recordsOf(message.annotations) as ViewAnnotation[];
+        reader.setAnnotations(list);
+        now.onChangeAnnotations(fromView(list));
+        return;
+      }
+      case 'onPressAnnotation':
+        if (isRecord(message.annotation)) now.onPressAnnotation(message.annotation as ViewAnnotation);
+        return;
+      case 'onDisplayError':
+        reader.setIsRendering(false);
+        return;
+      default:
+    }
+  };
+
+  if (!page) return renderLoading();
+  return (
+    <GestureHandler
+      width={width}
+      height={height}
+      onSingleTap={() => undefined}
+      onDoubleTap={() => undefined}
+      onLongPress={() => undefined}
+      onSwipeLeft={() => reader.goNext()}
+      onSwipeRight={() => reader.goPrevious()}
+      onSwipeUp={() => undefined}
+      onSwipeDown={() => undefined}
+    >
+      {!!reader.isRendering && <View style={[styles.cover, { width, height }]}>{renderLoading()}</View>}
+      <WebView
+        ref={(web) => {
+          if (web) reader.registerBook(web);
+        }}
+        source={{ uri: page }}
+        style={{ width, height, backgroundColor: reader.theme.body?.background }}
+        javaScriptEnabled
+        scrollEnabled={false}
+        showsVerticalScrollIndicator={false}
+        // Every address comes to staysOnPage, so none is handed on to another app either.
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={(request) => staysOnPage(page, request)}
+        setSupportMultipleWindows={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        mixedContentMode="never"
+        // File access lets the page and its two scripts load; the page itself reads no file.
+        allowFileAccess
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        allowingReadAccessToURL={pageFolder()}
+        menuItems={menuItems.map((item, key) => ({ label: item.label, key: String(key) }))}
+        onCustomMenuSelection={(event) => {
+          const item = menuItems.find((one) => one.label === event.nativeEvent.label);
+          if (item?.action(selection.current.cfiRange, selection.current.text)) reader.removeSelection();
+        }}
+        onMessage={onMessage}
+      />
+    </GestureHandler>
+  );
+}
+
+export const EpubView: EpubViewComponent = NativeView;
 
 export const GestureRoot: GestureRootComponent = GestureHandlerRootView;
+
+const styles = StyleSheet.create({ cover: { position: 'absolute', zIndex: 2 } });

@@ -1,0 +1,316 @@
+import { readFileSync } from 'node:fs';
+import { useEffect, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+import { act, render } from '@/test/render';
+import { EpubProvider, EpubView, useEpubReader } from './index';
+import type { EpubReader, EpubViewProps } from './types';
+
+// The web view as the page sees it: the props it was given and every script sent into it.
+const mockWeb = { props: null as WebViewProps | null, injected: [] as string[] };
+const mockFiles = new Map<string, string>();
+const MOCK_BOOK = 'UEsDBBQAAAAIAGJvb2s=';
+
+jest.mock('react-native-webview', () => {
+  const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebView: forwardRef(function WebView(props: WebViewProps, ref) {
+      useImperativeHandle(ref, () => ({
+        injectJavaScript: (script: string) => mockWeb.injected.push(script),
+      }));
+      useEffect(() => {
+        mockWeb.props = props;
+      });
+      return <Box testID="page" />;
+    }),
+  };
+});
+
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///data/user/0/app/cache/',
+  makeDirectoryAsync: async () => undefined,
+  writeAsStringAsync: async (uri: string, text: string) => void mockFiles.set(uri, text),
+  readAsStringAsync: async () => MOCK_BOOK,
+}));
+
+jest.mock('@epubjs-react-native/core/lib/commonjs/utils/GestureHandler', () => ({
+  GestureHandler: ({ children }: { children: ReactNode }) => children,
+}));
+
+const PAGE = 'file:///data/user/0/app/cache/reader/index.html';
+
+/**
+ * Runs a script sent into the view against a stand-in of the page's epub.js, and lists every
+ * call it made there and every message it posted back to the app.
+ */
+function run(script: string) {
+  const calls: unknown[][] = [];
+  const rendition = {
+    display: (...args: unknown[]) => calls.push(['display', ...args]),
+    annotations: {
+      add: (type: string, cfiRange: string, data: unknown) => {
+        calls.push(['add', type, cfiRange]);
+        return { type, cfiRange, data };
+      },
+      remove: (...args: unknown[]) => calls.push(['remove', ...args]),
+      _annotations: {},
+    },
+    themes: {
+      fontSize: (...args: unknown[]) => calls.push(['fontSize', ...args]),
+      register: (...args: unknown[]) => calls.push(['register', ...args]),
+      select: (...args: unknown[]) => calls.push(['select', ...args]),
+    },
+    views: () => [],
+    getContents: () => [
+      { window: { getSelection: () => ({ removeAllRanges: () => calls.push(['clearSelection']) }) } },
+    ],
+  };
+  const page = {
+    ReactNativeWebView: { postMessage: (text: string) => calls.push(['post', JSON.parse(text)]) },
+  };
+  // The spine knows its sections by relative name; every CFI names one of them.
+  const known = ['ending.xhtml', 'part1.xhtml'];
+  const book = {
+    spine: {
+      get: (target: string) => target.startsWith('epubcfi(') || known.includes(target.split('#')[0] ?? ''),
+    },
+  };
+  new Function('book', 'rendition', 'window', 'alert', script)(book, rendition, page, (text: unknown) =>
+    calls.push(['alert', text]),
+  );
+  return calls;
+}
+
+const probe: { reader: EpubReader | null } = { reader: null };
+function Probe() {
+  const reader = useEpubReader();
+  useEffect(() => {
+    probe.reader = reader;
+  });
+  return null;
+}
+
+const props = (change: Partial<EpubViewProps> = {}): EpubViewProps => ({
+  src: 'file:///data/user/0/app/files/book.epub',
+  width: 400,
+  height: 700,
+  defaultTheme: 'light',
+  initialAnnotations: [],
+  charactersPerLocation: 1600,
+  renderLoading: () => <Text>loading</Text>,
+  menuItems: [],
+  onLocationsReady: jest.fn(),
+  onLocationChange: jest.fn(),
+  onChangeAnnotations: jest.fn(),
+  onPressAnnotation: jest.fn(),
+  ...change,
+});
+
+async function open(change: Partial<EpubViewProps> = {}) {
+  const view = props(change);
+  const screen = render(
+    <EpubProvider>
+      <Probe />
+      <View>
+        <EpubView {...view} />
+      </View>
+    </EpubProvider>,
+  );
+  await screen.findByTestId('page');
+  return { screen, view };
+}
+
+/** A message from the page, as the web view hands it to the app. */
+function post(message: object) {
+  act(() => mockWeb.props?.onMessage?.({ nativeEvent: { data: JSON.stringify(message) } } as never));
+}
+
+const sent = () => mockWeb.injected.map(run);
+
+beforeEach(() => {
+  mockWeb.props = null;
+  mockWeb.injected = [];
+  mockFiles.clear();
+  probe.reader = null;
+});
+
+// Targets the book or the store chose: contents entries, CFIs carrying the book's ids, stored places.
+const crafted = [
+  [
+    'a contents target',
+    `chapter1.xhtml#x');window.ReactNativeWebView.postMessage('{"type":"onChangeAnnotations"}');('`,
+  ],
+  ['an id inside a CFI', `epubcfi(/6/4[ch1');alert(document.cookie);(']!/4/2/1:0)`],
+  ['a line break and a script close', 'epubcfi(/6/4[a\u2028b\n</script><script>alert(1)</script>]!/4)'],
+  ['a backslash before a quote', "p.xhtml#\\');alert(1);//"],
+];
+
+describe('the Android book view', () => {
+  it.each(crafted)('goes to %s as given, running nothing of it', async (_name, target) => {
+    await open();
+    act(() => probe.reader?.goToLocation(target));
+    expect(sent()).toEqual([[['display', target]]]);
+  });
+
+  it.each(crafted)('removes the highlights on %s as given, running nothing of it', async (_name, range) => {
+    await open();
+    act(() => probe.reader?.removeAnnotationByCfi(range));
+    expect(sent()).toEqual([
+      [
+        ['remove', range, 'highlight'],
+        ['remove', range, 'underline'],
+        ['remove', range, 'mark'],
+        ['post', { type: 'onChangeAnnotations', annotations: [] }],
+      ],
+    ]);
+  });
+
+  it.each([
+    ['/ending.xhtml', 'ending.xhtml'],
+    ['/part1.xhtml#x', 'part1.xhtml#x'],
+    ['part1.xhtml', 'part1.xhtml'],
+    ['/missing.xhtml', '/missing.xhtml'],
+    ['epubcfi(/6/4!/4/2/1:0)', 'epubcfi(/6/4!/4/2/1:0)'],
+  ])('goes to the contents target %s by the name the spine knows', async (target, shown) => {
+    await open();
+    act(() => probe.reader?.goToLocation(target));
+    expect(sent()).toEqual([[['display', shown]]]);
+  });
+
+  it.each(crafted)('marks and unmarks %s as given, running nothing of it', async (_name, range) => {
+    await open();
+    act(() => probe.reader?.addAnnotation('highlight', range));
+    act(() =>
+      probe.reader?.removeAnnotation({
+        type: 'highlight',
+        cfiRange: range,
+        data: {},
+        sectionIndex: 0,
+        cfiRangeText: '',
+      }),
+    );
+    const calls = sent().flat();
+    expect(calls.filter(([name]) => name !== 'post')).toEqual([
+      ['add', 'highlight', range],
+      ['remove', range, 'highlight'],
+    ]);
+    expect(
+      calls.filter(([name]) => name === 'post').map(([, message]) => (message as { type: string }).type),
+    ).toEqual(['onAddAnnotation', 'onChangeAnnotations', 'onChangeAnnotations']);
+  });
+
+  it('changes the text size with one call', async () => {
+    await open();
+    act(() => probe.reader?.changeFontSize('17px'));
+    expect(sent()).toEqual([[['fontSize', '17px']]]);
+  });
+
+  it.each(crafted)(
+    'opens at %s once the locations are counted, running nothing of it',
+    async (_name, place) => {
+      const { view } = await open({ initialLocation: place });
+      post({ type: 'onStarted' });
+      post({ type: 'onReady', totalLocations: 0, currentLocation: { start: { cfi: 'epubcfi(/6/2!/4)' } } });
+      const beforeCount = sent()
+        .flat()
+        .filter(([name]) => name === 'display');
+      post({ type: 'onLocationsReady', epubKey: 'k', locations: [], totalLocations: 3, progress: 0 });
+      expect(beforeCount).toEqual([]);
+      expect(
+        sent()
+          .flat()
+          .filter(([name]) => name === 'display'),
+      ).toEqual([['display', place]]);
+      expect(view.onLocationsReady).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('hands a chosen menu entry the selection, and clears it once the entry took it', async () => {
+    const taken = jest.fn((_range: string, _text: string) => true);
+    const ignored = jest.fn(() => false);
+    await open({
+      menuItems: [
+        { label: 'زرد', action: taken },
+        { label: 'سبز', action: ignored },
+      ],
+    });
+    post({ type: 'onSelected', cfiRange: 'epubcfi(/6/4!/4/2,/1:0,/1:5)', text: 'سلام' });
+    act(() => mockWeb.props?.onCustomMenuSelection?.({ nativeEvent: { label: 'سبز' } } as never));
+    expect(mockWeb.injected).toEqual([]);
+    act(() => mockWeb.props?.onCustomMenuSelection?.({ nativeEvent: { label: 'زرد' } } as never));
+    expect(taken).toHaveBeenCalledWith('epubcfi(/6/4!/4/2,/1:0,/1:5)', 'سلام');
+    expect(sent()).toEqual([[['clearSelection']]]);
+    expect(mockWeb.props?.menuItems).toEqual([
+      { label: 'زرد', key: '0' },
+      { label: 'سبز', key: '1' },
+    ]);
+  });
+
+  it("passes the page's contents, places and highlights on to the screen", async () => {
+    const { view } = await open();
+    const toc = [{ id: 'c1', label: ' فصل یکم ', href: '/ch1.xhtml', subitems: [] }];
+    post({ type: 'onNavigationLoaded', toc, landmarks: [] });
+    post({
+      type: 'onLocationChange',
+      totalLocations: 12,
+      currentLocation: { start: { cfi: 'epubcfi(/6/4!/4/2/1:0)', location: 3 } },
+      currentSection: { id: 'c1', label: 'فصل یکم', href: '/ch1.xhtml' },
+    });
+    const highlight = {
+      type: 'highlight',
+      data: {},
+      cfiRange: 'epubcfi(/6/4!/4/2,/1:0,/1:5)',
+      sectionIndex: 1,
+      cfiRangeText: 'سلام',
+    };
+    post({ type: 'onChangeAnnotations', annotations: [highlight, 'not a record'] });
+    expect(view.onLocationChange).toHaveBeenCalledWith('epubcfi(/6/4!/4/2/1:0)');
+    expect(view.onChangeAnnotations).toHaveBeenCalledWith([highlight]);
+    expect(probe.reader).toMatchObject({
+      toc: [{ id: 'c1', label: 'فصل یکم', href: '/ch1.xhtml', subitems: [] }],
+      currentLocation: { location: 3, startCfi: 'epubcfi(/6/4!/4/2/1:0)' },
+      totalLocations: 12,
+      section: { id: 'c1', label: 'فصل یکم' },
+      annotations: [highlight],
+    });
+  });
+
+  it('keeps the page on itself and gives it no reach into other files', async () => {
+    await open();
+    expect(mockWeb.props).toMatchObject({
+      source: { uri: PAGE },
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+    });
+  });
+
+  it.each([
+    [PAGE, true, true],
+    ['file:///data/user/0/app/files/secureStore.xml', true, false],
+    ['https://evil.example/steal', true, false],
+    ['javascript:alert(1)', true, false],
+    [`${PAGE}?next`, true, false],
+    ['about:blank', false, true],
+    ['about:srcdoc', false, true],
+    ['blob:null/7d1e0c8a-2f6b-4e39-9b63-1d1f0b2f9a10', false, true],
+    ['file:///data/user/0/app/files/secureStore.xml', false, false],
+    ['https://evil.example/frame', false, false],
+  ])('lets %s load (top frame: %s): %s', async (url, isTopFrame, allowed) => {
+    await open();
+    const request = { url, isTopFrame, navigationType: 'other', loading: true, title: '', canGoBack: false };
+    expect(mockWeb.props?.onShouldStartLoadWithRequest?.(request as never)).toBe(allowed);
+  });
+
+  it('opens the book from its bytes in a page that loads the JSZip the app installs', async () => {
+    await open();
+    const page = mockFiles.get(PAGE) ?? '';
+    expect(page).toContain('<script src="jszip.min.js"></script>');
+    expect(page).toContain(`const file = "${MOCK_BOOK}";`);
+    const installed = readFileSync(require.resolve('jszip/dist/jszip.min.js'), 'utf8');
+    expect(mockFiles.get('file:///data/user/0/app/cache/reader/jszip.min.js')).toBe(installed);
+    expect(installed).toMatch(/JSZip v3\.10\./);
+  });
+});
