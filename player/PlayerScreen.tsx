@@ -51,7 +51,7 @@ export function PlayerScreen({ id }: { id: string }) {
       const episodes = found.product?.episodes ?? [];
       setBook(found);
       setCurrent((episodes.find((e) => sameId(e.id, found.current_chapter)) ?? episodes[0])?.id ?? 0);
-      const seconds = Math.floor(Number(found.current_time ?? 0));
+      const seconds = found.current_time ?? 0;
       if (seconds > 0) {
         await kvStore.setItem(POSITION_KEY, String(seconds * 1000));
         setStore('playing_position', seconds * 1000);
