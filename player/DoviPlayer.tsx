@@ -28,13 +28,16 @@ import { log } from '@/util/log';
 import { checkEpisodePosition, formatTime as formatSeconds } from '@/util/text';
 import { openBluetoothSettings } from './bluetooth';
 import { DrivingModeModal } from './DrivingModeModal';
-import { getNextOrPrevEP } from './playerControl';
+import { getNextOrPrevEP, playTrack } from './playerControl';
 import { SleepTimerButton } from './SleepTimer';
-import { PLAYER_KEY, TRACK_ID } from './track';
+import { PLAYER_KEY } from './track';
 
 export const SPEEDS = [0.75, 1, 1.25, 1.5, 1.75, 2];
 export const SKIP_MS = 10_000;
 export const POLL_MS = 500;
+
+const soundsTrack = (url: string) =>
+  audio.getTrack()?.url === url && ['loading', 'playing', 'paused'].includes(audio.getState());
 
 /** Milliseconds as hh:mm:ss, the fraction of a second dropped. */
 export const formatTime = (ms: number) => formatSeconds(ms / 1000);
@@ -80,16 +83,6 @@ export function DoviPlayer(props: DoviPlayerProps) {
     const current = latest.current;
     const start = current.initialPosition ?? 0;
     audio.configure({ contentType: 'speech', showNextPrevious: true });
-    audio.play(
-      {
-        id: TRACK_ID,
-        url: current.url,
-        title: current.title,
-        artist: current.artist,
-        artwork: current.artwork,
-      },
-      { autoplay: true, startPositionMs: start },
-    );
     const record: PlayerTrack = {
       episode_id: current.episode_id || null,
       library_id: current.library_id || null,
@@ -100,6 +93,8 @@ export function DoviPlayer(props: DoviPlayerProps) {
       narrator: current.narrator,
       product_slug: current.product_slug,
     };
+    // A step made elsewhere already started this track; starting it again would jump back.
+    if (!soundsTrack(current.url)) playTrack(record, start);
     kvStore
       .setItem(PLAYER_KEY, JSON.stringify(record))
       .catch((error: unknown) => log('DoviPlayer', String(error)));

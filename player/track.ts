@@ -1,6 +1,7 @@
 import { files } from '@/platform/files';
 import { kvStore } from '@/platform/kvStore';
 import { defaultVariables } from '@/net/config';
+import { readToken } from '@/net/request';
 import { setStore } from '@/state/store';
 import type { Id, PlayerTrack } from '@/state/types';
 import { getMediaURL, type FileRecord } from '@/util/media';
@@ -118,8 +119,18 @@ export function parseTrack(raw: string | null): PlayerTrack | null {
   };
 }
 
+// An episode's stream address carries its per-file token, and the episode is one account's.
+const belongsToAccount = (track: PlayerTrack) => !!track.library_id || /[?&]token=/.test(track.url ?? '');
+
+/**
+ * The track stored by the last session. With no one signed in (a new browser tab shares the
+ * storage but not the sign-in), an account's episode is dropped from the device instead.
+ */
 export async function readStoredTrack(): Promise<PlayerTrack | null> {
-  return parseTrack(await kvStore.getItem(PLAYER_KEY));
+  const track = parseTrack(await kvStore.getItem(PLAYER_KEY));
+  if (!track || !belongsToAccount(track) || (await readToken().catch(() => null))) return track;
+  await Promise.all([kvStore.removeItem(PLAYER_KEY), kvStore.removeItem(POSITION_KEY)]).catch(() => {});
+  return null;
 }
 
 /** The stored position in whole milliseconds; 0 when absent or unreadable. */
