@@ -36,6 +36,12 @@ async function isPlaying(page: Page, id: string) {
   return pause === 1;
 }
 
+const centreX = async (page: Page, id: string) => {
+  const box = await page.getByTestId(id).boundingBox();
+  if (!box) throw new Error(`${id} is not shown`);
+  return box.x + box.width / 2;
+};
+
 async function playFromList(page: Page, episode: number) {
   await page.goto(PLAYLIST);
   await page.getByTestId(`episode-play-${episode}`).click();
@@ -213,6 +219,8 @@ test('the episode list and the player at tablet width', async ({ page }, info) =
   await page.getByTestId('episode-play-5302').click();
   await page.getByTestId('player-driving').click();
   await expect(page.getByTestId('driving-toggle')).toBeInViewport();
+  // The same sides as the player's own steps: back on the right, forward on the left.
+  expect(await centreX(page, 'driving-back')).toBeGreaterThan(await centreX(page, 'driving-forward'));
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('driving-tablet.png') });
 });
@@ -261,8 +269,7 @@ test("a new tab with no one signed in does not bring back the last account's epi
 }) => {
   await signIn(page);
   await playFromList(page, 5302);
-  await page.getByTestId('player-toggle').click();
-  await expect.poll(() => isPlaying(page, 'player-toggle')).toBe(false);
+  expect(await page.evaluate(() => window.localStorage.getItem('player'))).toContain('token=');
   // The new tab shares the stored track but not the sign-in, which lives in the tab's session.
   const other = await context.newPage();
   await other.goto('/');
@@ -272,12 +279,6 @@ test("a new tab with no one signed in does not bring back the last account's epi
   await expect(other.getByTestId('player-loading')).toBeVisible();
   await expect(other.getByTestId('player-page')).toHaveCount(0);
 });
-
-const centreX = async (page: Page, id: string) => {
-  const box = await page.getByTestId(id).boundingBox();
-  if (!box) throw new Error(`${id} is not shown`);
-  return box.x + box.width / 2;
-};
 
 for (const viewport of [
   { width: 412, height: 860 },

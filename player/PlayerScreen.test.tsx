@@ -10,6 +10,7 @@ import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { PlayerScreen } from './PlayerScreen';
 import { book } from './testing/fixtures';
+import { buildEpisodeTrack, buildSampleTrack, episodeAudioURL } from './track';
 
 function PlaylistRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -69,6 +70,24 @@ describe('PlayerScreen', () => {
     expect(kvStoreFake.items.get('playing_position')).toBe('5000');
     // A chapter that names no episode marks the first row.
     expect(screen.getByTestId('episode-row-current')).toHaveTextContent(/فصل اول/);
+  });
+
+  const episodeTrack = (index: number) => {
+    const episode = book.product?.episodes?.[index] ?? {};
+    return buildEpisodeTrack(book, episode, episodeAudioURL(episode));
+  };
+  it.each([
+    ['the episode the server names', 95_000, episodeTrack(1)],
+    ['another episode of the book', 5000, episodeTrack(0)],
+    ['an episode of another book', 5000, { ...episodeTrack(1), library_id: 8 }],
+    ['a sample', 5000, buildSampleTrack(book.product ?? {}, 'https://x.test/s.mp3', 'نمونه')],
+  ])('with %s loaded, the player position becomes %p', async (_, expected, loaded) => {
+    setStore({ player: loaded, playing_position: 5000 });
+    kvStoreFake.items.set('playing_position', '5000');
+    start();
+    await settle();
+    expect(getStore('playing_position')).toBe(expected);
+    expect(kvStoreFake.items.get('playing_position')).toBe(String(expected));
   });
 
   it('puts the route id into the address percent-encoded', async () => {
