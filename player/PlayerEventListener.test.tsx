@@ -4,7 +4,7 @@ import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { getStore, setStore } from '@/state/store';
 import type { PlayerTrack } from '@/state/types';
-import { mockServer } from '@/test/fetchMock';
+import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { act, render, waitFor } from '@/test/render';
 import { PlayerEventListener, resetPlayer } from './PlayerEventListener';
@@ -152,6 +152,23 @@ describe('closing the player at sign-out', () => {
     expect(audio.getState()).toBe('idle');
     expect(getStore('player')).toBeNull();
     expect(getStore('isPlaying')).toBe(false);
+    expect(kvStoreFake.items.has('player')).toBe(false);
+  });
+
+  it('drops a step whose answer arrives after the sign-out', async () => {
+    const answer = deferred();
+    server.on('GET /library/get-audiobook/7', async () => {
+      await answer.promise;
+      return { json: book };
+    });
+    start(episodeTrack(0));
+    act(() => audioFake.remote('next'));
+    await waitFor(() => expect(server.paths()).toContain('GET /library/get-audiobook/7'));
+    await act(() => closePlayerAtSignOut());
+    await act(async () => answer.resolve());
+    await settle();
+    expect(getStore('player')).toBeNull();
+    expect(audio.getState()).toBe('idle');
     expect(kvStoreFake.items.has('player')).toBe(false);
   });
 });

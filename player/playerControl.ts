@@ -99,6 +99,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
  * plays it from its beginning at once, whichever page the step was made on.
  */
 export async function getNextOrPrevEP(direction: 'next' | 'prev' = 'next'): Promise<void> {
+  const started = session;
   const token = await readToken().catch(() => null);
   if (!token) return;
   const current = getStore('player');
@@ -108,7 +109,8 @@ export async function getNextOrPrevEP(direction: 'next' | 'prev' = 'next'): Prom
   const book =
     (await loadAudiobook(libraryId, 'getNextOrPrevEP')) ??
     (await readCachedAudioBook(libraryId).catch(() => null));
-  if (!book) return;
+  // A sign-out while the answer was on its way: the step belongs to the last account.
+  if (!book || started !== session) return;
   const episodes = book.product?.episodes ?? [];
   const index = episodes.findIndex((episode) => sameId(episode.id, current.episode_id));
   if (index < 0) return;
