@@ -25,8 +25,22 @@ const seconds = (text: string | null) =>
     .map(Number)
     .reduce((sum, part) => sum * 60 + part, 0);
 const shownPosition = async (page: Page) => seconds(await page.getByTestId('player-position').textContent());
-const isPlaying = (page: Page, id: string) =>
-  page.getByTestId(id).evaluate((el) => el.getAttribute('aria-selected') === 'true');
+// What the user sees: the button shows the pause glyph while the book plays, play otherwise.
+async function isPlaying(page: Page, id: string) {
+  const button = page.getByTestId(id);
+  const [pause, play] = await Promise.all([
+    button.getByTestId('icon-circlePause').count(),
+    button.getByTestId('icon-circlePlay').count(),
+  ]);
+  if (pause + play !== 1) throw new Error(`${id} shows ${pause} pause and ${play} play glyphs`);
+  return pause === 1;
+}
+
+const centreX = async (page: Page, id: string) => {
+  const box = await page.getByTestId(id).boundingBox();
+  if (!box) throw new Error(`${id} is not shown`);
+  return box.x + box.width / 2;
+};
 
 async function playFromList(page: Page, episode: number) {
   await page.goto(PLAYLIST);
@@ -86,6 +100,7 @@ test('the mini player controls playback on other pages and comes back after a re
   for (const name of animations) expect(name).not.toBe('none');
   await page.screenshot({ path: info.outputPath('mini-player-phone.png') });
 
+  await expect.poll(() => isPlaying(page, 'mini-player-toggle')).toBe(true);
   await page.getByTestId('mini-player-toggle').click();
   await expect.poll(() => isPlaying(page, 'mini-player-toggle')).toBe(false);
   await expect(page.getByTestId('wave-effect')).toHaveCount(0);
@@ -161,6 +176,7 @@ test('a sleep timer of 15 minutes pauses playback', async ({ page }, info) => {
   await page.getByTestId('sleep-timer-15').click();
   await expect(page.getByTestId('sleep-timer-label')).toHaveText(/^1[45]:\d\d$/);
   await page.screenshot({ path: info.outputPath('sleep-timer-phone.png') });
+  await expect.poll(() => isPlaying(page, 'player-toggle')).toBe(true);
   await page.clock.fastForward('15:00');
   await expect.poll(() => isPlaying(page, 'player-toggle'), { timeout: 10_000 }).toBe(false);
   expect(await page.evaluate(() => window.localStorage.getItem('sleepTimer'))).toBeNull();
@@ -185,6 +201,7 @@ test('an audio sample plays without episode steps and offers the book', async ({
   await expect.poll(() => shownPosition(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
   await expect(page.getByTestId('player-next')).toHaveCount(0);
   await expect(page.getByTestId('player-prev')).toHaveCount(0);
+  await expect.poll(() => isPlaying(page, 'player-toggle')).toBe(true);
   await page.getByTestId('player-toggle').click();
   await expect.poll(() => isPlaying(page, 'player-toggle')).toBe(false);
   // Samples are never reported.
@@ -202,6 +219,88 @@ test('the episode list and the player at tablet width', async ({ page }, info) =
   await page.getByTestId('episode-play-5302').click();
   await page.getByTestId('player-driving').click();
   await expect(page.getByTestId('driving-toggle')).toBeInViewport();
+  // The same sides as the player's own steps: back on the right, forward on the left.
+  expect(await centreX(page, 'driving-back')).toBeGreaterThan(await centreX(page, 'driving-forward'));
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('driving-tablet.png') });
 });
+
+// The browser player's audio elements are not in the page, so the test keeps a hand on each.
+async function watchAudio(page: Page) {
+  await page.addInitScript(() => {
+    const made: HTMLAudioElement[] = [];
+    const Original = window.Audio;
+    window.Audio = function (src?: string) {
+      const element = new Original(src);
+      made.push(element);
+      return element;
+    } as unknown as typeof Audio;
+    Object.assign(window, { madeAudio: made });
+  });
+}
+const sounding = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio.some((el) => !el.paused),
+  );
+
+test('signing out stops the book and leaves no track for the next account', async ({ page }) => {
+  await watchAudio(page);
+  await signIn(page);
+  await playFromList(page, 5302);
+  await expect.poll(() => sounding(page)).toBe(true);
+  await page.getByTestId('player-index').click();
+  // Within the app, not by loading the page anew, which would silence the sound by itself.
+  await page.getByText('خانه', { exact: true }).click();
+  await page.getByRole('button', { name: 'حساب کاربری', exact: true }).click();
+  await expect(page).toHaveURL(/\/account$/);
+  await expect(page.getByTestId('mini-player')).toContainText(titles.second);
+  expect(await sounding(page)).toBe(true);
+  await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+  await page.getByTestId('account-logout-confirm').click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('mini-player')).toHaveCount(0);
+  await expect.poll(() => sounding(page)).toBe(false);
+  expect(await page.evaluate(() => window.localStorage.getItem('player'))).toBeNull();
+});
+
+test("a new tab with no one signed in does not bring back the last account's episode", async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await playFromList(page, 5302);
+  expect(await page.evaluate(() => window.localStorage.getItem('player'))).toContain('token=');
+  // The new tab shares the stored track but not the sign-in, which lives in the tab's session.
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect.poll(() => other.evaluate(() => window.localStorage.getItem('player'))).toBeNull();
+  await expect(other.getByTestId('mini-player')).toHaveCount(0);
+  await other.goto('/player');
+  await expect(other.getByTestId('player-loading')).toBeVisible();
+  await expect(other.getByTestId('player-page')).toHaveCount(0);
+});
+
+for (const viewport of [
+  { width: 412, height: 860 },
+  { width: 1024, height: 768 },
+]) {
+  test(`the bar, its times and the steps run right to left at ${viewport.width}px`, async ({
+    page,
+  }, info) => {
+    await page.setViewportSize(viewport);
+    await signIn(page);
+    await playFromList(page, 5302);
+    await page.getByTestId('player-slider').fill('10000');
+    await expect.poll(() => shownPosition(page)).toBeGreaterThanOrEqual(10);
+    // A just-started episode: the filled part, the elapsed time, going back and the previous
+    // episode are on the right; the length, going forward and the next episode on the left.
+    const slider = page.getByTestId('player-slider');
+    expect(await slider.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    expect(await centreX(page, 'player-position')).toBeGreaterThan(await centreX(page, 'player-duration'));
+    expect(await centreX(page, 'player-back')).toBeGreaterThan(await centreX(page, 'player-forward'));
+    expect(await centreX(page, 'player-prev')).toBeGreaterThan(await centreX(page, 'player-next'));
+    const box = await slider.boundingBox();
+    expect(await centreX(page, 'player-position')).toBeGreaterThan((box?.x ?? 0) + (box?.width ?? 0) / 2);
+    await page.screenshot({ path: info.outputPath(`player-${viewport.width}.png`) });
+  });
+}

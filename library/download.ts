@@ -3,9 +3,11 @@ import { pathPart, readToken, request, RequestError } from '@/net/request';
 import { files } from '@/platform/files';
 import { DownloadError } from '@/platform/files/types';
 import { kvStore } from '@/platform/kvStore';
+import { updateItem } from '@/platform/kvStore/update';
 import type { Id } from '@/state/types';
 import { FILE_MAP_KEY } from '@/theme';
 import { log } from '@/util/log';
+import { toFileId } from '@/util/records';
 import { ebookFileName } from './fileName';
 import { parseFileMap } from './records';
 import type { EbookReference } from './types';
@@ -20,24 +22,16 @@ export async function downloadedAddress(id: Id): Promise<string | null> {
   return (await readFileMap())[String(id)] ?? null;
 }
 
-// Writes to the map run one after another, each reading the map afresh, so two downloads
-// that end together both keep their entries.
-let writes: Promise<unknown> = Promise.resolve();
-
 export function recordDownload(id: Id, address: string): Promise<void> {
-  const write = writes.then(async () => {
-    const map = await readFileMap();
+  return updateItem(FILE_MAP_KEY, (stored) => {
+    const map = parseFileMap(stored);
     map[String(id)] = address;
-    await kvStore.setItem(FILE_MAP_KEY, JSON.stringify(map));
+    return JSON.stringify(map);
   });
-  writes = write.catch(() => undefined);
-  return write;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const SAFE_ID = /^[A-Za-z0-9_-]{1,40}$/;
 
 function failure(error: unknown): unknown {
   if (error instanceof RequestError) return { status: error.status, body: error.body };
@@ -72,7 +66,12 @@ export async function fetchEbook(libraryId: Id): Promise<DownloadOutcome> {
     libraryId,
     bookFile.extension,
   );
-  if (!name || !SAFE_ID.test(fileId) || typeof bookFile.token !== 'string' || bookFile.token === '') {
+  if (
+    !name ||
+    toFileId(fileId) === undefined ||
+    typeof bookFile.token !== 'string' ||
+    bookFile.token === ''
+  ) {
     log('library', 'E-book reference unusable');
     return 'failed';
   }

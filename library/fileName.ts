@@ -1,4 +1,5 @@
 import type { Id } from '@/state/types';
+import { toFileId } from '@/util/records';
 
 const MAX_NAME = 80;
 const FALLBACK = 'book';
@@ -9,8 +10,8 @@ const FALLBACK = 'book';
  * extension a short lower-case word, else there is no safe name and the result is null.
  */
 export function ebookFileName(name: string | null | undefined, id: Id, extension: unknown): string | null {
-  const idText = String(id);
-  if (!/^[A-Za-z0-9_-]{1,40}$/.test(idText)) return null;
+  const idText = toFileId(id);
+  if (idText === undefined) return null;
   if (typeof extension !== 'string' || !/^[a-z0-9]{1,8}$/.test(extension)) return null;
   const kept = (name ?? '')
     .normalize('NFC')

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon, type IconName } from '@/kit/Icon';
@@ -28,13 +28,20 @@ import { log } from '@/util/log';
 import { checkEpisodePosition, formatTime as formatSeconds } from '@/util/text';
 import { openBluetoothSettings } from './bluetooth';
 import { DrivingModeModal } from './DrivingModeModal';
-import { getNextOrPrevEP } from './playerControl';
+import { getNextOrPrevEP, playTrack } from './playerControl';
 import { SleepTimerButton } from './SleepTimer';
-import { PLAYER_KEY, TRACK_ID } from './track';
+import { PLAYER_KEY } from './track';
 
 export const SPEEDS = [0.75, 1, 1.25, 1.5, 1.75, 2];
 export const SKIP_MS = 10_000;
 export const POLL_MS = 500;
+
+// What the header and the controls below the cover take; a landscape tablet keeps them in view.
+const BELOW_COVER = 500;
+const artworkCap = (height: number) => Math.min(380, Math.max(160, height - BELOW_COVER));
+
+const soundsTrack = (url: string) =>
+  audio.getTrack()?.url === url && ['loading', 'playing', 'paused'].includes(audio.getState());
 
 /** Milliseconds as hh:mm:ss, the fraction of a second dropped. */
 export const formatTime = (ms: number) => formatSeconds(ms / 1000);
@@ -59,6 +66,7 @@ export function DoviPlayer(props: DoviPlayerProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const { isPlaying, episodes } = useStore('isPlaying', 'episodes');
+  const { height } = useWindowDimensions();
   const [position, setPosition] = useState(0);
   const [duration, setDuration] = useState(1);
   const [speed, setSpeed] = useState(1);
@@ -80,16 +88,6 @@ export function DoviPlayer(props: DoviPlayerProps) {
     const current = latest.current;
     const start = current.initialPosition ?? 0;
     audio.configure({ contentType: 'speech', showNextPrevious: true });
-    audio.play(
-      {
-        id: TRACK_ID,
-        url: current.url,
-        title: current.title,
-        artist: current.artist,
-        artwork: current.artwork,
-      },
-      { autoplay: true, startPositionMs: start },
-    );
     const record: PlayerTrack = {
       episode_id: current.episode_id || null,
       library_id: current.library_id || null,
@@ -100,6 +98,8 @@ export function DoviPlayer(props: DoviPlayerProps) {
       narrator: current.narrator,
       product_slug: current.product_slug,
     };
+    // A step made elsewhere already started this track; starting it again would jump back.
+    if (!soundsTrack(current.url)) playTrack(record, start);
     kvStore
       .setItem(PLAYER_KEY, JSON.stringify(record))
       .catch((error: unknown) => log('DoviPlayer', String(error)));
@@ -177,7 +177,13 @@ export function DoviPlayer(props: DoviPlayerProps) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="player-page">
-      {!!artwork && <Image source={{ uri: artwork }} style={styles.artwork} testID="player-artwork" />}
+      {!!artwork && (
+        <Image
+          source={{ uri: artwork }}
+          style={[styles.artwork, { maxWidth: artworkCap(height) }]}
+          testID="player-artwork"
+        />
+      )}
       <View style={styles.info}>
         <View style={styles.titleRow}>
           <Text style={styles.title} testID="player-title">
@@ -240,29 +246,31 @@ export function DoviPlayer(props: DoviPlayerProps) {
         style={styles.slider}
         testID="player-slider"
       />
+      {/* The bar fills from the right: the elapsed time stands at its start, the length at its end. */}
       <View style={styles.times}>
-        <Text style={styles.time} testID="player-duration">
-          {formatTime(duration)}
-        </Text>
         <Text style={styles.time} testID="player-position">
           {formatTime(position)}
         </Text>
+        <Text style={styles.time} testID="player-duration">
+          {formatTime(duration)}
+        </Text>
       </View>
 
+      {/* Back in time toward the bar's start on the right, forward toward its end on the left. */}
       <View style={styles.transport}>
         {!!isEpisode && (
           <Transport
-            disabled={where === 'last'}
-            onPress={() => void getNextOrPrevEP('next')}
-            label={t('next')}
-            testID="player-next"
+            disabled={where === 'first'}
+            onPress={() => void getNextOrPrevEP('prev')}
+            label={t('prev')}
+            testID="player-prev"
           >
-            <Icon name="skipForward" size={30} color={primary_color} />
+            <Icon name="skipBack" size={30} color={primary_color} style={styles.mirrored} />
           </Transport>
         )}
-        <Transport onPress={() => skipBy(SKIP_MS)} label="+10" testID="player-forward">
+        <Transport onPress={() => skipBy(-SKIP_MS)} label="-10" testID="player-back">
+          <Icon name="rotateBack" size={30} color={primary_color} style={styles.mirrored} />
           <Text style={styles.ten}>10</Text>
-          <Icon name="rotateForward" size={30} color={primary_color} />
         </Transport>
         <Pressable
           onPress={togglePlayPause}
@@ -278,18 +286,18 @@ export function DoviPlayer(props: DoviPlayerProps) {
             strokeWidth={1.2}
           />
         </Pressable>
-        <Transport onPress={() => skipBy(-SKIP_MS)} label="-10" testID="player-back">
-          <Icon name="rotateBack" size={30} color={primary_color} />
+        <Transport onPress={() => skipBy(SKIP_MS)} label="+10" testID="player-forward">
           <Text style={styles.ten}>10</Text>
+          <Icon name="rotateForward" size={30} color={primary_color} style={styles.mirrored} />
         </Transport>
         {!!isEpisode && (
           <Transport
-            disabled={where === 'first'}
-            onPress={() => void getNextOrPrevEP('prev')}
-            label={t('prev')}
-            testID="player-prev"
+            disabled={where === 'last'}
+            onPress={() => void getNextOrPrevEP('next')}
+            label={t('next')}
+            testID="player-next"
           >
-            <Icon name="skipBack" size={30} color={primary_color} />
+            <Icon name="skipForward" size={30} color={primary_color} style={styles.mirrored} />
           </Transport>
         )}
       </View>
@@ -351,8 +359,8 @@ function Transport({ onPress, label, disabled = false, testID, children }: Trans
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 16, gap: 14, alignItems: 'stretch' },
-  // Capped so that a tablet still shows the controls below it.
-  artwork: { width: '72%', maxWidth: 380, aspectRatio: 1, alignSelf: 'center', borderRadius: radius_more },
+  // Capped (by the window's height too) so that a tablet still shows the controls below it.
+  artwork: { width: '72%', aspectRatio: 1, alignSelf: 'center', borderRadius: radius_more },
   info: { gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 8 },
   title: { fontFamily: font_name_bold, fontSize: 17, color: text_color, textAlign: 'left' },
@@ -375,6 +383,8 @@ const styles = StyleSheet.create({
   transport: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   transportButton: { alignItems: 'center', padding: 6 },
   disabled: { opacity: 0.3 },
+  // The glyphs are drawn for a timeline that runs to the right; this one runs to the left.
+  mirrored: { transform: [{ scaleX: -1 }] },
   ten: { fontFamily: font_name_bold, fontSize: 12, color: primary_color },
   headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: { width: 100, height: 20, marginEnd: 10 },

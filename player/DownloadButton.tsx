@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import { files } from '@/platform/files';
 import { font_name, gray_color, primary_color } from '@/theme';
 import { log } from '@/util/log';
-import { checkIfDownloaded, markDownloaded, safeMessage } from './downloads';
+import { checkIfDownloaded, isAudioBody, markDownloaded, safeMessage } from './downloads';
 import { episodeAudioURL, episodeFileURI } from './track';
 import type { Episode } from './types';
 
@@ -28,15 +28,18 @@ export function DownloadButton({ episode, refresh }: DownloadButtonProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // An id unfit for a file name gets no copy on the device.
+  const uri = episodeFileURI(episode.id);
+
   const handleDownload = async () => {
     const id = episode.id;
-    if (id === undefined) return;
+    if (id === undefined || uri === null) return;
     setProgress(0);
-    const uri = episodeFileURI(id);
     try {
       await files.download(episodeAudioURL(episode), uri, {
         onProgress: ({ bytesWritten, totalBytes }) =>
           setProgress(totalBytes > 0 ? bytesWritten / totalBytes : -1),
+        accept: isAudioBody,
       });
       try {
         await markDownloaded(id, true);
@@ -56,9 +59,9 @@ export function DownloadButton({ episode, refresh }: DownloadButtonProps) {
 
   const handleDelete = async () => {
     const id = episode.id;
-    if (id === undefined) return;
+    if (id === undefined || uri === null) return;
     try {
-      await files.deleteFile(episodeFileURI(id));
+      await files.deleteFile(uri);
       await markDownloaded(id, false);
       setDownloaded(false);
       refresh();
@@ -67,6 +70,7 @@ export function DownloadButton({ episode, refresh }: DownloadButtonProps) {
     }
   };
 
+  if (uri === null) return <View style={styles.button} testID="episode-no-download" />;
   if (progress !== null) {
     return (
       <Pressable

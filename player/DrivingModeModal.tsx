@@ -54,23 +54,26 @@ export function DrivingModeModal(props: DrivingModeModalProps) {
           </Text>
         </View>
         <View style={styles.skips}>
-          <Pressable
-            style={styles.skip}
-            onPress={onSkipForward}
-            accessibilityRole="button"
-            testID="driving-forward"
-          >
-            <Text style={styles.ten}>10</Text>
-            <Icon name="rotateForward" size={48} color={white_color} />
-          </Pressable>
+          {/* As on the player: back in time on the right, forward on the left. */}
           <Pressable
             style={styles.skip}
             onPress={onSkipBackward}
             accessibilityRole="button"
+            accessibilityLabel="-10"
             testID="driving-back"
           >
-            <Icon name="rotateBack" size={48} color={white_color} />
+            <Icon name="rotateBack" size={48} color={white_color} style={styles.mirrored} />
             <Text style={styles.ten}>10</Text>
+          </Pressable>
+          <Pressable
+            style={styles.skip}
+            onPress={onSkipForward}
+            accessibilityRole="button"
+            accessibilityLabel="+10"
+            testID="driving-forward"
+          >
+            <Text style={styles.ten}>10</Text>
+            <Icon name="rotateForward" size={48} color={white_color} style={styles.mirrored} />
           </Pressable>
         </View>
       </View>
@@ -79,6 +82,8 @@ export function DrivingModeModal(props: DrivingModeModalProps) {
 }
 
 const styles = StyleSheet.create({
+  // The glyphs are drawn for a timeline that runs to the right; the player's runs to the left.
+  mirrored: { transform: [{ scaleX: -1 }] },
   // As tall as the sheet may grow.
   sheet: { height: screenHeight * 0.9 },
   // The sheet's height less its title bar, so the controls sit in its middle.

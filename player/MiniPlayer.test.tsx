@@ -3,14 +3,16 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { Text, View } from 'react-native';
 import { audio, audioFake } from '@/platform/audio/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
+import { secureStoreFake } from '@/platform/secureStore/fake';
 import { getStore, setStore } from '@/state/store';
 import { MiniPlayer } from './MiniPlayer';
 import { PlayerEventListener } from './PlayerEventListener';
 import { book, episodeAt } from './testing/fixtures';
-import { buildEpisodeTrack, episodeAudioURL } from './track';
+import { buildEpisodeTrack, buildSampleTrack, episodeAudioURL } from './track';
 
 const first = buildEpisodeTrack(book, episodeAt(0), episodeAudioURL(episodeAt(0)));
 const second = buildEpisodeTrack(book, episodeAt(1), episodeAudioURL(episodeAt(1)));
+const sample = buildSampleTrack(book.product ?? {}, 'https://x.test/sample.mp3', 'نمونه صوتی');
 
 function Layout() {
   return (
@@ -46,6 +48,7 @@ describe('MiniPlayer', () => {
   });
 
   it('restores the last track and position at start, plays nothing, and its button starts there', async () => {
+    secureStoreFake.items.set('ACT', 'tok-1');
     kvStoreFake.items.set('player', JSON.stringify(first));
     kvStoreFake.items.set('playing_position', '95000');
     start();
@@ -59,6 +62,20 @@ describe('MiniPlayer', () => {
     expect(audioFake.status.track).toMatchObject({ id: 'track-001', url: first.url, title: 'فصل اول' });
     expect(audioFake.status.calls).not.toContain('configure');
     expect(screen.getByTestId('wave-effect')).toBeTruthy();
+  });
+
+  it.each([
+    ['an episode streamed with its token', false, first],
+    ['a downloaded episode', false, { ...first, url: 'file:///documents/ab_101.mp3' }],
+    ['a sample', true, sample],
+  ])('with no one signed in at start, %s is restored: %s', async (_, restored, stored) => {
+    kvStoreFake.items.set('player', JSON.stringify(stored));
+    kvStoreFake.items.set('playing_position', '95000');
+    start();
+    await act(async () => {});
+    expect(!!screen.queryByTestId('mini-player')).toBe(restored);
+    expect(kvStoreFake.items.has('player')).toBe(restored);
+    expect(getStore('player')).toEqual(restored ? stored : null);
   });
 
   it('pauses and resumes the sounding track even after a step, and starts the new one from other states', async () => {

@@ -8,8 +8,8 @@ import { audio } from '@/platform/audio';
 import { getStore, setStore, useStore } from '@/state/store';
 import { font_name, light_secondary, secondary_color, text_color } from '@/theme';
 import { truncate } from '@/util/text';
-import { resetPlayer } from './playerControl';
-import { readStoredPosition, readStoredTrack, TRACK_ID } from './track';
+import { playTrack, resetPlayer } from './playerControl';
+import { readStoredPosition, readStoredTrack } from './track';
 import { WaveEffect } from './WaveEffect';
 
 /** Brings back the track of the last session; nothing plays until the user asks. */
@@ -30,17 +30,8 @@ export async function togglePlayPause(): Promise<void> {
   if (state === 'paused') return audio.resume();
   const position = await readStoredPosition().catch(() => 0);
   const track = getStore('player');
-  if (!track) return undefined;
-  return audio.play(
-    {
-      id: TRACK_ID,
-      url: track.url ?? '',
-      title: track.title ?? '',
-      artist: track.artist,
-      artwork: track.artwork ?? '',
-    },
-    { autoplay: true, startPositionMs: position },
-  );
+  if (track) playTrack(track, position);
+  return undefined;
 }
 
 export function isMiniPlayerHidden(path: string): boolean {

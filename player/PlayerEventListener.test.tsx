@@ -4,10 +4,11 @@ import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { getStore, setStore } from '@/state/store';
 import type { PlayerTrack } from '@/state/types';
-import { mockServer } from '@/test/fetchMock';
+import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { act, render, waitFor } from '@/test/render';
 import { PlayerEventListener, resetPlayer } from './PlayerEventListener';
+import { closePlayerAtSignOut } from './playerControl';
 import { book, episodeAt } from './testing/fixtures';
 import { buildEpisodeTrack, buildSampleTrack, episodeAudioURL, TRACK_ID } from './track';
 
@@ -80,9 +81,9 @@ describe('PlayerEventListener', () => {
     ['the end of a track', 0, () => audioFake.end(), 1],
     ['the system next button', 0, () => audioFake.remote('next'), 1],
     ['the system previous button', 2, () => audioFake.remote('previous'), 1],
-  ])('%s loads the neighbour, streamed, without playing it', async (_, from, press, to) => {
+  ])('%s loads the neighbour, streamed, and plays it from its beginning', async (_, from, press, to) => {
     start(episodeTrack(from, 'file:///documents/ab_x.mp3'));
-    const loads = audioFake.status.calls.filter((c) => c === 'load').length;
+    act(() => audioFake.advance(5000));
     act(press);
     const expected = episodeTrack(to);
     await waitFor(() => expect(getStore('player')).toEqual(expected));
@@ -90,7 +91,8 @@ describe('PlayerEventListener', () => {
     expect(JSON.parse(kvStoreFake.items.get('player') ?? 'null')).toEqual(expected);
     expect(kvStoreFake.items.get('playing_position')).toBe('0');
     expect(kvStoreFake.items.get('cached_audio_book_7')).toBe(JSON.stringify(book));
-    expect(audioFake.status.calls.filter((c) => c === 'load')).toHaveLength(loads);
+    expect(audioFake.status.track).toMatchObject({ url: expected.url, title: expected.title });
+    expect(audioFake.status.options).toEqual({ autoplay: true, startPositionMs: 0 });
     expect(expected.url).toBe(`${website}/file/get-audio/902?token=tk2`);
   });
 
@@ -124,6 +126,50 @@ describe('PlayerEventListener', () => {
     act(() => audioFake.remote('next'));
     await waitFor(() => expect(logged).toContain('[getNextOrPrevEP] {"message":"down"}'));
     expect(getStore('player')).toBe(track);
+  });
+});
+
+it('keeps the progress of a track that sounds on after another was loaded out of the position', async () => {
+  start(episodeTrack(0), 1_200_000);
+  act(() => audioFake.advance(1000));
+  setStore({ player: sample, playing_position: 0 });
+  act(() => audioFake.advance(3000));
+  expect(getStore('playing_position')).toBe(0);
+  expect(kvStoreFake.items.get('playing_position')).toBe('1201000');
+});
+
+describe('closing the player at sign-out', () => {
+  it('stops the sound and clears the track, and a report begun before goes out with no later token', async () => {
+    start(episodeTrack(0), 30_000);
+    await settle();
+    const before = reports().length;
+    // A pause starts a report; the account changes before it has read the token.
+    act(() => audio.pause());
+    secureStoreFake.items.set('ACT', 'tok-2');
+    await act(() => closePlayerAtSignOut());
+    await settle();
+    expect(reports().slice(before)).toEqual([]);
+    expect(audio.getState()).toBe('idle');
+    expect(getStore('player')).toBeNull();
+    expect(getStore('isPlaying')).toBe(false);
+    expect(kvStoreFake.items.has('player')).toBe(false);
+  });
+
+  it('drops a step whose answer arrives after the sign-out', async () => {
+    const answer = deferred();
+    server.on('GET /library/get-audiobook/7', async () => {
+      await answer.promise;
+      return { json: book };
+    });
+    start(episodeTrack(0));
+    act(() => audioFake.remote('next'));
+    await waitFor(() => expect(server.paths()).toContain('GET /library/get-audiobook/7'));
+    await act(() => closePlayerAtSignOut());
+    await act(async () => answer.resolve());
+    await settle();
+    expect(getStore('player')).toBeNull();
+    expect(audio.getState()).toBe('idle');
+    expect(kvStoreFake.items.has('player')).toBe(false);
   });
 });
 

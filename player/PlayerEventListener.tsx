@@ -3,7 +3,7 @@ import { audio } from '@/platform/audio';
 import type { AudioEvent } from '@/platform/audio/types';
 import { kvStore } from '@/platform/kvStore';
 import { setStore } from '@/state/store';
-import { checkSleepTimer, getNextOrPrevEP, syncPlayingStatus } from './playerControl';
+import { checkSleepTimer, getNextOrPrevEP, soundsLoadedTrack, syncPlayingStatus } from './playerControl';
 import { POSITION_KEY } from './track';
 
 export { getNextOrPrevEP, resetPlayer } from './playerControl';
@@ -19,9 +19,12 @@ export function handlePlayerEvent(event: AudioEvent): void {
       }
       return;
     case 'progress': {
-      const position = Math.floor(event.payload.position);
-      setStore('playing_position', position);
-      kvStore.setItem(POSITION_KEY, String(position)).catch(() => {});
+      // A track that still sounds after another was loaded must not move the new one's start.
+      if (soundsLoadedTrack()) {
+        const position = Math.floor(event.payload.position);
+        setStore('playing_position', position);
+        kvStore.setItem(POSITION_KEY, String(position)).catch(() => {});
+      }
       void checkSleepTimer();
       return;
     }

@@ -4,8 +4,10 @@ import { Share, Text } from 'react-native';
 import { TabLayout } from '@/frame/TabLayout';
 import { audio, audioFake } from '@/platform/audio/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
+import { secureStoreFake } from '@/platform/secureStore/fake';
 import { getStore, setStore } from '@/state/store';
 import type { PlayerTrack } from '@/state/types';
+import { mockServer } from '@/test/fetchMock';
 import { PlayerEventListener } from './PlayerEventListener';
 import { PlayerPage } from './PlayerPage';
 import { book, episodeAt } from './testing/fixtures';
@@ -157,6 +159,53 @@ describe('PlayerPage and DoviPlayer', () => {
     expect(screen.getByTestId('player-title').props.children).toBe('سمفونی مردگان');
   });
 
+  it.each([
+    ['a sample', sample],
+    ['another episode', track(1)],
+  ])(
+    'starts %s loaded while an episode plays at its beginning, not where the episode was',
+    async (_, next) => {
+      audioFake.setDuration(track(0).url ?? '', 3_600_000);
+      start(track(0), 1_200_000);
+      await shown();
+      act(() => router.push('/'));
+      act(() => setStore({ player: next, playing_position: 0 }));
+      // The old episode goes on sounding for a while before the player page opens.
+      pass(3000);
+      act(() => router.push('/player'));
+      await waitFor(() => expect(audioFake.status.track?.url).toBe(next.url));
+      expect(audioFake.status.options?.startPositionMs).toBe(0);
+    },
+  );
+
+  it('plays a step made on another page at once, so the end of that episode leads to the one after', async () => {
+    secureStoreFake.items.set('ACT', 'tok-1');
+    const server = mockServer();
+    server.on('GET /library/get-audiobook/7', { json: book });
+    server.on('POST /library/update-audiobook', { json: {} });
+    try {
+      start(track(0), 20_000);
+      await shown();
+      act(() => router.push('/'));
+      act(() => audioFake.remote('next'));
+      await waitFor(() => expect(audioFake.status.track?.url).toBe(track(1).url));
+      expect(audioFake.status.options?.startPositionMs).toBe(0);
+      pass(3000);
+      act(() => audioFake.end());
+      await waitFor(() => expect(audioFake.status.track?.url).toBe(track(2).url));
+      expect(getStore('player')).toEqual(track(2));
+      const before = loads();
+      act(() => router.push('/player'));
+      await waitFor(() => expect(text('player-title')).toBe('فصل سوم'));
+      // Opening the page does not start the sounding episode over again.
+      expect(loads()).toBe(before);
+      pass(2000);
+      expect(text('player-position')).toBe('00:00:02');
+    } finally {
+      server.restore();
+    }
+  });
+
   it('shows a spinner for good when nothing is loaded or stored', async () => {
     start(null);
     await act(async () => {});
@@ -165,6 +214,7 @@ describe('PlayerPage and DoviPlayer', () => {
   });
 
   it('shows the stored track and position when the store holds none', async () => {
+    secureStoreFake.items.set('ACT', 'tok-1');
     kvStoreFake.items.set('player', JSON.stringify(track(2)));
     kvStoreFake.items.set('playing_position', '42000');
     start(null);

@@ -10,6 +10,7 @@ import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { PlayerScreen } from './PlayerScreen';
 import { book } from './testing/fixtures';
+import { buildEpisodeTrack, buildSampleTrack, episodeAudioURL } from './track';
 
 function PlaylistRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -71,6 +72,24 @@ describe('PlayerScreen', () => {
     expect(screen.getByTestId('episode-row-current')).toHaveTextContent(/فصل اول/);
   });
 
+  const episodeTrack = (index: number) => {
+    const episode = book.product?.episodes?.[index] ?? {};
+    return buildEpisodeTrack(book, episode, episodeAudioURL(episode));
+  };
+  it.each([
+    ['the episode the server names', 95_000, episodeTrack(1)],
+    ['another episode of the book', 5000, episodeTrack(0)],
+    ['an episode of another book', 5000, { ...episodeTrack(1), library_id: 8 }],
+    ['a sample', 5000, buildSampleTrack(book.product ?? {}, 'https://x.test/s.mp3', 'نمونه')],
+  ])('with %s loaded, the player position becomes %p', async (_, expected, loaded) => {
+    setStore({ player: loaded, playing_position: 5000 });
+    kvStoreFake.items.set('playing_position', '5000');
+    start();
+    await settle();
+    expect(getStore('playing_position')).toBe(expected);
+    expect(kvStoreFake.items.get('playing_position')).toBe(String(expected));
+  });
+
   it('puts the route id into the address percent-encoded', async () => {
     start('a%2F..%2Fb');
     await waitFor(() => expect(server.sent.length).toBeGreaterThan(0));
@@ -129,17 +148,26 @@ describe('PlayerScreen', () => {
   });
 });
 
+// The start of a WAV file, as the demo store serves its episodes.
+const WAV = 'RIFF\u0024\u0000\u0000\u0000WAVEfmt ';
+
+/** Downloads answer with a WAV body once the returned gate is resolved. */
+function holdTransfers() {
+  const transfer = deferred();
+  filesFake.answerWith(async () => {
+    await transfer.promise;
+    return { status: 200, body: WAV };
+  });
+  return transfer;
+}
+
 describe('DownloadButton', () => {
   it('downloads into the episode file, lists it, then the list is made anew with a delete button', async () => {
     jest.useFakeTimers();
     kvStoreFake.items.set('downloadedEpisodes', '[55]');
     start();
     await settle();
-    const transfer = deferred();
-    filesFake.answerWith(async () => {
-      await transfer.promise;
-      return { status: 200, body: 'RIFF....' };
-    });
+    const transfer = holdTransfers();
     fireEvent.press(screen.getAllByTestId('episode-download')[0]!);
     expect(screen.getByTestId('episode-downloading')).toHaveTextContent('0%');
     await act(async () => transfer.resolve());
@@ -163,6 +191,9 @@ describe('DownloadButton', () => {
     ['a refused answer', { status: 404, body: 'not found' }],
     ['an empty body', { status: 200, body: '' }],
     ['a network failure', null],
+    ['a sign-in page', { status: 200, body: '<!DOCTYPE html><html>ورود</html>', contentType: 'text/html' }],
+    ['a page of unknown type', { status: 200, body: '<html><body>ورود</body></html>' }],
+    ['an error as JSON', { status: 200, body: 'ID3 {"error":1}', contentType: 'application/json' }],
   ])('counts nothing on %s', async (_, answer) => {
     start();
     await settle();
@@ -176,4 +207,46 @@ describe('DownloadButton', () => {
     expect(kvStoreFake.items.has('downloadedEpisodes')).toBe(false);
     expect(logged.join()).not.toContain('tk1');
   });
+
+  it.each([
+    ['ID3-tagged MP3', { status: 200, body: 'ID3\u0004\u0000tags' }],
+    ['MPEG frames', { status: 200, body: '\u00ff\u00fb\u0090\u0064data' }],
+    ['an Ogg stream', { status: 200, body: 'OggS\u0000\u0002' }],
+    ['audio of an unknown start', { status: 200, body: 'raw', contentType: 'audio/mpeg' }],
+  ])('keeps %s', async (_, answer) => {
+    start();
+    await settle();
+    filesFake.answerWith(() => answer);
+    fireEvent.press(screen.getAllByTestId('episode-download')[0]!);
+    await waitFor(() => expect(kvStoreFake.items.get('downloadedEpisodes')).toBe('[101]'));
+    expect(filesFake.stored.has('file:///documents/ab_101.mp3')).toBe(true);
+  });
+
+  it('keeps both entries when two downloads finish together', async () => {
+    start();
+    await settle();
+    const transfer = holdTransfers();
+    fireEvent.press(screen.getAllByTestId('episode-download')[0]!);
+    fireEvent.press(screen.getAllByTestId('episode-download')[0]!);
+    await waitFor(() => expect(screen.getAllByTestId('episode-downloading')).toHaveLength(2));
+    await act(async () => transfer.resolve());
+    await waitFor(() =>
+      expect(JSON.parse(kvStoreFake.items.get('downloadedEpisodes') ?? '[]')).toEqual([101, 102]),
+    );
+  });
+
+  it.each(['../../x', 'a/b', 'ep 1', 'x'.repeat(41)])(
+    'offers no download for the episode id %p',
+    async (id) => {
+      const episodes = [{ id, name: 'بد', file: { id: 9, token: 'tk' } }];
+      server.on('GET /library/get-audiobook/7', {
+        json: { ...book, product: { ...book.product, episodes } },
+      });
+      start();
+      await settle();
+      expect(screen.queryByTestId('episode-download')).toBeNull();
+      expect(screen.getByTestId('episode-no-download')).toBeTruthy();
+      expect(filesFake.downloads).toEqual([]);
+    },
+  );
 });

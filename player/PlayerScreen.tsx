@@ -7,7 +7,7 @@ import { Icon, type IconName } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
 import { pathPart, readToken, request } from '@/net/request';
 import { kvStore } from '@/platform/kvStore';
-import { setStore } from '@/state/store';
+import { getStore, setStore } from '@/state/store';
 import type { Id } from '@/state/types';
 import {
   font_name,
@@ -28,6 +28,16 @@ import { cachedAudioBookKey, POSITION_KEY, readAudiobook, readCachedAudioBook } 
 import type { AudiobookItem, PlayerPerson } from './types';
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/**
+ * The server's place is that of its own episode: it becomes the player's position only while
+ * nothing is loaded or that episode is, so another track never starts or reports from it.
+ */
+function mayTakeServerPlace(libraryId: string, book: AudiobookItem): boolean {
+  const loaded = getStore('player');
+  if (!loaded?.url) return true;
+  return sameId(loaded.library_id, libraryId) && sameId(loaded.episode_id, book.current_chapter);
+}
 
 /** An owned audiobook's episodes; it also brings the server's listening position into the player. */
 export function PlayerScreen({ id }: { id: string }) {
@@ -51,8 +61,8 @@ export function PlayerScreen({ id }: { id: string }) {
       const episodes = found.product?.episodes ?? [];
       setBook(found);
       setCurrent((episodes.find((e) => sameId(e.id, found.current_chapter)) ?? episodes[0])?.id ?? 0);
-      const seconds = Math.floor(Number(found.current_time ?? 0));
-      if (seconds > 0) {
+      const seconds = found.current_time ?? 0;
+      if (seconds > 0 && mayTakeServerPlace(id, found)) {
         await kvStore.setItem(POSITION_KEY, String(seconds * 1000));
         setStore('playing_position', seconds * 1000);
       }

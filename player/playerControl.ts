@@ -13,6 +13,7 @@ import {
   readAudiobook,
   readCachedAudioBook,
   SLEEP_TIMER_KEY,
+  TRACK_ID,
   writeStoredTrack,
 } from './track';
 import type { AudiobookItem } from './types';
@@ -22,6 +23,29 @@ import type { AudiobookItem } from './types';
 
 type Snapshot = { track: PlayerTrack | null; position: number };
 
+// Bumped at sign-out: a report begun for the last account must not go out with the next one's token.
+let session = 0;
+
+/** Plays a track at once, with autoplay, from `startMs`. */
+export function playTrack(track: PlayerTrack, startMs: number): void {
+  audio.play(
+    {
+      id: TRACK_ID,
+      url: track.url ?? '',
+      title: track.title ?? '',
+      artist: track.artist,
+      artwork: track.artwork ?? '',
+    },
+    { autoplay: true, startPositionMs: startMs },
+  );
+}
+
+/** Whether what the player sounds (or holds paused) is the loaded track. */
+export function soundsLoadedTrack(): boolean {
+  const url = getStore('player')?.url;
+  return !!url && audio.getTrack()?.url === url;
+}
+
 /** The server's failure as it answered; the error itself for anything else. */
 export function failureText(failure: unknown): unknown {
   if (failure instanceof RequestError) return failure.body ?? failure.message;
@@ -30,8 +54,10 @@ export function failureText(failure: unknown): unknown {
 
 /** Tells the server where an episode's listener stands; samples are never reported. */
 export async function syncPlayingStatus(snapshot?: Snapshot): Promise<void> {
+  const started = session;
   try {
     const token = await readToken();
+    if (started !== session) return;
     const track = snapshot ? snapshot.track : getStore('player');
     const position = snapshot ? snapshot.position : getStore('playing_position');
     const episodeId = track?.episode_id;
@@ -69,10 +95,11 @@ export async function loadAudiobook(
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /**
- * Loads the next or previous episode of the loaded audiobook into the store and the device.
- * It plays nothing: the player page starts the new track when it has focus.
+ * Loads the next or previous episode of the loaded audiobook into the store and the device, and
+ * plays it from its beginning at once, whichever page the step was made on.
  */
 export async function getNextOrPrevEP(direction: 'next' | 'prev' = 'next'): Promise<void> {
+  const started = session;
   const token = await readToken().catch(() => null);
   if (!token) return;
   const current = getStore('player');
@@ -82,7 +109,8 @@ export async function getNextOrPrevEP(direction: 'next' | 'prev' = 'next'): Prom
   const book =
     (await loadAudiobook(libraryId, 'getNextOrPrevEP')) ??
     (await readCachedAudioBook(libraryId).catch(() => null));
-  if (!book) return;
+  // A sign-out while the answer was on its way: the step belongs to the last account.
+  if (!book || started !== session) return;
   const episodes = book.product?.episodes ?? [];
   const index = episodes.findIndex((episode) => sameId(episode.id, current.episode_id));
   if (index < 0) return;
@@ -95,16 +123,30 @@ export async function getNextOrPrevEP(direction: 'next' | 'prev' = 'next'): Prom
   // The step always streams: a download of the neighbour is not looked for.
   const track = { ...buildEpisodeTrack(book, target, episodeAudioURL(target)), library_id: libraryId };
   setStore({ player: track, playing_position: 0 });
+  playTrack(track, 0);
   await writeStoredTrack(track);
   await kvStore.setItem(POSITION_KEY, '0');
+}
+
+async function closePlayer(): Promise<void> {
+  await Promise.all([kvStore.removeItem(PLAYER_KEY), kvStore.removeItem(POSITION_KEY)]).catch(() => {});
+  setStore({ episodes: [], player: null, playing_position: 0, isPlaying: false });
+  await audio.clear();
 }
 
 /** Closes the player: one last report, then the track leaves the store, the device and the player. */
 export async function resetPlayer(): Promise<void> {
   void syncPlayingStatus({ track: getStore('player'), position: getStore('playing_position') });
-  await Promise.all([kvStore.removeItem(PLAYER_KEY), kvStore.removeItem(POSITION_KEY)]).catch(() => {});
-  setStore({ episodes: [], player: null, playing_position: 0, isPlaying: false });
-  await audio.clear();
+  await closePlayer();
+}
+
+/**
+ * At sign-out the sound, the track (its address carries the per-file token) and any report
+ * not yet sent go, so the next account on this device neither hears nor reports this one's book.
+ */
+export async function closePlayerAtSignOut(): Promise<void> {
+  session += 1;
+  await closePlayer();
 }
 
 /** Pauses once the stored sleep moment is less than a second away or has passed. */

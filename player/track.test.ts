@@ -1,6 +1,7 @@
 import { defaultVariables } from '@/net/config';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { getStore, setStore } from '@/state/store';
+import { toId } from '@/util/records';
 import {
   buildEpisodeTrack,
   buildSampleTrack,
@@ -93,4 +94,69 @@ it('skips episodes and people that are not records', () => {
   expect(read?.product?.episodes?.map((e) => e.id)).toEqual([4]);
   expect(read?.product?.narrators?.map((p) => p.id)).toEqual([2]);
   expect(readAudiobook('nope')).toBeNull();
+});
+
+describe('reading an audiobook answer', () => {
+  it('reads numbers given as text and ids, names and files as the player needs them', () => {
+    const read = readAudiobook({
+      id: '7',
+      current_chapter: '..',
+      current_time: '95.7',
+      product: {
+        name: 1984,
+        calculated_duration: '3725',
+        thumbnail: { name: 'c', extension: 'jpg', size: 'big' },
+        brand: 'ققنوس',
+        episodes: [{ id: 4, name: null, file: { id: 9, token: 12, duration: '65' } }],
+      },
+    });
+    expect(read).toEqual({
+      id: '7',
+      current_chapter: undefined,
+      current_time: 95,
+      product: {
+        name: '1984',
+        slug: undefined,
+        thumbnail: { id: undefined, name: 'c', extension: 'jpg' },
+        writers: [],
+        narrators: [],
+        translators: [],
+        brand: null,
+        calculated_duration: 3725,
+        episodes: [
+          {
+            id: 4,
+            name: undefined,
+            description: undefined,
+            thumbnail: null,
+            file: { id: 9, token: '12', duration: 65 },
+          },
+        ],
+      },
+    });
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [754, 754],
+    ['754.9', 754],
+    ['', undefined],
+    ['12 min', undefined],
+    [Number.NaN, undefined],
+    [null, undefined],
+  ])('reads a listening position of %p as %p seconds', (current_time, expected) => {
+    expect(readAudiobook({ id: 1, current_time })?.current_time).toBe(expected);
+  });
+});
+
+it.each<[unknown, string | null]>([
+  [5301, 'file:///documents/ab_5301.mp3'],
+  ['ep_7-b', 'file:///documents/ab_ep_7-b.mp3'],
+  ['../etc', null],
+  ['a/b', null],
+  ['', null],
+  [1.5, null],
+  [undefined, null],
+  ['x'.repeat(41), null],
+])('keeps the download of episode %p at %p', (id, expected) => {
+  expect(episodeFileURI(toId(id))).toBe(expected);
 });

@@ -1,9 +1,12 @@
 import { files } from '@/platform/files';
 import { kvStore } from '@/platform/kvStore';
 import { defaultVariables } from '@/net/config';
+import { readToken } from '@/net/request';
 import { setStore } from '@/state/store';
 import type { Id, PlayerTrack } from '@/state/types';
 import { getMediaURL, type FileRecord } from '@/util/media';
+import { toAmount } from '@/util/price';
+import { isRecord, recordsOf, toFileId, toId, toText } from '@/util/records';
 import type { AudiobookItem, Episode, PlayerPerson } from './types';
 
 // The loaded track and the player's device keys, shared by every screen that plays audio.
@@ -17,18 +20,16 @@ export const cachedAudioBookKey = (libraryId: Id) => `cached_audio_book_${librar
 /** The player's own id for whatever it plays. */
 export const TRACK_ID = 'track-001';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The stream address of an episode; its per-file token is the whole authorisation. */
 export function episodeAudioURL(episode: Episode): string {
   const file = episode.file;
   return `${defaultVariables.website}/file/get-audio/${encodeURIComponent(String(file?.id ?? ''))}?token=${encodeURIComponent(file?.token ?? '')}`;
 }
 
-/** Where a downloaded episode is kept on the device. */
-export function episodeFileURI(episodeId: Id | undefined): string {
-  return `${files.documentDirectory}ab_${String(episodeId ?? '')}.mp3`;
+/** Where a downloaded episode is kept on the device; none for an id unfit for a file name. */
+export function episodeFileURI(episodeId: Id | undefined): string | null {
+  const name = toFileId(episodeId);
+  return name === undefined ? null : `${files.documentDirectory}ab_${name}.mp3`;
 }
 
 /** The small cover for the player; the default picture when there is none, so it is never empty. */
@@ -36,9 +37,12 @@ export function artworkOf(...candidates: (FileRecord | null | undefined)[]): str
   return getMediaURL(candidates.find((file) => !!file?.name) ?? null, 'small');
 }
 
-const firstPerson = (list: PlayerPerson[] | null | undefined): PlayerTrack['narrator'] => {
-  const first = Array.isArray(list) ? list.find((entry) => isRecord(entry)) : undefined;
-  return first ? { id: first.id, name: first.name ?? undefined } : null;
+type PersonLike = { id?: Id; name?: string | null };
+
+// Sample products come from the product and library answers, so their people are checked here.
+const firstPerson = (list: readonly PersonLike[] | null | undefined): PlayerTrack['narrator'] => {
+  const first = recordsOf<PersonLike>(list)[0];
+  return first ? { id: toId(first.id), name: toText(first.name) } : null;
 };
 
 /** The track of an episode of an owned audiobook. */
@@ -60,7 +64,7 @@ export type SampleProduct = {
   name?: string | null;
   slug?: string | null;
   thumbnail?: FileRecord | null;
-  narrators?: PlayerPerson[] | null;
+  narrators?: readonly PersonLike[] | null;
 };
 
 /** The track of a product's audio sample; `title` is the dictionary's "audioSample" text. */
@@ -90,10 +94,6 @@ export async function loadTrack(track: PlayerTrack): Promise<void> {
   await writeStoredTrack(track);
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-const id = (value: unknown): Id | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-
 /** A track read back from text, or null when it is not one. */
 export function parseTrack(raw: string | null): PlayerTrack | null {
   if (!raw) return null;
@@ -105,22 +105,32 @@ export function parseTrack(raw: string | null): PlayerTrack | null {
   }
   if (!isRecord(value)) return null;
   const narrator = isRecord(value.narrator)
-    ? { id: id(value.narrator.id) ?? undefined, name: text(value.narrator.name) }
+    ? { id: toId(value.narrator.id), name: toText(value.narrator.name) }
     : null;
   return {
-    url: text(value.url),
-    title: text(value.title),
-    episode_id: id(value.episode_id),
-    library_id: id(value.library_id),
-    artist: text(value.artist),
-    product_slug: text(value.product_slug),
+    url: toText(value.url),
+    title: toText(value.title),
+    episode_id: toId(value.episode_id) ?? null,
+    library_id: toId(value.library_id) ?? null,
+    artist: toText(value.artist),
+    product_slug: toText(value.product_slug),
     narrator,
-    artwork: text(value.artwork),
+    artwork: toText(value.artwork),
   };
 }
 
+// An episode's stream address carries its per-file token, and the episode is one account's.
+const belongsToAccount = (track: PlayerTrack) => !!track.library_id || /[?&]token=/.test(track.url ?? '');
+
+/**
+ * The track stored by the last session. With no one signed in (a new browser tab shares the
+ * storage but not the sign-in), an account's episode is dropped from the device instead.
+ */
 export async function readStoredTrack(): Promise<PlayerTrack | null> {
-  return parseTrack(await kvStore.getItem(PLAYER_KEY));
+  const track = parseTrack(await kvStore.getItem(PLAYER_KEY));
+  if (!track || !belongsToAccount(track) || (await readToken().catch(() => null))) return track;
+  await Promise.all([kvStore.removeItem(PLAYER_KEY), kvStore.removeItem(POSITION_KEY)]).catch(() => {});
+  return null;
 }
 
 /** The stored position in whole milliseconds; 0 when absent or unreadable. */
@@ -129,11 +139,11 @@ export async function readStoredPosition(): Promise<number> {
   return Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
 
-/** The episode ids downloaded on this device. */
-export async function readDownloadedEpisodes(): Promise<Id[]> {
+/** The episode ids of the stored "downloadedEpisodes" text. */
+export function parseDownloadedEpisodes(stored: string | null): Id[] {
   try {
-    const value: unknown = JSON.parse((await kvStore.getItem(DOWNLOADED_EPISODES_KEY)) ?? '[]');
-    return Array.isArray(value) ? value.filter((entry): entry is Id => id(entry) !== null) : [];
+    const value: unknown = JSON.parse(stored ?? '[]');
+    return Array.isArray(value) ? value.flatMap((entry) => toId(entry) ?? []) : [];
   } catch {
     return [];
   }
@@ -141,28 +151,26 @@ export async function readDownloadedEpisodes(): Promise<Id[]> {
 
 const fileRecord = (value: unknown): FileRecord | null =>
   isRecord(value)
-    ? { id: id(value.id) ?? undefined, name: text(value.name), extension: text(value.extension) }
+    ? { id: toId(value.id), name: toText(value.name), extension: toText(value.extension) }
     : null;
-const person = (value: unknown): PlayerPerson | null =>
-  isRecord(value) ? { id: id(value.id) ?? undefined, name: text(value.name) } : null;
-const people = (value: unknown): PlayerPerson[] =>
-  Array.isArray(value) ? value.map(person).filter((p): p is PlayerPerson => p !== null) : [];
-const numberOrText = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? value : null;
+const person = (value: Record<string, unknown>): PlayerPerson => ({
+  id: toId(value.id),
+  name: toText(value.name),
+});
+const people = (value: unknown): PlayerPerson[] => recordsOf<Record<string, unknown>>(value).map(person);
+const seconds = (value: unknown) => {
+  const amount = toAmount(value);
+  return amount === undefined ? undefined : Math.floor(amount);
+};
 
-function episodeOf(value: unknown): Episode | null {
-  if (!isRecord(value)) return null;
+function episodeOf(value: Record<string, unknown>): Episode {
   const file = isRecord(value.file)
-    ? {
-        id: id(value.file.id) ?? undefined,
-        token: text(value.file.token),
-        duration: typeof value.file.duration === 'number' ? value.file.duration : null,
-      }
+    ? { id: toId(value.file.id), token: toText(value.file.token), duration: toAmount(value.file.duration) }
     : null;
   return {
-    id: id(value.id) ?? undefined,
-    name: text(value.name),
-    description: text(value.description),
+    id: toId(value.id),
+    name: toText(value.name),
+    description: toText(value.description),
     thumbnail: fileRecord(value.thumbnail),
     file,
   };
@@ -173,22 +181,19 @@ export function readAudiobook(value: unknown): AudiobookItem | null {
   if (!isRecord(value)) return null;
   const product = isRecord(value.product) ? value.product : null;
   return {
-    id: id(value.id) ?? undefined,
-    current_chapter: id(value.current_chapter),
-    current_time: numberOrText(value.current_time),
+    id: toId(value.id),
+    current_chapter: toId(value.current_chapter),
+    current_time: seconds(value.current_time),
     product: product && {
-      name: text(product.name),
-      slug: text(product.slug),
+      name: toText(product.name),
+      slug: toText(product.slug),
       thumbnail: fileRecord(product.thumbnail),
       writers: people(product.writers),
       narrators: people(product.narrators),
       translators: people(product.translators),
-      brand: person(product.brand),
-      calculated_duration:
-        typeof product.calculated_duration === 'number' ? product.calculated_duration : null,
-      episodes: Array.isArray(product.episodes)
-        ? product.episodes.map(episodeOf).filter((e): e is Episode => e !== null)
-        : [],
+      brand: isRecord(product.brand) ? person(product.brand) : null,
+      calculated_duration: toAmount(product.calculated_duration),
+      episodes: recordsOf<Record<string, unknown>>(product.episodes).map(episodeOf),
     },
   };
 }

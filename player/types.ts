@@ -1,32 +1,34 @@
 import type { Id } from '@/state/types';
 import type { FileRecord } from '@/util/media';
 
-export type PlayerPerson = { id?: Id; name?: string | null };
+export type PlayerPerson = { id?: Id; name?: string };
 
 /** One episode of an audiobook, in playing order. */
 export type Episode = {
   id?: Id;
-  name?: string | null;
-  description?: string | null;
+  name?: string;
+  description?: string;
   thumbnail?: FileRecord | null;
-  file?: { id?: Id; token?: string | null; duration?: number | null } | null;
+  /** `duration` in seconds. */
+  file?: { id?: Id; token?: string; duration?: number } | null;
 };
 
-/** An owned audiobook with its episodes, as `library/get-audiobook/{id}` answers. */
+/** An owned audiobook with its episodes, as read from the `library/get-audiobook/{id}` answer. */
 export type AudiobookItem = {
   id?: Id;
-  current_chapter?: Id | null;
-  /** Whole seconds, as a number or a decimal text. */
-  current_time?: number | string | null;
+  current_chapter?: Id;
+  /** Whole seconds; absent when the server gave none. */
+  current_time?: number;
   product?: {
-    name?: string | null;
-    slug?: string | null;
+    name?: string;
+    slug?: string;
     thumbnail?: FileRecord | null;
-    writers?: PlayerPerson[] | null;
-    narrators?: PlayerPerson[] | null;
-    translators?: PlayerPerson[] | null;
+    writers?: PlayerPerson[];
+    narrators?: PlayerPerson[];
+    translators?: PlayerPerson[];
     brand?: PlayerPerson | null;
-    calculated_duration?: number | null;
-    episodes?: Episode[] | null;
+    /** Seconds. */
+    calculated_duration?: number;
+    episodes?: Episode[];
   } | null;
 };

@@ -1,3 +1,4 @@
+import { audio } from '@/platform/audio/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { deferred, mockServer } from '@/test/fetchMock';
@@ -14,6 +15,7 @@ beforeEach(() => {
   server = mockServer();
 });
 
+const start = { autoplay: true, startPositionMs: 0 };
 const signIn = (token = 'tok-123') => secureStoreFake.items.set('ACT', token);
 
 describe('updateAuth', () => {
@@ -183,19 +185,21 @@ describe('addToDemo', () => {
 });
 
 describe('logout', () => {
-  it('deletes the token, clears storage and keeps player and setting', async () => {
+  it('deletes the token, clears storage, closes the player and keeps the setting', async () => {
     signIn();
     kvStoreFake.items.set('player', '{}');
     kvStoreFake.items.set('cachedBooks', '[]');
-    const track = { url: 'x.mp3', title: 'فصل ۱' };
+    const track = { url: 'https://x.test/file/get-audio/9?token=t', title: 'فصل ۱', artwork: 'c.jpg' };
     setStore({ isAuth: true, user, meta, player: track, setting: { app_current_version: '2.0.0' } });
+    audio.play({ id: 'track-001', url: track.url, title: track.title, artwork: track.artwork }, start);
     await logout();
     expect(secureStoreFake.items.has('ACT')).toBe(false);
     expect(kvStoreFake.items.size).toBe(0);
     expect(getStore('isAuth')).toBe(false);
     expect(getStore('user')).toBeNull();
     expect(getStore('meta')).toEqual([]);
-    expect(getStore('player')).toEqual(track);
+    expect(getStore('player')).toBeNull();
+    expect(audio.getState()).toBe('idle');
     expect(getStore('setting')).toEqual({ app_current_version: '2.0.0' });
   });
 });

@@ -1,6 +1,7 @@
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
 import { ACCESS_TOKEN_KEY, readToken, request, RequestError } from '@/net/request';
+import { closePlayerAtSignOut } from '@/player/playerControl';
 import { log } from '@/util/log';
 import { setStore } from './store';
 import type { AppSetting, AuthUser, Id, UserMeta } from './types';
@@ -84,6 +85,7 @@ export async function addToDemo(product_id: Id, type?: 'ebook' | 'audiobook'): P
 
 export async function logout(): Promise<void> {
   session += 1;
+  await closePlayerAtSignOut().catch((error: unknown) => log('logout', 'player', ...failure(error)));
   try {
     await secureStore.deleteItem(ACCESS_TOKEN_KEY);
   } catch (error) {

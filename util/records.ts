@@ -29,3 +29,11 @@ export function toId(value: unknown): number | string | undefined {
   if (typeof value !== 'string' || value === '' || dotSegment.test(value)) return undefined;
   return value;
 }
+
+const fileNameId = /^[A-Za-z0-9_-]{1,40}$/;
+
+/** An id that may stand in a local file name: a short run of Latin letters, digits, "_" and "-". */
+export function toFileId(value: unknown): string | undefined {
+  const text = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
+  return typeof text === 'string' && fileNameId.test(text) ? text : undefined;
+}

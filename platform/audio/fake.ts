@@ -127,6 +127,7 @@ export const audio: AudioPlayer = {
   setSpeed: (factor) => player.setSpeed(factor),
   getState: () => player.getState(),
   getTimings: () => player.getTimings(),
+  getTrack: () => player.getTrack(),
   clear: () => player.clear(),
   subscribe: (handler) => player.subscribe(handler),
 };

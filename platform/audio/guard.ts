@@ -42,6 +42,7 @@ export function guardPlayer(engine: AudioEngine, clock: Clock = realClock): Audi
   const handlers = new Set<AudioHandler>();
   let state: AudioState = 'idle';
   let started = false;
+  let current: AudioTrack | null = null;
   let speed = 1;
   let stopTicking: (() => void) | null = null;
 
@@ -83,6 +84,7 @@ export function guardPlayer(engine: AudioEngine, clock: Clock = realClock): Audi
         return;
       }
       started = true;
+      current = track;
       engine.load(track, { autoplay: options.autoplay, startPositionMs: finite(options.startPositionMs) });
       engine.setSpeed(speed);
     },
@@ -102,8 +104,10 @@ export function guardPlayer(engine: AudioEngine, clock: Clock = realClock): Audi
     },
     getState: () => state,
     getTimings: timings,
+    getTrack: () => current,
     async clear() {
       started = false;
+      current = null;
       await engine.clear();
       setState('idle');
     },

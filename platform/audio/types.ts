@@ -53,6 +53,8 @@ export type AudioPlayer = {
   setSpeed(factor: number): void;
   getState(): AudioState;
   getTimings(): Timings;
+  /** The track last handed to `play` and taken; null before any and after a clear. */
+  getTrack(): AudioTrack | null;
   /** Stops and unloads the track; the player is idle afterwards. */
   clear(): Promise<void>;
   /** Returns the unsubscribe function. */

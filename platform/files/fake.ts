@@ -1,7 +1,7 @@
 import { DownloadError, type DownloadOptions, type FileStore } from './types';
 
 /** What the fake server answers to one download; `null` stands for a network failure. */
-export type FakeAnswer = { status: number; body?: string } | null;
+export type FakeAnswer = { status: number; body?: string; contentType?: string } | null;
 type Handler = (url: string, options: DownloadOptions) => FakeAnswer | Promise<FakeAnswer>;
 
 const DOCUMENTS = 'file:///documents/';
@@ -9,6 +9,9 @@ const stored = new Map<string, string>();
 const downloads: { url: string; uri: string; headers: Record<string, string> }[] = [];
 const defaultHandler: Handler = (url) => ({ status: 200, body: `contents of ${url}` });
 let handler: Handler = defaultHandler;
+
+// Bodies are text here; each character stands for one byte.
+const latin1Bytes = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0) & 0xff);
 
 function need(uri: string): string {
   const text = stored.get(uri);
@@ -33,6 +36,8 @@ export const files: FileStore = {
     const body = answer.body ?? '';
     if (body.length === 0) throw new DownloadError('empty download', answer.status);
     options.onProgress?.({ bytesWritten: body.length, totalBytes: body.length });
+    const head = { contentType: answer.contentType ?? null, bytes: latin1Bytes(body.slice(0, 16)) };
+    if (options.accept && !options.accept(head)) throw new DownloadError('unexpected content', answer.status);
     stored.set(uri, body);
     return { uri, status: answer.status, size: body.length };
   },

@@ -11,6 +11,17 @@ function statusOf(error: unknown): number | null {
 
 let tempCount = 0;
 
+const HEAD_BYTES = 16;
+
+function headOf(file: File): Uint8Array {
+  const handle = file.open();
+  try {
+    return handle.readBytes(Math.min(HEAD_BYTES, file.size));
+  } finally {
+    handle.close();
+  }
+}
+
 function removeQuietly(file: File) {
   try {
     if (file.exists) file.delete();
@@ -50,6 +61,10 @@ export const files: FileStore = {
     if (size <= 0) {
       removeQuietly(temp);
       throw new DownloadError('empty download', 200);
+    }
+    if (options.accept && !options.accept({ contentType: null, bytes: headOf(temp) })) {
+      removeQuietly(temp);
+      throw new DownloadError('unexpected content', 200);
     }
     try {
       await temp.move(new File(uri), { overwrite: true });

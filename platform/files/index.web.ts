@@ -102,6 +102,13 @@ export const files: FileStore = {
       throw new DownloadError('download broke off', response.status);
     }
     if (blob.size <= 0) throw new DownloadError('empty download', response.status);
+    if (options.accept) {
+      const head = {
+        contentType: response.headers.get('content-type'),
+        bytes: new Uint8Array(await blob.slice(0, 16).arrayBuffer()),
+      };
+      if (!options.accept(head)) throw new DownloadError('unexpected content', response.status);
+    }
     // The whole body is in hand before anything is written: one put, so no partial file.
     try {
       await withStore('readwrite', (store) => store.put(blob, uri));

@@ -11,9 +11,19 @@ export type DownloadProgress = {
   totalBytes: number;
 };
 
+/** The start of a downloaded body, for a caller that checks what it got before it is kept. */
+export type DownloadHead = {
+  /** The answer's content type; null where the platform does not tell it. */
+  contentType: string | null;
+  /** The first bytes of the body (up to 16). */
+  bytes: Uint8Array;
+};
+
 export type DownloadOptions = {
   headers?: Record<string, string>;
   onProgress?: (progress: DownloadProgress) => void;
+  /** When given, a body it refuses fails the download with `DownloadError` and is not kept. */
+  accept?: (head: DownloadHead) => boolean;
 };
 
 export type DownloadResult = {
@@ -44,7 +54,7 @@ export type FileStore = {
   getInfo(uri: string): Promise<FileInfo>;
   /**
    * Fetches `url` into `uri`. The body goes to a temporary file first and is moved into place
-   * only on a 2xx answer with a non-empty body; otherwise it fails with `DownloadError` and
+   * only on a 2xx answer with a non-empty body that `accept` (when given) takes; otherwise it fails with `DownloadError` and
    * leaves `uri` as it was.
    */
   download(url: string, uri: string, options?: DownloadOptions): Promise<DownloadResult>;

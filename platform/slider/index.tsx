@@ -15,8 +15,8 @@ export const SeekSlider: SeekSliderComponent = ({
     minimumValue={0}
     maximumValue={maximum}
     value={value}
-    // The native bar fills from the left; the app reads from the right.
-    inverted
+    // The native bar takes the app's right-to-left direction and fills from the right by itself;
+    // `inverted` would mirror it back to the left.
     minimumTrackTintColor={secondary_color}
     maximumTrackTintColor="#666"
     thumbTintColor={secondary_color}

@@ -4,7 +4,7 @@ import type { AudiobookItem } from '../types';
 export const book: AudiobookItem = {
   id: 7,
   current_chapter: 102,
-  current_time: '95',
+  current_time: 95,
   product: {
     name: 'سمفونی مردگان',
     slug: 'symphony',
@@ -23,7 +23,7 @@ export const book: AudiobookItem = {
         file: { id: 901, token: 'tk1', duration: 65 },
       },
       { id: 102, name: '', description: '', file: { id: 902, token: 'tk2', duration: 120 } },
-      { id: 103, name: 'فصل سوم', description: null, file: { id: 903, token: 'tk3', duration: 3600 } },
+      { id: 103, name: 'فصل سوم', file: { id: 903, token: 'tk3', duration: 3600 } },
     ],
   },
 };
