@@ -1,0 +1,3 @@
+import { sweepPages } from './sweepPages';
+
+sweepPages(['home', 'category products', 'writer', 'cart', 'checkout bill', 'addresses']);

@@ -1,0 +1,124 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Image, Text } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { secureStoreFake } from '@/platform/secureStore/fake';
+import { setStore } from '@/state/store';
+import { logged } from '@/test/log';
+import type { DemoStore } from './demoStore';
+import type { Json } from './mutate';
+
+// Draws one page of the app with the demo store behind it, one of its answers swapped for a
+// given body, and tells what the user would see wrong on it.
+
+export type RouteFiles = Extract<Parameters<typeof renderRouter>[0], Record<string, unknown>>;
+
+export type AnswerPage = {
+  name: string;
+  url: string;
+  routes: RouteFiles;
+  /** The one answer that is swapped, as "METHOD /path" (the query aside). */
+  answer: string;
+  /** Runs against the fresh store before its answers are read. */
+  prepare?: (store: DemoStore) => void;
+};
+
+const API = 'http://127.0.0.1:8787/api';
+
+// Where a page may send the user away to, drawn as a plain word, so leaving is not a crash.
+const elsewhere: RouteFiles = {
+  '(tabs)/index': () => <Text>home</Text>,
+  '(tabs)/cart': () => <Text>cart</Text>,
+  '(tabs)/library': () => <Text>library</Text>,
+};
+
+type Served = { inFlight: number; served: boolean };
+
+function serve(store: DemoStore, target: string, body: Json): Served {
+  const served = { inFlight: 0, served: false };
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const url = new URL(String(input));
+    const path = url.href.startsWith(API) ? url.pathname.slice(new URL(API).pathname.length) : url.pathname;
+    const method = init?.method ?? 'GET';
+    served.inFlight++;
+    try {
+      await Promise.resolve();
+      if (`${method} ${path}` === target) {
+        served.served = true;
+        return new Response(JSON.stringify(body), { status: 200 });
+      }
+      const raw = init?.body;
+      const sent: unknown = typeof raw === 'string' ? JSON.parse(raw) : null;
+      const answer = store.answer(method, path, Object.fromEntries(url.searchParams), sent);
+      return new Response(answer.text, { status: answer.status });
+    } finally {
+      served.inFlight--;
+    }
+  });
+  return served;
+}
+
+function textsOf(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string[] {
+  if (node === null) return [];
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(textsOf);
+  return (node.children ?? []).flatMap(textsOf);
+}
+
+// A raw minus before an amount; a sign the page sets apart itself ("- 175,000") is its own.
+const BAD_TEXT = /NaN|undefined|null|\[object Object\]|Infinity|[-−][\d۰-۹][\d,٬۰-۹]*\s*تومان/;
+
+/** Waits until the swapped answer has been asked for and every request has been answered. */
+async function settle(served: Served) {
+  for (let round = 0; round < 40; round++) {
+    await act(async () => {
+      jest.advanceTimersByTime(40);
+      await Promise.resolve();
+    });
+    if (served.served && served.inFlight === 0 && round >= 3) return;
+  }
+}
+
+/** The signed-in demo account, as the app holds it after its start. */
+export function signIn(store: DemoStore) {
+  secureStoreFake.items.set('ACT', store.token);
+  setStore({
+    isAuth: true,
+    auth_loading: false,
+    user: store.json('/checkLogin') as never,
+    setting: store.json('/app/get-settings') as never,
+  });
+}
+
+/** What is wrong with the page drawn with `body` as its answer, or null. */
+export async function drawFaults(page: AnswerPage, store: DemoStore, body: Json): Promise<string | null> {
+  logged.length = 0;
+  const served = serve(store, page.answer, body);
+  let view: ReturnType<typeof renderRouter> | undefined;
+  try {
+    view = renderRouter({ ...elsewhere, ...page.routes }, { initialUrl: page.url });
+    await settle(served);
+    if (!served.served) return `the page never asked for ${page.answer}`;
+    if (screen.queryByTestId(/^error-screen-/)) {
+      const crash = logged.find((line) => line.includes('Drawing failed'));
+      return `the error box shows${crash ? ` (${crash})` : ''}`;
+    }
+    const bad = textsOf(screen.toJSON()).join(' ').match(BAD_TEXT);
+    return bad ? `the page shows "${bad[0]}"` : null;
+  } catch (error) {
+    return `drawing threw: ${error instanceof Error ? error.message : String(error)}`;
+  } finally {
+    view?.unmount();
+    jest.mocked(global.fetch).mockRestore();
+  }
+}
+
+/** The set-up every drawing needs: a fixed clock, quiet caught errors, pictures of one size. */
+export function drawingSetup() {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-01T09:00:00.000Z') });
+    // A page that fails to draw is what the checks look for; React's report of it is noise.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success(320, 240));
+  });
+  afterEach(() => jest.useRealTimers());
+}

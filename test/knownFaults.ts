@@ -1,0 +1,43 @@
+// Variants (field path and mutation) that pages still fail to draw, by page. The sweep checks
+// that each still fails, so an entry has to go once its page is mended.
+export const knownFaults: Record<string, readonly string[]> = {
+  cart: ['cart[0].product.name text as number'],
+  'category products': ['data[0].name text as number'],
+  home: [
+    'brands[0].name text as number',
+    'discounted_products[0].name text as number',
+    'festival.description text as number',
+    'festival.name text as number',
+    'newest_products[0].name text as number',
+    'newest_products_audiobook[0].name text as number',
+    'newest_products_ebook[0].name text as number',
+    'recent_worked[0].name text as number',
+    'selling_products[0].name text as number',
+    'writers[0].name text as number',
+  ],
+  library: [
+    '[0].product.brand.name text as number',
+    '[0].product.name text as number',
+    '[0].product.writers[0].name text as number',
+    '[0].shelves list with a null',
+    '[0].shelves object for a list',
+  ],
+  order: ['orders[0].order_items[0].product.name text as number'],
+  product: [
+    'other_pricings[0].price negative',
+    'other_products.audiobook.pricing[0].discount_price negative',
+    'other_products.ebook.pricing[0].discount_price negative',
+    'other_products.worked.pricing[0].price negative',
+    'primary_pricing_physical.discount_price negative',
+    'primary_pricing_physical.price negative',
+    'product.categories[0].name text as number',
+    'product.html text as number',
+    'product.name text as number',
+    'product.writers[0].name text as number',
+    'reviews list with a null',
+    'reviews[0] null',
+    'shop.name text as number',
+  ],
+  tickets: ['data[0].subject text as number'],
+  wallet: ['data[0].amount negative'],
+};

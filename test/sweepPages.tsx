@@ -1,0 +1,74 @@
+import { assert, asyncProperty, subarray } from 'fast-check';
+import { answerPages } from './answerPages';
+import { demoStore, type DemoStore } from './demoStore';
+import { drawFaults, drawingSetup, signIn, type AnswerPage } from './drawAnswer';
+import { knownFaults } from './knownFaults';
+import { applyVariants, trimLists, variantKey, variantsOf, type Json, type Variant } from './mutate';
+import { sweep } from './sweep';
+
+// A fixed seed, so a failing mix comes back on the next run.
+const SEED = 20270101;
+const MIXES_PER_PAGE = 4;
+
+type Setting = { store: DemoStore; seeded: Json; variants: Variant[] };
+
+function setting(page: AnswerPage): Setting {
+  const store = demoStore();
+  page.prepare?.(store);
+  signIn(store);
+  const [method, path] = page.answer.split(' ') as [string, string];
+  const answer = store.answer(method, path);
+  if (answer.status !== 200) throw new Error(`the demo store answered ${answer.status} to ${page.answer}`);
+  const seeded = trimLists(JSON.parse(answer.text) as Json);
+  return { store, seeded, variants: variantsOf(seeded) };
+}
+
+const report = (page: AnswerPage, key: string, fault: string) => `${page.name} | ${key} | ${fault}`;
+
+/**
+ * Feeds each named page the demo store's seeded answer with its fields malformed one by one,
+ * then a few at a time: none may show the error box or a broken text.
+ */
+export function sweepPages(names: readonly string[]) {
+  jest.setTimeout(120_000);
+  drawingSetup();
+  const pages = answerPages.filter((page) => names.includes(page.name));
+  if (pages.length !== names.length) throw new Error(`no such page among ${names.join(', ')}`);
+  describe.each(pages)('$name', (page) => {
+    const known = new Set(knownFaults[page.name] ?? []);
+
+    it('draws its seeded answer', async () => {
+      const { store, seeded } = setting(page);
+      expect(await drawFaults(page, store, seeded)).toBeNull();
+    });
+
+    it('draws each field of its answer malformed in turn', async () => {
+      const { store, seeded, variants } = setting(page);
+      const check = (applied: readonly Variant[]) => drawFaults(page, store, applyVariants(seeded, applied));
+      const faults = await sweep(
+        variants.filter((v) => !known.has(variantKey(v))),
+        check,
+      );
+      const stillFailing = new Set<string>();
+      for (const variant of variants.filter((v) => known.has(variantKey(v)))) {
+        if (await check([variant])) stillFailing.add(variantKey(variant));
+      }
+      const found = [...faults].map(([key, fault]) => report(page, key, fault));
+      const mended = [...known].filter((key) => !stillFailing.has(key));
+      expect({ found, mended }).toEqual({ found: [], mended: [] });
+    });
+
+    it('draws its answer with a few fields malformed at once', async () => {
+      const { store, seeded, variants } = setting(page);
+      const open = variants.filter((v) => !known.has(variantKey(v)));
+      if (open.length < 2) return;
+      await assert(
+        asyncProperty(subarray(open, { minLength: 2, maxLength: 4 }), async (mix) => {
+          const fault = await drawFaults(page, store, applyVariants(seeded, mix));
+          if (fault) throw new Error(report(page, mix.map(variantKey).join(' + '), fault));
+        }),
+        { seed: SEED, numRuns: MIXES_PER_PAGE },
+      );
+    });
+  });
+}
