@@ -1,3 +1,16 @@
 import { sweepPages } from './sweepPages';
 
-sweepPages(['library', 'shelves', 'player', 'orders', 'order', 'wallet', 'bank details', 'tickets', 'chat']);
+sweepPages([
+  'library',
+  'library list',
+  'reader',
+  'shelves',
+  'player',
+  'orders',
+  'order',
+  'wallet',
+  'wallet balance',
+  'bank details',
+  'tickets',
+  'chat',
+]);

@@ -6,6 +6,8 @@ import * as WriterRoute from '@/routes/(tabs)/products/writer/[id]';
 import * as ProductRoute from '@/routes/(tabs)/product/[slug]';
 import * as AddressRoute from '@/routes/(tabs)/user/address';
 import * as LibraryRoute from '@/routes/(tabs)/library';
+import * as LibraryListRoute from '@/routes/(tabs)/lib';
+import * as ReaderRoute from '@/routes/(tabs)/book/reader/[id]';
 import * as PlaylistRoute from '@/routes/(tabs)/book/playlist/[id]';
 import * as OrdersRoute from '@/routes/(tabs)/orders';
 import * as OrderRoute from '@/routes/(tabs)/orders/view/[id]';
@@ -25,6 +27,12 @@ export const answerPages: AnswerPage[] = [
     answer: 'GET /app/products',
   },
   {
+    name: 'category',
+    url: '/products/category/roman',
+    routes: { '(tabs)/products/category/[id]': CategoryRoute },
+    answer: 'GET /app/get-category/roman',
+  },
+  {
     name: 'writer',
     url: '/products/writer/1',
     routes: { '(tabs)/products/writer/[id]': WriterRoute },
@@ -41,7 +49,14 @@ export const answerPages: AnswerPage[] = [
     name: 'checkout bill',
     url: '/checkout',
     routes: { '(tabs)/checkout': CheckoutRoute },
-    answer: 'GET /get_my_cart/0',
+    // The bill of the first address, which the page chooses once the addresses are in.
+    answer: 'GET /get_my_cart/1',
+  },
+  {
+    name: 'checkout addresses',
+    url: '/checkout',
+    routes: { '(tabs)/checkout': CheckoutRoute },
+    answer: 'GET /addresses/getAll',
   },
   {
     name: 'addresses',
@@ -55,6 +70,21 @@ export const answerPages: AnswerPage[] = [
     url: '/library',
     routes: { '(tabs)/library': LibraryRoute },
     answer: 'GET /library/get',
+  },
+  {
+    name: 'library list',
+    url: '/lib?type=ebook',
+    routes: { '(tabs)/lib': LibraryListRoute },
+    answer: 'GET /library/get',
+  },
+  {
+    name: 'reader',
+    url: '/book/reader/1',
+    routes: { '(tabs)/book/reader/[id]': ReaderRoute },
+    // The reader opens a downloaded book from the library the device kept, without a request.
+    answer: 'GET /library/get',
+    storedAs: 'cachedBooks',
+    device: { downloadedEbooks: JSON.stringify({ 1: 'file:///books/1.epub' }) },
   },
   {
     name: 'shelves',
@@ -80,6 +110,12 @@ export const answerPages: AnswerPage[] = [
     url: '/user/wallet',
     routes: { '(tabs)/user/wallet': WalletRoute },
     answer: 'GET /wallet/myHistory',
+  },
+  {
+    name: 'wallet balance',
+    url: '/user/wallet',
+    routes: { '(tabs)/user/wallet': WalletRoute },
+    answer: 'GET /checkLogin',
   },
   {
     name: 'bank details',

@@ -1,3 +1,12 @@
 import { sweepPages } from './sweepPages';
 
-sweepPages(['home', 'category products', 'writer', 'cart', 'checkout bill', 'addresses']);
+sweepPages([
+  'home',
+  'category products',
+  'category',
+  'writer',
+  'cart',
+  'checkout bill',
+  'checkout addresses',
+  'addresses',
+]);

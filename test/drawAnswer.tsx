@@ -1,6 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Image, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setStore } from '@/state/store';
 import { logged } from '@/test/log';
@@ -18,18 +19,21 @@ export type AnswerPage = {
   routes: RouteFiles;
   /** The one answer that is swapped, as "METHOD /path" (the query aside). */
   answer: string;
+  /** The key the answer is kept under on the device, for a page that reads it from there. */
+  storedAs?: string;
+  /** What the device holds before each drawing. */
+  device?: Record<string, string>;
   /** Runs against the fresh store before its answers are read. */
   prepare?: (store: DemoStore) => void;
 };
 
 const API = 'http://127.0.0.1:8787/api';
 
-// Where a page may send the user away to, drawn as a plain word, so leaving is not a crash.
-const elsewhere: RouteFiles = {
-  '(tabs)/index': () => <Text>home</Text>,
-  '(tabs)/cart': () => <Text>cart</Text>,
-  '(tabs)/library': () => <Text>library</Text>,
-};
+// Where a page may send the user away to, so leaving is not a crash.
+const LEFT = 'the page sent the user to';
+const elsewhere: RouteFiles = Object.fromEntries(
+  ['index', 'cart', 'library'].map((route) => [`(tabs)/${route}`, () => <Text>{`${LEFT} ${route}`}</Text>]),
+);
 
 type Served = { inFlight: number; served: boolean };
 
@@ -61,7 +65,9 @@ function textsOf(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string 
   if (node === null) return [];
   if (typeof node === 'string') return [node];
   if (Array.isArray(node)) return node.flatMap(textsOf);
-  return (node.children ?? []).flatMap(textsOf);
+  // What a field shows is its value, or its placeholder while empty.
+  const shown = [node.props.value, node.props.placeholder].filter((v): v is string => typeof v === 'string');
+  return [...shown, ...(node.children ?? []).flatMap(textsOf)];
 }
 
 // A raw minus before an amount; a sign the page sets apart itself ("- 175,000") is its own.
@@ -89,10 +95,24 @@ export function signIn(store: DemoStore) {
   });
 }
 
-/** What is wrong with the page drawn with `body` as its answer, or null. */
-export async function drawFaults(page: AnswerPage, store: DemoStore, body: Json): Promise<string | null> {
+/**
+ * What is wrong with the page drawn with `body` as its answer, or null. A malformed answer may
+ * send the user elsewhere; with `stays`, the page has to keep showing.
+ */
+export async function drawFaults(
+  page: AnswerPage,
+  store: DemoStore,
+  body: Json,
+  { stays = false } = {},
+): Promise<string | null> {
   logged.length = 0;
-  const served = serve(store, page.answer, body);
+  kvStoreFake.reset();
+  for (const [key, value] of Object.entries(page.device ?? {})) kvStoreFake.items.set(key, value);
+  const served = serve(store, page.storedAs ? '' : page.answer, body);
+  if (page.storedAs) {
+    kvStoreFake.items.set(page.storedAs, JSON.stringify(body));
+    served.served = true;
+  }
   let view: ReturnType<typeof renderRouter> | undefined;
   try {
     view = renderRouter({ ...elsewhere, ...page.routes }, { initialUrl: page.url });
@@ -102,7 +122,9 @@ export async function drawFaults(page: AnswerPage, store: DemoStore, body: Json)
       const crash = logged.find((line) => line.includes('Drawing failed'));
       return `the error box shows${crash ? ` (${crash})` : ''}`;
     }
-    const bad = textsOf(screen.toJSON()).join(' ').match(BAD_TEXT);
+    const texts = textsOf(screen.toJSON()).join(' ');
+    if (stays && texts.includes(LEFT)) return texts;
+    const bad = texts.match(BAD_TEXT);
     return bad ? `the page shows "${bad[0]}"` : null;
   } catch (error) {
     return `drawing threw: ${error instanceof Error ? error.message : String(error)}`;

@@ -2,6 +2,7 @@
 // that each still fails, so an entry has to go once its page is mended.
 export const knownFaults: Record<string, readonly string[]> = {
   cart: ['cart[0].product.name text as number'],
+  category: ['children list with a null', 'children[0] null'],
   'category products': ['data[0].name text as number'],
   home: [
     'brands[0].name text as number',
@@ -16,6 +17,13 @@ export const knownFaults: Record<string, readonly string[]> = {
     'writers[0].name text as number',
   ],
   library: [
+    '[0].product.brand.name text as number',
+    '[0].product.name text as number',
+    '[0].product.writers[0].name text as number',
+    '[0].shelves list with a null',
+    '[0].shelves object for a list',
+  ],
+  'library list': [
     '[0].product.brand.name text as number',
     '[0].product.name text as number',
     '[0].product.writers[0].name text as number',
@@ -38,6 +46,8 @@ export const knownFaults: Record<string, readonly string[]> = {
     'reviews[0] null',
     'shop.name text as number',
   ],
+  reader: ['[0].product.name text as number'],
   tickets: ['data[0].subject text as number'],
   wallet: ['data[0].amount negative'],
+  'wallet balance': ['wallet.amount negative'],
 };

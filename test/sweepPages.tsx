@@ -39,7 +39,7 @@ export function sweepPages(names: readonly string[]) {
 
     it('draws its seeded answer', async () => {
       const { store, seeded } = setting(page);
-      expect(await drawFaults(page, store, seeded)).toBeNull();
+      expect(await drawFaults(page, store, seeded, { stays: true })).toBeNull();
     });
 
     it('draws each field of its answer malformed in turn', async () => {
