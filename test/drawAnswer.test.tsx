@@ -5,8 +5,8 @@ import { request } from '@/net/request';
 import { recordsOf, toText } from '@/util/records';
 import { showPrice } from '@/util/price';
 import { demoStore } from './demoStore';
-import { drawFaults, drawingSetup, signIn, type AnswerPage } from './drawAnswer';
-import { applyVariants, trimLists, variantsOf, type Json, type Variant } from './mutate';
+import { drawingSetup, drawVariants, signIn, type AnswerPage } from './drawAnswer';
+import { trimLists, variantsOf, type Json, type Variant } from './mutate';
 import { sweep } from './sweep';
 
 // The sweeps are only worth their green if a careless page turns them red: three small pages
@@ -58,7 +58,7 @@ async function faultsOf(page: AnswerPage) {
   const store = demoStore();
   signIn(store);
   const seeded = trimLists(JSON.parse(store.answer('GET', '/app/fetch_cart').text) as Json);
-  const check = (variants: readonly Variant[]) => drawFaults(page, store, applyVariants(seeded, variants));
+  const check = (variants: readonly Variant[]) => drawVariants(page, store, seeded, variants);
   return Object.fromEntries(await sweep(variantsOf(seeded), check));
 }
 

@@ -6,7 +6,9 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setStore } from '@/state/store';
 import { logged } from '@/test/log';
 import type { DemoStore } from './demoStore';
-import type { Json } from './mutate';
+import { applyVariants, type Json, type Variant } from './mutate';
+import { isRead, readsWhile, type Reads } from './reads';
+import type { Drawn } from './sweep';
 
 // Draws one page of the app with the demo store behind it, one of its answers swapped for a
 // given body, and tells what the user would see wrong on it.
@@ -132,6 +134,21 @@ export async function drawFaults(
     view?.unmount();
     jest.mocked(global.fetch).mockRestore();
   }
+}
+
+/** Draws the page with the variants applied to the seeded answer, noting what it read. */
+export async function drawVariants(
+  page: AnswerPage,
+  store: DemoStore,
+  seeded: Json,
+  applied: readonly Variant[],
+): Promise<Drawn & { reads: Reads }> {
+  const body = applyVariants(seeded, applied);
+  let fault: string | null = null;
+  const reads = await readsWhile(JSON.stringify(body), async () => {
+    fault = await drawFaults(page, store, body);
+  });
+  return { fault, reads, unread: applied.filter((variant) => !isRead(reads, variant)) };
 }
 
 /** The set-up every drawing needs: a fixed clock, quiet caught errors, pictures of one size. */

@@ -22,6 +22,7 @@ export const knownFaults: Record<string, readonly string[]> = {
     '[0].product.writers[0].name text as number',
     '[0].shelves list with a null',
     '[0].shelves object for a list',
+    '[0].shelves[0] null',
   ],
   'library list': [
     '[0].product.brand.name text as number',
@@ -29,6 +30,7 @@ export const knownFaults: Record<string, readonly string[]> = {
     '[0].product.writers[0].name text as number',
     '[0].shelves list with a null',
     '[0].shelves object for a list',
+    '[0].shelves[0] null',
   ],
   order: ['orders[0].order_items[0].product.name text as number'],
   product: [

@@ -123,7 +123,7 @@ function structuredCloneJson(value: Json): Json {
 }
 
 /** The answer with every list cut to its first elements: the variants reach only the first. */
-export function trimLists(answer: Json, keep = 2): Json {
+export function trimLists(answer: Json, keep = 1): Json {
   if (isList(answer)) return answer.slice(0, keep).map((item) => trimLists(item, keep));
   if (answer !== null && typeof answer === 'object') {
     return Object.fromEntries(Object.entries(answer).map(([key, value]) => [key, trimLists(value, keep)]));

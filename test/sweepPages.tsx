@@ -1,9 +1,10 @@
 import { assert, asyncProperty, subarray } from 'fast-check';
 import { answerPages } from './answerPages';
 import { demoStore, type DemoStore } from './demoStore';
-import { drawFaults, drawingSetup, signIn, type AnswerPage } from './drawAnswer';
+import { drawFaults, drawingSetup, drawVariants, signIn, type AnswerPage } from './drawAnswer';
 import { knownFaults } from './knownFaults';
 import { applyVariants, trimLists, variantKey, variantsOf, type Json, type Variant } from './mutate';
+import { isRead } from './reads';
 import { sweep } from './sweep';
 
 // A fixed seed, so a failing mix comes back on the next run.
@@ -44,14 +45,16 @@ export function sweepPages(names: readonly string[]) {
 
     it('draws each field of its answer malformed in turn', async () => {
       const { store, seeded, variants } = setting(page);
-      const check = (applied: readonly Variant[]) => drawFaults(page, store, applyVariants(seeded, applied));
+      const check = (applied: readonly Variant[]) => drawVariants(page, store, seeded, applied);
+      // A field the seeded drawing never reads cannot change it when it alone is malformed.
+      const { reads } = await check([]);
       const faults = await sweep(
-        variants.filter((v) => !known.has(variantKey(v))),
+        variants.filter((v) => !known.has(variantKey(v)) && isRead(reads, v)),
         check,
       );
       const stillFailing = new Set<string>();
       for (const variant of variants.filter((v) => known.has(variantKey(v)))) {
-        if (await check([variant])) stillFailing.add(variantKey(variant));
+        if ((await check([variant])).fault) stillFailing.add(variantKey(variant));
       }
       const found = [...faults].map(([key, fault]) => report(page, key, fault));
       const mended = [...known].filter((key) => !stillFailing.has(key));
