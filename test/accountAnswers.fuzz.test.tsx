@@ -1,6 +1,8 @@
 import { sweepPages } from './sweepPages';
 
 sweepPages([
+  'account',
+  'profile',
   'library',
   'library list',
   'reader',

@@ -6,6 +6,15 @@ import * as WriterRoute from '@/routes/(tabs)/products/writer/[id]';
 import * as ProductRoute from '@/routes/(tabs)/product/[slug]';
 import * as AddressRoute from '@/routes/(tabs)/user/address';
 import * as LibraryRoute from '@/routes/(tabs)/library';
+import * as WishlistRoute from '@/routes/(tabs)/user/wishlist';
+import * as FollowingRoute from '@/routes/(tabs)/user/following';
+import * as ShopRoute from '@/routes/(tabs)/products/shop/[id]';
+import * as FestivalRoute from '@/routes/(tabs)/products/festival/[id]';
+import * as PublishersRoute from '@/routes/(tabs)/page/publishers';
+import * as WritersRoute from '@/routes/(tabs)/page/writers';
+import * as CategoriesRoute from '@/routes/(tabs)/categories';
+import * as ProfileRoute from '@/routes/(tabs)/user/profile';
+import * as AccountRoute from '@/routes/(tabs)/account';
 import * as LibraryListRoute from '@/routes/(tabs)/lib';
 import * as ReaderRoute from '@/routes/(tabs)/book/reader/[id]';
 import * as PlaylistRoute from '@/routes/(tabs)/book/playlist/[id]';
@@ -39,6 +48,48 @@ export const answerPages: AnswerPage[] = [
     answer: 'GET /app/get-writer/1',
   },
   {
+    name: 'shop',
+    url: '/products/shop/1',
+    routes: { '(tabs)/products/shop/[id]': ShopRoute },
+    answer: 'GET /app/get-shop/1',
+  },
+  {
+    name: 'festival',
+    url: '/products/festival/1',
+    routes: { '(tabs)/products/festival/[id]': FestivalRoute },
+    answer: 'GET /app/get-festival/1',
+  },
+  {
+    name: 'categories',
+    url: '/categories',
+    routes: { '(tabs)/categories': CategoriesRoute },
+    answer: 'GET /app/get-categories',
+  },
+  {
+    name: 'publishers',
+    url: '/page/publishers',
+    routes: { '(tabs)/page/publishers': PublishersRoute },
+    answer: 'GET /app/publishers',
+  },
+  {
+    name: 'writers',
+    url: '/page/writers',
+    routes: { '(tabs)/page/writers': WritersRoute },
+    answer: 'GET /app/writers',
+  },
+  {
+    name: 'wishlist',
+    url: '/user/wishlist',
+    routes: { '(tabs)/user/wishlist': WishlistRoute },
+    answer: 'GET /app/wishlist',
+  },
+  {
+    name: 'following',
+    url: '/user/following',
+    routes: { '(tabs)/user/following': FollowingRoute },
+    answer: 'GET /app/follow',
+  },
+  {
     name: 'product',
     url: '/product/sayeh-haye-shahr-bikhab',
     routes: { '(tabs)/product/[slug]': ProductRoute },
@@ -64,6 +115,18 @@ export const answerPages: AnswerPage[] = [
     // The route draws the list on its own, without the checkout's choosing.
     routes: { '(tabs)/user/address': { ...AddressRoute, default: () => <AddressRoute.default /> } },
     answer: 'GET /addresses/getAll',
+  },
+  {
+    name: 'account',
+    url: '/account',
+    routes: { '(tabs)/account': AccountRoute },
+    answer: 'GET /checkLogin',
+  },
+  {
+    name: 'profile',
+    url: '/user/profile',
+    routes: { '(tabs)/user/profile': ProfileRoute },
+    answer: 'GET /app/getUser',
   },
   {
     name: 'library',

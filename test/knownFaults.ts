@@ -1,9 +1,11 @@
 // Variants (field path and mutation) that pages still fail to draw, by page. The sweep checks
 // that each still fails, so an entry has to go once its page is mended.
 export const knownFaults: Record<string, readonly string[]> = {
+  account: ['wallet.amount negative'],
   cart: ['cart[0].product.name text as number'],
   category: ['children list with a null', 'children[0] null'],
   'category products': ['data[0].name text as number'],
+  following: ['shops[0].name text as number'],
   home: [
     'brands[0].name text as number',
     'discounted_products[0].name text as number',
@@ -48,8 +50,12 @@ export const knownFaults: Record<string, readonly string[]> = {
     'reviews[0] null',
     'shop.name text as number',
   ],
+  publishers: ['data[0].name text as number'],
   reader: ['[0].product.name text as number'],
+  shop: ['email text as number', 'website text as number'],
   tickets: ['data[0].subject text as number'],
   wallet: ['data[0].amount negative'],
   'wallet balance': ['wallet.amount negative'],
+  wishlist: ['[0].name text as number'],
+  writers: ['data[0].name text as number'],
 };
