@@ -56,7 +56,7 @@ drawingSetup();
 
 async function faultsOf(page: AnswerPage) {
   const store = demoStore();
-  signIn(store);
+  await signIn(store);
   const seeded = trimLists(JSON.parse(store.answer('GET', '/app/fetch_cart').text) as Json);
   const check = (variants: readonly Variant[]) => drawVariants(page, store, seeded, variants);
   return Object.fromEntries(await sweep(variantsOf(seeded), check));

@@ -3,7 +3,7 @@ import { Image, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
-import { setStore } from '@/state/store';
+import { updateAuth, updateSetting } from '@/state/actions';
 import { logged } from '@/test/log';
 import type { DemoStore } from './demoStore';
 import { applyVariants, type Json, type Variant } from './mutate';
@@ -86,15 +86,16 @@ async function settle(served: Served) {
   }
 }
 
-/** The signed-in demo account, as the app holds it after its start. */
-export function signIn(store: DemoStore) {
+/** The demo account signed in, as the app's start leaves it: its user, its lists, the settings. */
+export async function signIn(store: DemoStore) {
   secureStoreFake.items.set('ACT', store.token);
-  setStore({
-    isAuth: true,
-    auth_loading: false,
-    user: store.json('/checkLogin') as never,
-    setting: store.json('/app/get-settings') as never,
-  });
+  serve(store, '', null);
+  try {
+    await updateAuth();
+    await updateSetting();
+  } finally {
+    jest.mocked(global.fetch).mockRestore();
+  }
 }
 
 /**

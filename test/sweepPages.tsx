@@ -13,10 +13,10 @@ const MIXES_PER_PAGE = 4;
 
 type Setting = { store: DemoStore; seeded: Json; variants: Variant[] };
 
-function setting(page: AnswerPage): Setting {
+async function setting(page: AnswerPage): Promise<Setting> {
   const store = demoStore();
   page.prepare?.(store);
-  signIn(store);
+  await signIn(store);
   const [method, path] = page.answer.split(' ') as [string, string];
   const answer = store.answer(method, path);
   if (answer.status !== 200) throw new Error(`the demo store answered ${answer.status} to ${page.answer}`);
@@ -39,12 +39,12 @@ export function sweepPages(names: readonly string[]) {
     const known = new Set(knownFaults[page.name] ?? []);
 
     it('draws its seeded answer', async () => {
-      const { store, seeded } = setting(page);
+      const { store, seeded } = await setting(page);
       expect(await drawFaults(page, store, seeded, { stays: true })).toBeNull();
     });
 
     it('draws each field of its answer malformed in turn', async () => {
-      const { store, seeded, variants } = setting(page);
+      const { store, seeded, variants } = await setting(page);
       const check = (applied: readonly Variant[]) => drawVariants(page, store, seeded, applied);
       // A field the seeded drawing never reads cannot change it when it alone is malformed.
       const { reads } = await check([]);
@@ -56,15 +56,17 @@ export function sweepPages(names: readonly string[]) {
       for (const variant of variants.filter((v) => known.has(variantKey(v)))) {
         if ((await check([variant])).fault) stillFailing.add(variantKey(variant));
       }
-      const found = [...faults].map(([key, fault]) => report(page, key, fault));
-      const mended = [...known].filter((key) => !stillFailing.has(key));
-      expect({ found, mended }).toEqual({ found: [], mended: [] });
+      // Each new fault as "page | field mutation | what shows"; a listed one the page now draws
+      // well has to come off the list.
+      const newFaults = [...faults].map(([key, fault]) => report(page, key, fault));
+      const mendedKnownFaults = [...known].filter((key) => !stillFailing.has(key));
+      expect({ newFaults, mendedKnownFaults }).toEqual({ newFaults: [], mendedKnownFaults: [] });
     });
 
     it('draws its answer with a few fields malformed at once', async () => {
-      const { store, seeded, variants } = setting(page);
-      const open = variants.filter((v) => !known.has(variantKey(v)));
-      if (open.length < 2) return;
+      const { store, seeded, variants } = await setting(page);
+      const { reads } = await drawVariants(page, store, seeded, []);
+      const open = variants.filter((v) => !known.has(variantKey(v)) && isRead(reads, v));
       await assert(
         asyncProperty(subarray(open, { minLength: 2, maxLength: 4 }), async (mix) => {
           const fault = await drawFaults(page, store, applyVariants(seeded, mix));
