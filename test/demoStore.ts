@@ -3,6 +3,8 @@ import { buildSeed, deepCopy } from '@/devstore/seed';
 import { DEMO_CLIENT_SECRET } from '@/devstore/server';
 import type { DevState } from '@/devstore/types';
 import { issueToken } from '@/devstore/users';
+import { defaultVariables } from '@/net/config';
+import type { Json } from './mutate';
 
 // The demo books' PDF writer is never reached by the answers read here, and its package is
 // published for the browser as an ES module only.
@@ -14,7 +16,6 @@ jest.mock('pdfkit', () => ({}));
 
 // A fixed start, so the seed's relative dates are the same on every run.
 const STARTED_AT = Date.parse('2027-01-01T08:00:00.000Z');
-export const DEMO_ORIGIN = 'http://127.0.0.1:8787';
 
 let seed: DevState | undefined;
 
@@ -26,11 +27,11 @@ export type DemoStore = {
   /** The store's answer to one API request; `path` is what follows "/api". */
   answer: (method: string, path: string, query?: Record<string, string>, body?: unknown) => StoreAnswer;
   /** The answer read as JSON; throws where the store refused. */
-  json: (path: string, query?: Record<string, string>) => unknown;
+  json: (method: string, path: string) => Json;
 };
 
 export function demoStore(): DemoStore {
-  seed ??= buildSeed(STARTED_AT, DEMO_ORIGIN);
+  seed ??= buildSeed(STARTED_AT, defaultVariables.website);
   const state = deepCopy(seed);
   const token = issueToken(state, 1);
   const answer = (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) => {
@@ -45,10 +46,10 @@ export function demoStore(): DemoStore {
   return {
     token,
     answer,
-    json(path, query) {
-      const { status, text } = answer('GET', path, query);
-      if (status !== 200) throw new Error(`the demo store answered ${status} to ${path}`);
-      return JSON.parse(text) as unknown;
+    json(method, path) {
+      const { status, text } = answer(method, path);
+      if (status !== 200) throw new Error(`the demo store answered ${status} to ${method} ${path}`);
+      return JSON.parse(text) as Json;
     },
   };
 }

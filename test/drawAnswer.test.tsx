@@ -6,7 +6,7 @@ import { recordsOf, toText } from '@/util/records';
 import { showPrice } from '@/util/price';
 import { demoStore } from './demoStore';
 import { drawingSetup, drawVariants, signIn, type AnswerPage } from './drawAnswer';
-import { trimLists, variantsOf, type Json, type Variant } from './mutate';
+import { trimLists, variantsOf, type Variant } from './mutate';
 import { sweep } from './sweep';
 
 // The sweeps are only worth their green if a careless page turns them red: three small pages
@@ -57,7 +57,7 @@ drawingSetup();
 async function faultsOf(page: AnswerPage) {
   const store = demoStore();
   await signIn(store);
-  const seeded = trimLists(JSON.parse(store.answer('GET', '/app/fetch_cart').text) as Json);
+  const seeded = trimLists(store.json('GET', '/app/fetch_cart'));
   const check = (variants: readonly Variant[]) => drawVariants(page, store, seeded, variants);
   return Object.fromEntries(await sweep(variantsOf(seeded), check));
 }

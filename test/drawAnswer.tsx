@@ -1,6 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Image, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { defaultVariables } from '@/net/config';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { updateAuth, updateSetting } from '@/state/actions';
@@ -29,8 +30,6 @@ export type AnswerPage = {
   prepare?: (store: DemoStore) => void;
 };
 
-const API = 'http://127.0.0.1:8787/api';
-
 // Where a page may send the user away to, so leaving is not a crash.
 const LEFT = 'the page sent the user to';
 const elsewhere: RouteFiles = Object.fromEntries(
@@ -43,7 +42,8 @@ function serve(store: DemoStore, target: string, body: Json): Served {
   const served = { inFlight: 0, served: false };
   jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
     const url = new URL(String(input));
-    const path = url.href.startsWith(API) ? url.pathname.slice(new URL(API).pathname.length) : url.pathname;
+    const api = new URL(defaultVariables.url);
+    const path = url.href.startsWith(api.href) ? url.pathname.slice(api.pathname.length) : url.pathname;
     const method = init?.method ?? 'GET';
     served.inFlight++;
     try {

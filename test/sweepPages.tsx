@@ -17,10 +17,10 @@ async function setting(page: AnswerPage): Promise<Setting> {
   const store = demoStore();
   page.prepare?.(store);
   await signIn(store);
-  const [method, path] = page.answer.split(' ') as [string, string];
-  const answer = store.answer(method, path);
-  if (answer.status !== 200) throw new Error(`the demo store answered ${answer.status} to ${page.answer}`);
-  const seeded = trimLists(JSON.parse(answer.text) as Json);
+  const [method = '', path = ''] = page.answer.split(' ');
+  // Every list cut to its first element: the variants reach only the first, and a short page
+  // draws fast.
+  const seeded = trimLists(store.json(method, path));
   return { store, seeded, variants: variantsOf(seeded) };
 }
 
