@@ -24,7 +24,8 @@ const isNumber = (value: Json): value is number => typeof value === 'number';
 
 export const mutations: Record<MutationName, Mutation> = {
   null: { applies: (value) => value !== null, make: () => null },
-  // Taking an element out of a list only makes the list shorter, which the seed already has.
+  // The key is taken out (see applyVariants). Taking an element out of a list only makes the
+  // list shorter, which the seed already has.
   absent: { applies: (_, inList) => !inList, make: () => null },
   'number as text': { applies: isNumber, make: (value) => String(value) },
   'text as number': {
