@@ -1,0 +1,18 @@
+import { sweepPages } from './sweepPages';
+
+sweepPages([
+  'account',
+  'profile',
+  'library',
+  'library list',
+  'reader',
+  'shelves',
+  'player',
+  'orders',
+  'order',
+  'wallet',
+  'wallet balance',
+  'bank details',
+  'tickets',
+  'chat',
+]);
