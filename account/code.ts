@@ -54,6 +54,12 @@ export function storeFailed(error: unknown): boolean {
   return typeof error.body === 'string' && error.body.trimStart().startsWith('<');
 }
 
+/** The error box's code for a failed load: its network form when no answer came. */
+export function errorScreenCode(error: unknown): number {
+  if (!(error instanceof RequestError)) return 500;
+  return error.status ?? 503;
+}
+
 /** The toast text for a refused step: its own text, or errorHappens when the store failed. */
 export function refusalText(error: unknown, refused: string): string {
   return storeFailed(error) ? 'errorHappens' : refused;

@@ -22,7 +22,8 @@ const severityColors: Readonly<Record<string, string>> = {
 };
 
 export function getSeverityColor(type: string | null | undefined): string {
-  return (type ? severityColors[type] : undefined) ?? '#000';
+  // Own keys only: a type such as "constructor" must not find the prototype's function.
+  return (type && Object.hasOwn(severityColors, type) && severityColors[type]) || '#000';
 }
 
 /** [unread, total] from the counter, as the unread and the read count; null when unreadable. */
