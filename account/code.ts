@@ -10,7 +10,7 @@ export function emptyCode(): string[] {
   return Array.from({ length: CODE_LENGTH }, () => '');
 }
 
-/** What a code box takes: one Latin digit or nothing. Persian and Arabic digits are refused. */
+/** What a code box takes: one Latin digit or nothing (other digits are read as Latin before). */
 export function acceptsBoxText(text: string): boolean {
   return /^[0-9]?$/.test(text);
 }
