@@ -75,6 +75,18 @@ describe('Login', () => {
   });
 
   it.each([
+    ['۰۹۱۲۰۰۰۰۰۰۰', '۱۲۳۴', '09120000000'],
+    ['٠٩١٢٠٠٠٠٠٠٠', '١٢٣٤', '09120000000'],
+  ])('sends the mobile %s in Latin digits and the password %s as typed', async (typed, password, sent) => {
+    server.on('POST /login', { json: { accessToken: 'tok-new' } });
+    render(<Login />);
+    fillIn(typed, password);
+    pressLogin();
+    await flush();
+    expect(server.sent[0]?.body).toMatchObject({ username: sent, password });
+  });
+
+  it.each([
     ['a wrong password', { status: 401, json: { message: 'wrong' } }, 'loginError'],
     ['a 2xx without a token', { json: { token_type: 'Bearer' } }, 'loginError'],
     ['a 2xx with an empty token', { json: { accessToken: '' } }, 'loginError'],
