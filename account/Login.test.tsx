@@ -14,7 +14,7 @@ import { OTPLoginScreen } from './OTPLoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/frame/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const user = { id: 1, first_name: 'سارا', mobile_confirmed: true };
 
