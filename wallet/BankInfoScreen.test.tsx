@@ -168,7 +168,8 @@ describe('BankInfoScreen', () => {
     expect(screen.getByText('1370/05/12')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('bank-birth_date'));
-    expect(screen.getByText('مرداد 1370')).toBeTruthy();
+    expect(screen.getByTestId('date-month')).toHaveTextContent('مرداد');
+    expect(screen.getByTestId('date-year')).toHaveTextContent('1370');
     fireEvent.press(screen.getByLabelText(translateKey('next')));
     fireEvent.press(screen.getByLabelText('1370/06/03'));
     expect(screen.queryByTestId('date-panel')).toBeNull();
