@@ -168,7 +168,7 @@ function MonthPanel({
           accessibilityLabel={t('next')}
           accessibilityState={{ disabled: atToday }}
           hitSlop={8}
-          style={atToday && styles.unavailable}
+          style={atToday ? styles.unavailable : undefined}
         >
           <Icon name="chevronLeft" size={22} color={primary_color} />
         </Pressable>
