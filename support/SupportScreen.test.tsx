@@ -193,8 +193,8 @@ describe('SupportScreen', () => {
       await settle();
       const card = within(screen.getByTestId('ticket-1'));
       expect(card.getByText('1984')).toBeOnTheScreen();
-      expect(card.getByTestId('ticket-status')).toHaveStyle({ backgroundColor: '#ddd' });
-      expect(card.getByTestId('ticket-status')).toHaveTextContent(status);
+      expect(card.getByTestId('status-of-ticket')).toHaveStyle({ backgroundColor: '#ddd' });
+      expect(card.getByTestId('status-of-ticket')).toHaveTextContent(status);
     },
   );
 });

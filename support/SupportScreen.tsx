@@ -211,7 +211,7 @@ function TicketCard({ row }: { row: TicketRow }) {
         </Text>
         <View
           style={[globalStyles.statusBadge, { backgroundColor: statusColor(row.status) }]}
-          testID="ticket-status"
+          testID="status-of-ticket"
         >
           <Text style={globalStyles.statusBadgeText}>{t(row.status)}</Text>
         </View>
