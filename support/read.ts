@@ -104,3 +104,15 @@ export function readConversation(answer: unknown, userId: Id | undefined): Conve
     messages: recordsOf<Record<string, unknown>>(ticket.tickets).map(readMessage),
   };
 }
+
+/** A department a ticket may be sent to. */
+export type Department = { id: Id; name: string };
+
+/** The departments of GET departments/getAllWithOrders; one without an id cannot be chosen. */
+export function readDepartments(answer: unknown): Department[] {
+  const list = isRecord(answer) ? answer.departments : undefined;
+  return recordsOf<Record<string, unknown>>(list).flatMap((entry) => {
+    const id = toId(entry.id);
+    return id === undefined ? [] : [{ id, name: toText(entry.name) ?? '' }];
+  });
+}
