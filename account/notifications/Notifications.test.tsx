@@ -243,6 +243,16 @@ describe('lists', () => {
     ]);
   });
 
+  it('reads odd fields as text or leaves them out', async () => {
+    server.on('GET /user/notifications/get', {
+      json: page(1, 1, [{ id: 1, data: { type: 'info', title: 1404, text: { x: 1 } } }, 'junk']),
+    });
+    await start();
+    await openModal();
+    expect(rows()).toHaveLength(1);
+    expect(within(rows()[0]!).getByText('1404')).toBeTruthy();
+  });
+
   it('read rows do nothing when pressed', async () => {
     server.on('GET /user/notifications/count', { json: [0, 1] });
     await start();
