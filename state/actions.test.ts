@@ -66,7 +66,7 @@ describe('updateAuth', () => {
     ['an HTML error page', { status: 404, text: '<html>gateway</html>' }, 'failed'],
     ['no network', 'drop' as const, 'failed'],
     ['a signed-in user', { json: { id: 1 } }, 'signedIn'],
-  ])('tells %s apart: %s', async (_, answer, state) => {
+  ])('tells %s apart by what it answers', async (_, answer, state) => {
     signIn();
     server.on('GET /checkLogin', answer).on('GET /app/meta', { json: {} });
     expect((await updateAuth()).state).toBe(state);
