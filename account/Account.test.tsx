@@ -177,3 +177,34 @@ describe('sign-out', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 });
+
+describe('when the sign-in check fails', () => {
+  it.each([
+    ['a server error', { status: 500, text: 'oops' }, 'error-screen-general'],
+    ['no answer', 'drop', 'error-screen-network'],
+  ] as const)(
+    'after %s shows the error box, not "sign in first", and retry checks again',
+    async (_c, answer, box) => {
+      signedIn(sara);
+      server.on('GET /checkLogin', answer);
+      render(<Account />);
+      await flush();
+      expect(screen.getByTestId(box)).toBeTruthy();
+      expect(screen.queryByText(t('youHaveToLogin'))).toBeNull();
+
+      server.on('GET /checkLogin', { json: sara });
+      fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+      await flush();
+      expect(screen.getByTestId('account-name')).toHaveTextContent('سارا رحیمی');
+    },
+  );
+
+  it('a refused token still asks the user to sign in', async () => {
+    signedIn(sara);
+    server.on('GET /checkLogin', { status: 401, json: { message: 'Unauthenticated.' } });
+    render(<Account />);
+    await flush();
+    expect(screen.getByText(t('youHaveToLogin'))).toBeTruthy();
+    expect(screen.queryByTestId('error-screen-general')).toBeNull();
+  });
+});

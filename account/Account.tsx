@@ -6,6 +6,7 @@ import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Dialog } from '@/kit/Dialog';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon, type IconName } from '@/kit/Icon';
 import { defaultVariables } from '@/net/config';
 import { LinearGradient } from '@/platform/gradient';
@@ -28,6 +29,7 @@ import { globalStyles } from '@/theme/styles';
 import { openURL } from '@/util/links';
 import { price } from '@/util/price';
 import { truncate } from '@/util/text';
+import { errorScreenCode } from './code';
 import { Notifications } from './notifications/Notifications';
 import { Private } from './Private';
 import { darkGradient, Tile } from './Tile';
@@ -62,12 +64,18 @@ export function wishlistCount(meta: UserMeta | []): number {
 
 /** The signed-in buyer's hub. */
 export function Account() {
+  // The error box's code while the last check could not reach the store.
+  const [failed, setFailed] = useState<number | null>(null);
+  const { isAuth } = useStore('isAuth');
+  const check = useCallback(() => {
+    void updateAuth().then((outcome) =>
+      setFailed(outcome.state === 'failed' ? errorScreenCode(outcome.error) : null),
+    );
+  }, []);
   // Outside the guard: the sign-in state is refreshed on every focus, also under a prompt.
-  useFocusEffect(
-    useCallback(() => {
-      void updateAuth();
-    }, []),
-  );
+  useFocusEffect(check);
+  // An outage is not a signed-out user: no "sign in first" for it.
+  if (failed !== null && !isAuth) return <ErrorScreen error={failed} reload={check} />;
   return (
     <Private>
       <AccountContent />

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { border_bg_color, default_radius, font_name, primary_color, screenWidth, text_color } from '@/theme';
+import { toLatinDigits } from '@/util/digits';
 import { acceptsBoxText, boxTextFrom } from './code';
 
 export type CodeBoxesProps = {
@@ -55,7 +56,8 @@ export function CodeBoxes({ code, onChange, order, look }: CodeBoxesProps) {
   const inputs = useRef<(TextInput | null)[]>([]);
 
   const handleChangeText = (index: number, typed: string) => {
-    const text = boxTextFrom(code[index] ?? '', typed);
+    // A Persian keyboard types Persian or Arabic-Indic digits; the code is sent in Latin ones.
+    const text = boxTextFrom(code[index] ?? '', toLatinDigits(typed));
     // A refused text is simply not taken: the box keeps what it held.
     if (!acceptsBoxText(text)) return;
     if (text !== '' && index < code.length - 1) inputs.current[index + 1]?.focus();

@@ -71,14 +71,18 @@ describe('loading', () => {
     });
   });
 
-  it('keeps the placeholders after a failed load, and loads again on the next focus', async () => {
-    server.on('GET /app/getUser', { status: 500, json: {} });
+  it.each([
+    ['a server error', { status: 500, json: {} }, 'error-screen-general'],
+    ['no answer', 'drop', 'error-screen-network'],
+  ] as const)('after %s shows the error box, and its retry loads the record', async (_c, answer, box) => {
+    server.on('GET /app/getUser', answer);
     render(<EditProfileScreen />);
-    await flush();
-    expect(screen.getByTestId('fields-skeleton')).toBeTruthy();
+    expect(await screen.findByTestId(box)).toBeTruthy();
+    expect(screen.queryByTestId('fields-skeleton')).toBeNull();
     server.on('GET /app/getUser', { json: record });
-    act(() => refocus());
+    fireEvent.press(screen.getByRole('button', { name: t('retry') }));
     expect(await screen.findByTestId('first_name-field')).toBeTruthy();
+    expect(field('first_name').props.value).toBe('سارا');
   });
 
   it('locks the contact fields again and reloads the record on every focus', async () => {
@@ -180,6 +184,26 @@ describe('saving', () => {
     expect(field('first_name').props.value).toBe('مریم');
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: t('save') })).not.toBeDisabled();
+  });
+
+  it.each([
+    ['Persian', '۰۰۱۲۳۴۵۶۷۹', '۴۱۱۱', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['Arabic-Indic', '٠٠١٢٣٤٥٦٧٩', '٤١١١', '٠٩١٢١٢٣٤٥٦٧'],
+    ['mixed', '۰۰12٣٤5۶۷9', '4١۱1', '09۱٢1234567'],
+  ])('reads %s digits as digits in the check and in what is sent', async (_c, melli, financial, mobile) => {
+    await start();
+    fireEvent.press(screen.getByRole('button', { name: t('changeMobileOrEmail') }));
+    type('melli_code', melli);
+    type('financial_code', financial);
+    type('mobile', mobile);
+    save();
+    await flush();
+    expect(screen.queryByText(t('wrongMelliCode'))).toBeNull();
+    expect(saves()[0]?.body).toMatchObject({
+      melli_code: '0012345679',
+      financial_code: '4111',
+      mobile: '09121234567',
+    });
   });
 
   it('sends one request for a double press while the save runs', async () => {

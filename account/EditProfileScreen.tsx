@@ -5,6 +5,7 @@ import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { DoviField } from '@/kit/DoviField';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Skeleton } from '@/kit/Skeleton';
 import { defaultVariables } from '@/net/config';
 import { request, RequestError } from '@/net/request';
@@ -13,7 +14,7 @@ import { default_radius, font_name, light_warning, red_color, secondary_color, w
 import { globalStyles } from '@/theme/styles';
 import { openURL } from '@/util/links';
 import { log } from '@/util/log';
-import { failureDetails } from './code';
+import { errorScreenCode, failureDetails } from './code';
 import { nationalCode, persianName, required, useForm, useSaving, type Rules } from './form';
 import { SaveButton } from './SaveButton';
 import { NameFields } from './NameFields';
@@ -49,6 +50,9 @@ const rules: Rules<Field> = {
   mobile: required,
 };
 
+// Typed on a Persian keyboard these hold Persian digits, which the store does not take.
+const numericFields: readonly Field[] = ['melli_code', 'financial_code', 'mobile'];
+
 // Statuses of a refused save that have a text of their own.
 const saveErrorTexts: Readonly<Record<number, string>> = {
   403: 'mobileVerificationFailed',
@@ -74,29 +78,36 @@ function saveErrorKey(error: unknown): string {
 /** The buyer's own record; e-mail and mobile stay locked until asked for. */
 export function EditProfileScreen() {
   const { t } = useTranslation();
-  const form = useForm(empty, rules);
+  const form = useForm(empty, rules, numericFields);
   const { setValues } = form;
   const { saving, run } = useSaving();
   const [placeholders, setPlaceholders] = useState(true);
   const [locked, setLocked] = useState(true);
+  // The error box's code after a failed load.
+  const [failed, setFailed] = useState<number | null>(null);
   const loadTag = useRef(0);
 
-  useFocusEffect(
-    useCallback(() => {
-      setPlaceholders(true);
-      setLocked(true);
-      const tag = ++loadTag.current;
-      request<ProfileRecord>('/app/getUser', { auth: true })
-        .then((record) => {
-          // A later focus started a newer load.
-          if (tag !== loadTag.current) return;
-          setValues(profileForm(record));
-          setPlaceholders(false);
-        })
-        // A failed load keeps the placeholders until the next focus loads again.
-        .catch(() => {});
-    }, [setValues]),
-  );
+  const load = useCallback(() => {
+    setPlaceholders(true);
+    setFailed(null);
+    setLocked(true);
+    const tag = ++loadTag.current;
+    request<ProfileRecord>('/app/getUser', { auth: true }).then(
+      (record) => {
+        // A later focus started a newer load.
+        if (tag !== loadTag.current) return;
+        setValues(profileForm(record));
+        setPlaceholders(false);
+      },
+      (error: unknown) => {
+        if (tag !== loadTag.current) return;
+        log('EditProfileScreen', ...failureDetails(error));
+        setFailed(errorScreenCode(error));
+      },
+    );
+  }, [setValues]);
+
+  useFocusEffect(load);
 
   const submitData = () => {
     if (form.handleValidation()) return;
@@ -123,6 +134,8 @@ export function EditProfileScreen() {
       }
     });
   };
+
+  if (failed !== null) return <ErrorScreen error={failed} reload={load} />;
 
   return (
     <View style={globalStyles.container}>

@@ -14,7 +14,7 @@ import { OTPLoginScreen } from './OTPLoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/frame/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const user = { id: 1, first_name: 'سارا', mobile_confirmed: true };
 
@@ -72,6 +72,18 @@ describe('Login', () => {
     expect(router.push).toHaveBeenCalledWith('/account');
     // A signed-in user sees only the notice in place of the form.
     expect(screen.getByText(t('youAreLoggedIn'))).toBeTruthy();
+  });
+
+  it.each([
+    ['۰۹۱۲۰۰۰۰۰۰۰', '۱۲۳۴', '09120000000'],
+    ['٠٩١٢٠٠٠٠٠٠٠', '١٢٣٤', '09120000000'],
+  ])('sends the mobile %s in Latin digits and the password %s as typed', async (typed, password, sent) => {
+    server.on('POST /login', { json: { accessToken: 'tok-new' } });
+    render(<Login />);
+    fillIn(typed, password);
+    pressLogin();
+    await flush();
+    expect(server.sent[0]?.body).toMatchObject({ username: sent, password });
   });
 
   it.each([

@@ -71,7 +71,7 @@ describe('sending the code', () => {
     [false, '/forgetPass/setMobile', {}],
     [true, '/register_first', { send_sms: 'yes' }],
   ])(
-    'register=%s sends the number exactly as typed to %s, without the token',
+    'register=%s sends the number as typed, its digits in Latin, to %s, without the token',
     async (register, path, query) => {
       server.on(`POST ${path}`, { json: { id: 7 } });
       start(register);
@@ -85,7 +85,7 @@ describe('sending the code', () => {
           path,
           query,
           headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-          body: { mobile: ' ۰۹۱۲-000 0000', role: 'user', secret: clientSecret },
+          body: { mobile: ' 0912-000 0000', role: 'user', secret: clientSecret },
         },
       ]);
       expect(logged.join('\n')).not.toContain(clientSecret);
@@ -122,11 +122,22 @@ describe('sending the code', () => {
 });
 
 describe('the code boxes', () => {
-  it.each(['۵', '٥', 'a', '-', ' '])('refuse %p and keep their value', async (text) => {
+  it.each(['a', '-', ' '])('refuse %p and keep their value', async (text) => {
     start();
     await reachCodeStep();
     fireEvent.changeText(box(2), text);
     expect(boxValues()).toEqual(['', '', '', '', '']);
+  });
+
+  it.each([
+    ['۵', '5'],
+    ['٥', '5'],
+    ['۰', '0'],
+  ])('take %p as %p', async (typed, taken) => {
+    start();
+    await reachCodeStep();
+    fireEvent.changeText(box(2), typed);
+    expect(boxValues()).toEqual(['', taken, '', '', '']);
   });
 
   it.each([
@@ -164,7 +175,8 @@ describe('the code boxes', () => {
   it.each([
     ['after the old digit', '38', '8'],
     ['before the old digit', '83', '8'],
-    ['a Persian digit after it', '3۸', '3'],
+    ['a Persian digit after it', '3۸', '8'],
+    ['an Arabic-Indic digit before it', '٧3', '7'],
     ['a pasted code', '12345', '3'],
   ])('typing into a box that holds a digit: %s leaves %p as %p', async (_case, typed, kept) => {
     start();

@@ -10,6 +10,7 @@ import { defaultVariables } from '@/net/config';
 import { request } from '@/net/request';
 import { font_name, primary_color, secondary_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
+import { toLatinDigits } from '@/util/digits';
 import { openURL } from '@/util/links';
 import { log } from '@/util/log';
 import { emptyCode, failureDetails, formatCountdown, isComplete, refusalText } from './code';
@@ -112,7 +113,7 @@ export function OTPProcess({ handleResult, register = false }: OTPProcessProps) 
           required
           placeholder={t('mobilePlaceHolder')}
           value={mobile}
-          onChangeText={setMobile}
+          onChangeText={(typed) => setMobile(toLatinDigits(typed))}
           keyboardType="phone-pad"
           returnKeyType="done"
           onSubmitEditing={() => {

@@ -69,7 +69,7 @@ describe('VerifyMobile', () => {
     server.on('GET /user/makeToken', { status: 500, json: { message: 'sms down' } });
     render(<VerifyMobile />);
     await flush();
-    expect(toasts()).toEqual([t('invalidMobileNumber')]);
+    expect(toasts()).toEqual([t('errorHappens')]);
     expect(countdown()).toBeUndefined();
     // No countdown runs, so the offer must not depend on one.
     act(() => jest.advanceTimersByTime(5000));
@@ -131,12 +131,36 @@ describe('VerifyMobile', () => {
     server.on('GET /user/makeToken', { json: {} });
     render(<VerifyMobile />);
     await flush();
-    fireEvent.changeText(box(1), '۳');
     fireEvent.changeText(box(2), '3');
     fireEvent.press(screen.getByRole('button', { name: t('verifyOtp') }));
     await flush();
     expect(boxValues()).toEqual(['', '3', '', '', '']);
     expect(toasts()).toEqual([t('enterToken')]);
     expect(server.paths()).toEqual(['GET /user/makeToken']);
+  });
+
+  it.each([
+    ['a refused number', 'GET /user/makeToken', { status: 422, json: {} }, 'invalidMobileNumber'],
+    ['a store error on the send', 'GET /user/makeToken', { status: 502, json: {} }, 'errorHappens'],
+    ['no answer to the send', 'GET /user/makeToken', 'drop', 'errorHappens'],
+    ['a refused code', 'POST /user/checkToken', { status: 422, json: {} }, 'wrongToken'],
+    ['a store error on the check', 'POST /user/checkToken', { status: 500, json: {} }, 'errorHappens'],
+    ['no answer to the check', 'POST /user/checkToken', 'drop', 'errorHappens'],
+  ] as const)('%s shows %s', async (_c, route, answer, key) => {
+    server.on('GET /user/makeToken', { json: {} }).on('POST /user/checkToken', { json: {} });
+    server.on(route, answer);
+    render(<VerifyMobile />);
+    await flush();
+    if (route === 'POST /user/checkToken') await typeCode('40213');
+    expect(toasts()).toEqual([t(key)]);
+  });
+
+  it('reads Persian and Arabic-Indic digits in the boxes as the digits they are', async () => {
+    server.on('GET /user/makeToken', { json: {} }).on('POST /user/checkToken', { status: 422, json: {} });
+    render(<VerifyMobile />);
+    await flush();
+    await typeCode('۴۰٢١3');
+    expect(boxValues()).toEqual(['4', '0', '2', '1', '3']);
+    expect(server.sent[1]?.body).toEqual({ token: '40213' });
   });
 });

@@ -9,7 +9,7 @@ import { useStore } from '@/state/store';
 import { font_name_bold } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util/log';
-import { emptyCode, failureDetails, formatCountdown, isComplete } from './code';
+import { emptyCode, failureDetails, formatCountdown, isComplete, refusalText } from './code';
 import { CodeBoxes } from './CodeBoxes';
 import { useCodeCheck } from './useCodeCheck';
 import { useCountdown } from './useCountdown';
@@ -41,7 +41,7 @@ export function VerifyMobile() {
     },
     (error) => {
       log('VerifyMobile', 'checkToken', ...failureDetails(error));
-      showToast({ type: 'errorToast', text1: t('wrongToken') });
+      showToast({ type: 'errorToast', text1: t(refusalText(error, 'wrongToken')) });
     },
   );
   const countdown = useCountdown(sent);
@@ -58,7 +58,7 @@ export function VerifyMobile() {
           restart();
         } catch (error) {
           log('VerifyMobile', 'makeToken', ...failureDetails(error));
-          showToast({ type: 'errorToast', text1: t('invalidMobileNumber') });
+          showToast({ type: 'errorToast', text1: t(refusalText(error, 'invalidMobileNumber')) });
           setMayResend(true);
         }
       }),

@@ -10,7 +10,7 @@ export function emptyCode(): string[] {
   return Array.from({ length: CODE_LENGTH }, () => '');
 }
 
-/** What a code box takes: one Latin digit or nothing. Persian and Arabic digits are refused. */
+/** What a code box takes: one Latin digit or nothing (other digits are read as Latin before). */
 export function acceptsBoxText(text: string): boolean {
   return /^[0-9]?$/.test(text);
 }
@@ -52,6 +52,12 @@ export function storeFailed(error: unknown): boolean {
   if (!(error instanceof RequestError)) return false;
   if (error.status === undefined || error.status >= 500) return true;
   return typeof error.body === 'string' && error.body.trimStart().startsWith('<');
+}
+
+/** The error box's code for a failed load: its network form when no answer came. */
+export function errorScreenCode(error: unknown): number {
+  if (!(error instanceof RequestError)) return 500;
+  return error.status ?? 503;
 }
 
 /** The toast text for a refused step: its own text, or errorHappens when the store failed. */

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from '@/i18n';
 import { persianRegex } from '@/theme';
+import { toLatinDigits } from '@/util/digits';
 import { checkMelliCode } from '@/util/melli';
 
 // The account forms share one way of working: every check runs on save, each failing field
@@ -48,11 +49,17 @@ export function validate<F extends string>(
 /** What `useForm(...).bind` gives a field. */
 export type FieldBinding = { value: string; onChangeText: (text: string) => void; error?: string };
 
-export function useForm<F extends string>(initial: Record<F, string>, rules: Rules<F>) {
+/** `numeric` fields read Persian and Arabic-Indic digits as the digits they are, as typed. */
+export function useForm<F extends string>(
+  initial: Record<F, string>,
+  rules: Rules<F>,
+  numeric: readonly F[] = [],
+) {
   const [values, setValues] = useState(initial);
   const [errors, setErrors] = useState<FieldErrors<F>>({});
 
-  const handleFieldChange = (field: F, text: string) => {
+  const handleFieldChange = (field: F, typed: string) => {
+    const text = numeric.includes(field) ? toLatinDigits(typed) : typed;
     setValues((current) => ({ ...current, [field]: text }));
     setErrors((current) => ({ ...current, [field]: undefined }));
   };

@@ -1,4 +1,5 @@
 import { router, type Href } from 'expo-router';
+import { hideToast } from '@/frame/toast';
 import { ACCESS_TOKEN_KEY } from '@/net/request';
 import { secureStore } from '@/platform/secureStore';
 import { updateAuth } from '@/state/actions';
@@ -17,5 +18,7 @@ export async function finishSignIn(answer: unknown, next: Href): Promise<void> {
   const token = accessTokenOf(answer);
   await secureStore.setItem(ACCESS_TOKEN_KEY, token);
   await updateAuth();
+  // A "wrong password" of an earlier try no longer holds.
+  hideToast();
   router.push(next);
 }

@@ -169,7 +169,7 @@ test('a valid profile save returns to the hub with the new name', async ({ page 
 
 test.describe('refused profile saves', () => {
   for (const [code, toast] of [
-    ['1111111111', text.mobileVerificationFailed],
+    ['2741385963', text.mobileVerificationFailed],
     ['0499370899', text.anotherUserHasThisInfo],
   ] as const) {
     test(`national code ${code} shows its toast and keeps the form`, async ({ page }, info) => {

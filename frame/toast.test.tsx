@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ToastConfigParams } from 'react-native-toast-message';
-import { toastConfig, type ToastAction, type ToastType } from './toast';
+import { showToast, ToastHost, toastConfig, type ToastAction, type ToastType } from './toast';
 
 function renderToast(type: ToastType, text1: string, props?: ToastAction) {
-  const params = { type, text1, props } as ToastConfigParams<ToastAction | undefined>;
+  const params = { type, text1, props, isVisible: true } as ToastConfigParams<ToastAction | undefined>;
   return render(<>{toastConfig[type](params)}</>);
 }
 
@@ -33,5 +33,31 @@ describe('toast renderers', () => {
   ] as const)('shows no button for %s', (_, type, props) => {
     renderToast(type, 'x', props);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the toast host', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['errorToast', 'successToast'] as const)(
+    'ends a %s on its own within a few seconds',
+    async (type) => {
+      render(<ToastHost />);
+      act(() => showToast({ type, text1: 'رمز عبور اشتباه است' }));
+      expect(screen.getByText('رمز عبور اشتباه است')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(screen.queryByText('رمز عبور اشتباه است')).toBeNull();
+      expect(screen.queryByTestId(type)).toBeNull();
+    },
+  );
+
+  it('a success replaces the error still on screen', () => {
+    render(<ToastHost />);
+    act(() => showToast({ type: 'errorToast', text1: 'خطا' }));
+    act(() => showToast({ type: 'successToast', text1: 'انجام شد' }));
+    expect(screen.queryByText('خطا')).toBeNull();
+    expect(screen.queryByTestId('errorToast')).toBeNull();
+    expect(screen.getByText('انجام شد')).toBeOnTheScreen();
   });
 });

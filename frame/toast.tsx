@@ -15,9 +15,17 @@ export type ToastType = 'errorToast' | 'warningToast' | 'infoToast' | 'successTo
 export type ToastAction = { actionText?: string; action?: () => void };
 export type ToastRecord = { type: ToastType; text1: string; props?: ToastAction };
 
-/** Shows one toast; callable from screens and from plain functions alike. */
+/** How long a toast stays before it ends on its own. */
+export const TOAST_MS = 3500;
+
+/** Shows one toast in place of any other; callable from screens and from plain functions alike. */
 export function showToast({ type, text1, props }: ToastRecord): void {
-  Toast.show({ type, text1, props: props ?? {} });
+  Toast.show({ type, text1, props: props ?? {}, visibilityTime: TOAST_MS });
+}
+
+/** Ends the toast on screen, as when what it told is no longer so (a signed-in user's "wrong password"). */
+export function hideToast(): void {
+  Toast.hide();
 }
 
 const looks: Record<ToastType, { background: string; accent: string; icon: IconName }> = {
@@ -27,7 +35,11 @@ const looks: Record<ToastType, { background: string; accent: string; icon: IconN
   successToast: { background: 'rgb(224,234,225)', accent: successColor, icon: 'badgeCheck' },
 };
 
-function ToastCard({ type, text1, props }: { type: ToastType; text1?: string; props?: ToastAction }) {
+type ToastCardProps = { type: ToastType; text1?: string; props?: ToastAction; isVisible: boolean };
+
+function ToastCard({ type, text1, props, isVisible }: ToastCardProps) {
+  // The host keeps the last toast mounted after it ends; an ended toast must not stay readable.
+  if (!isVisible) return null;
   const look = looks[type];
   const actionText = type === 'successToast' ? props?.actionText : undefined;
   return (
@@ -56,8 +68,8 @@ function ToastCard({ type, text1, props }: { type: ToastType; text1?: string; pr
 }
 
 const renderer = (type: ToastType) =>
-  function Renderer({ text1, props }: ToastConfigParams<ToastAction | undefined>) {
-    return <ToastCard type={type} text1={text1} props={props} />;
+  function Renderer({ text1, props, isVisible }: ToastConfigParams<ToastAction | undefined>) {
+    return <ToastCard type={type} text1={text1} props={props} isVisible={isVisible} />;
   };
 
 export const toastConfig = {
@@ -69,7 +81,7 @@ export const toastConfig = {
 
 /** The toast host; it stands outside the store provider and reads nothing from the store. */
 export function ToastHost() {
-  return <Toast config={toastConfig} position="bottom" bottomOffset={90} visibilityTime={3500} />;
+  return <Toast config={toastConfig} position="bottom" bottomOffset={90} visibilityTime={TOAST_MS} />;
 }
 
 const styles = StyleSheet.create({

@@ -62,6 +62,18 @@ describe('updateAuth', () => {
     expect(logged).toHaveLength(1);
   });
 
+  it.each([
+    ['a refused token', { status: 401, json: {} }, 'signedOut'],
+    ['a server error', { status: 503, text: 'down' }, 'failed'],
+    ['an HTML error page', { status: 404, text: '<html>gateway</html>' }, 'failed'],
+    ['no network', 'drop' as const, 'failed'],
+    ['a signed-in user', { json: { id: 1 } }, 'signedIn'],
+  ])('tells %s apart by what it answers', async (_, answer, state) => {
+    signIn();
+    server.on('GET /checkLogin', answer).on('GET /app/meta', { json: {} });
+    expect((await updateAuth()).state).toBe(state);
+  });
+
   it('ends signed out when secure storage cannot be read', async () => {
     secureStoreFake.setFailing(true);
     await updateAuth();

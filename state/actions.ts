@@ -2,6 +2,7 @@ import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
 import { ACCESS_TOKEN_KEY, readToken, request, RequestError } from '@/net/request';
 import { closePlayerAtSignOut } from '@/player/playerControl';
+import { storeFailed } from '@/account/code';
 import { log } from '@/util/log';
 import { setStore } from './store';
 import type { AppSetting, AuthUser, Id, UserMeta } from './types';
@@ -17,7 +18,10 @@ function failure(error: unknown): [number | string, unknown] {
   return ['error', error instanceof Error ? error.message : String(error)];
 }
 
-export async function updateAuth(): Promise<void> {
+/** How a sign-in check ended; `failed` when the store itself failed rather than refusing the token. */
+export type AuthCheck = { state: 'signedIn' | 'signedOut' } | { state: 'failed'; error: unknown };
+
+export async function updateAuth(): Promise<AuthCheck> {
   const started = session;
   let token: string | null;
   try {
@@ -26,21 +30,26 @@ export async function updateAuth(): Promise<void> {
     // Unreadable secure storage counts as no token: never leave the app in auth_loading.
     log('updateAuth', 'secure storage', ...failure(error));
     setStore(signedOut);
-    return;
+    return { state: 'signedOut' };
   }
   if (!token) {
     setStore(signedOut);
-    return;
+    return { state: 'signedOut' };
   }
   try {
     const user = await request<AuthUser>('/checkLogin', { auth: true });
     if (started === session) await updateMeta();
     // A logout came in between: it already set the signed-out state.
-    if (started !== session) setStore('auth_loading', false);
-    else setStore({ isAuth: true, user, auth_loading: false });
+    if (started !== session) {
+      setStore('auth_loading', false);
+      return { state: 'signedOut' };
+    }
+    setStore({ isAuth: true, user, auth_loading: false });
+    return { state: 'signedIn' };
   } catch (error) {
     log('updateAuth', ...failure(error));
     setStore(started === session ? signedOut : { auth_loading: false });
+    return storeFailed(error) ? { state: 'failed', error } : { state: 'signedOut' };
   }
 }
 

@@ -5,6 +5,7 @@ import { documentPickerFake } from '@/platform/documentPicker/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { logged } from '@/test/log';
+import { uploadTimeoutMs } from '@/net/upload';
 import { mockXhr } from '@/test/xhrMock';
 import { AddFile } from './AddFile';
 import { SingleFileUploader } from './SingleFileUploader';
@@ -112,6 +113,40 @@ describe('AddFile', () => {
     expect(logged.join('\n')).toContain('Upload error:');
     expect(logged.join('\n')).not.toContain('tok-1');
     expect(screen.getByTestId('add-file')).toBeEnabled();
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a word', 'ok'],
+    ['a record without an id', { name: 'shot-1', extension: 'png' }],
+    ['a list', [{ id: 9 }]],
+  ])('a 2xx with %s fails the upload and attaches nothing', async (_case, body) => {
+    const done = jest.fn();
+    documentPickerFake.pick('a.pdf', 5 * KB);
+    render(<AddFile onUploadComplete={done} />);
+    await press();
+    await act(async () => xhr.last().answer(200, body));
+    expect(toasts()).toEqual([['errorToast', t('uploadError')]]);
+    expect(done).not.toHaveBeenCalled();
+    expect(screen.getByTestId('add-file')).toBeEnabled();
+  });
+
+  it('gives up on an upload that never ends, later for a larger file', async () => {
+    jest.useFakeTimers();
+    try {
+      documentPickerFake.pick('a.pdf', 5 * KB);
+      render(<AddFile />);
+      await press();
+      await act(async () => jest.advanceTimersByTime(uploadTimeoutMs(5 * KB) - 1));
+      expect(screen.getByTestId('add-file')).toBeDisabled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(xhr.last().aborted()).toBe(true);
+      expect(toasts()).toEqual([['errorToast', t('uploadError')]]);
+      expect(screen.getByTestId('add-file')).toBeEnabled();
+      expect(uploadTimeoutMs(400 * 1024 * KB)).toBeGreaterThan(uploadTimeoutMs(5 * KB) * 100);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

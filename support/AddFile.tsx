@@ -11,8 +11,8 @@ import { log, translateKey, type FileRecord } from '@/util';
 import { checkFile, progressPercent, readFileRecord } from './files';
 
 export type AddFileProps = {
-  /** Called with the file manager's record of the uploaded file (null for an empty answer). */
-  onUploadComplete?: (file: FileRecord | null) => void;
+  /** Called with the file manager's record of the uploaded file. */
+  onUploadComplete?: (file: FileRecord) => void;
   /** The bare paperclip of the chat composer. */
   icon?: boolean;
   /** The framed button of a form. */
@@ -87,6 +87,7 @@ export function AddFile({ onUploadComplete, icon = false, firstStepFile = false,
           '/file/add',
           (form) => documentPicker.appendToForm(form, 'image', picked),
           (sent, total) => setProgress(progressPercent(sent, total || info.size)),
+          info.size,
         );
       } catch (error) {
         const statusCode = failureStatus(error);
@@ -99,10 +100,16 @@ export function AddFile({ onUploadComplete, icon = false, firstStepFile = false,
         showAlert(statusCode === 403 ? 'storageIsFull' : 'uploadError');
         return;
       }
+      const file = readFileRecord(answer);
+      if (!file) {
+        log('AddFile', 'Upload answered without a file:', answer);
+        showAlert('uploadError');
+        return;
+      }
       setProgress(100);
       setStatus(t('uploadSuccess'));
       showAlert('uploadSuccess', 'infoToast');
-      onUploadComplete?.(readFileRecord(answer));
+      onUploadComplete?.(file);
     } catch (error) {
       log('AddFile', 'General error:', String(error));
       showAlert('uploadError');

@@ -170,6 +170,39 @@ describe('AddTicketModal', () => {
     expect(screen.getByTestId('add-ticket-sheet')).toHaveProp('pointerEvents', 'auto');
   });
 
+  it.each([
+    ['a server error', { status: 500, json: {} }],
+    ['no answer', 'drop'],
+  ] as const)('after %s tells it in the sheet, and its retry fills the departments', async (_c, answer) => {
+    server.on('GET /departments/getAllWithOrders', answer);
+    render(<AddTicketModal reload={jest.fn()} />);
+    await openSheet();
+    expect(sheet().getByTestId('departments-failed')).toHaveTextContent(new RegExp(t('errorHappens')));
+
+    server.on('GET /departments/getAllWithOrders', { json: departments });
+    fireEvent.press(sheet().getByRole('button', { name: t('retry') }));
+    await act(async () => {});
+    expect(sheet().queryByTestId('departments-failed')).toBeNull();
+    await chooseDepartment('فنی');
+    type('subject', 'موضوع');
+    type('message', 'متن');
+    await send();
+    expect(posts()[0]?.body).toMatchObject({ department: 5 });
+  });
+
+  it('offers only departments with an id, their names as text', async () => {
+    server.on('GET /departments/getAllWithOrders', {
+      json: { departments: [{ name: 'بی‌شناسه' }, { id: 7, name: 1404 }, { id: '..', name: 'نقطه' }] },
+    });
+    render(<AddTicketModal reload={jest.fn()} />);
+    await openSheet();
+    fireEvent.press(sheet().getByRole('button', { name: t('department') }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '1404' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'بی‌شناسه' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'نقطه' })).toBeNull();
+  });
+
   it('sends once while a send runs, and loads the departments once per opener', async () => {
     const answer = deferred<{ json: unknown }>();
     server.on('POST /ticket/add', () => answer.promise);

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
@@ -9,10 +9,18 @@ import { DoviSelect } from '@/kit/DoviSelect';
 import { Icon } from '@/kit/Icon';
 import { readToken, request, RequestError } from '@/net/request';
 import type { Id } from '@/state/types';
-import { font_name_bold, primary_color, screen_bg, screenWidth, text_color } from '@/theme';
+import {
+  font_name,
+  font_name_bold,
+  primary_color,
+  red_color,
+  screen_bg,
+  screenWidth,
+  text_color,
+} from '@/theme';
 import { log, type FileRecord } from '@/util';
+import { readDepartments, type Department } from './read';
 import { SingleFileUploader } from './SingleFileUploader';
-import { isRecord } from '@/util/records';
 
 export type AddTicketModalProps = {
   /** Called after a ticket has been sent. */
@@ -28,8 +36,6 @@ export type AddTicketModalProps = {
 };
 
 export type Priority = 'low' | 'medium' | 'high';
-export type Department = { id?: Id; name?: string };
-type DepartmentsAnswer = { departments?: unknown };
 
 type Form = { subject: string; message: string; priority: Priority; department: Id | '' };
 type Field = 'subject' | 'message' | 'department';
@@ -38,14 +44,15 @@ type Errors = Partial<Record<Field, string>>;
 const priorities: readonly Priority[] = ['low', 'medium', 'high'];
 const startForm: Form = { subject: '', message: '', priority: 'medium', department: '' };
 
-/** The departments of the answer; entries that are not records are skipped. */
-export function readDepartments(answer: DepartmentsAnswer | null): Department[] {
-  const list = answer?.departments;
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((entry) => ({
-    id: typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : undefined,
-    name: typeof entry.name === 'string' ? entry.name : '',
-  }));
+/** The departments to choose from; null when signed out, 'failed' when they could not be loaded. */
+async function fetchDepartments(): Promise<Department[] | 'failed' | null> {
+  if (!(await readToken())) return null;
+  try {
+    return readDepartments(await request<unknown>('/departments/getAllWithOrders', { auth: true }));
+  } catch (error) {
+    log('AddTicketModal', 'Failed to load departments:', ...describe(error));
+    return 'failed';
+  }
 }
 
 /** The button and bottom sheet of a new support ticket. */
@@ -63,29 +70,29 @@ export function AddTicketModal({
   const [attachment, setAttachment] = useState<FileRecord | null>(null);
   const [errors, setErrors] = useState<Errors>({});
   const [departments, setDepartments] = useState<Department[]>([]);
+  // A failed load is told in the sheet with a retry, not left as a select with nothing in it.
+  const [departmentsFailed, setDepartmentsFailed] = useState(false);
+  const live = useRef(true);
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
   const aboutOrder = factor_id !== undefined && factor_id !== null && factor_id !== '';
   const label = title ?? t('addTicket');
 
-  useEffect(() => {
-    let live = true;
-    const loadData = async () => {
-      if (!(await readToken())) return;
-      try {
-        const answer = await request<DepartmentsAnswer | null>('/departments/getAllWithOrders', {
-          auth: true,
-        });
-        if (live) setDepartments(readDepartments(answer));
-      } catch (error) {
-        log('AddTicketModal', 'Failed to load departments:', ...describe(error));
-      }
-    };
-    void loadData();
-    return () => {
-      live = false;
-    };
+  const loadDepartments = useCallback(() => {
+    void fetchDepartments().then((loaded) => {
+      if (!live.current || loaded === null) return;
+      if (loaded === 'failed') setDepartmentsFailed(true);
+      else setDepartments(loaded);
+    });
   }, []);
+
+  useEffect(() => {
+    live.current = true;
+    loadDepartments();
+    return () => {
+      live.current = false;
+    };
+  }, [loadDepartments]);
 
   const handleChange = <K extends keyof Form>(key: K, value: Form[K]) => {
     setForm((current) => ({ ...current, [key]: value }));
@@ -171,6 +178,20 @@ export function AddTicketModal({
               testID="ticket-department"
             />
           )}
+          {!aboutOrder && departmentsFailed ? (
+            <View style={styles.failed} testID="departments-failed">
+              <Text style={styles.failedText}>{t('errorHappens')}</Text>
+              <Button
+                label={t('retry')}
+                bg_color="transparent"
+                color={primary_color}
+                onPress={() => {
+                  setDepartmentsFailed(false);
+                  loadDepartments();
+                }}
+              />
+            </View>
+          ) : null}
           <DoviField
             label={t('subject')}
             placeholder={t('subject')}
@@ -216,4 +237,6 @@ const styles = StyleSheet.create({
   message: { height: 100, textAlignVertical: 'top' },
   caption: { fontFamily: font_name_bold, fontSize: 13, color: text_color, marginTop: 6, marginBottom: 6 },
   send: { marginTop: 10 },
+  failed: { direction: 'rtl', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  failedText: { fontFamily: font_name, fontSize: 12, color: red_color },
 });

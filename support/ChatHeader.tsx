@@ -13,38 +13,25 @@ import {
   text_color,
 } from '@/theme';
 import { CloseTicketButton } from './CloseTicketButton';
-import type { TicketAnswer, TicketParty } from './chat';
+import type { Conversation } from './read';
 
 export type ChatHeaderProps = {
-  otherParty: TicketParty | null;
-  subject: string;
-  department: { name?: string | null } | null;
+  /** Null until the ticket has loaded. */
+  conversation: Conversation | null;
   onBack: () => void;
   id: string;
-  isClosed: boolean;
-  ticket: TicketAnswer | null;
 };
 
-function partyName(ticket: TicketAnswer | null, party: TicketParty | null, shopLabel: string): string {
-  if (!ticket) return '';
-  if (ticket.factor_id !== undefined && ticket.factor_id !== null) {
-    return `${shopLabel} ${party?.shops?.[0]?.name ?? ''}`;
-  }
-  return `${party?.first_name ?? ''} ${party?.last_name ?? ''}`;
+function partyName(conversation: Conversation | null, shopLabel: string): string {
+  if (!conversation) return '';
+  const party = conversation.otherParty;
+  if (conversation.aboutOrder) return `${shopLabel} ${party?.shopName ?? ''}`;
+  return party?.fullName ?? ' ';
 }
 
 /** The chat's own header: back, subject and department, then who the user writes to. */
-export function ChatHeader({
-  otherParty,
-  subject,
-  department,
-  onBack,
-  id,
-  isClosed,
-  ticket,
-}: ChatHeaderProps) {
+export function ChatHeader({ conversation, onBack, id }: ChatHeaderProps) {
   const { t } = useTranslation();
-  const aboutOrder = ticket?.factor_id !== undefined && ticket?.factor_id !== null;
   return (
     <View style={styles.header}>
       <View style={styles.upper}>
@@ -57,13 +44,13 @@ export function ChatHeader({
         />
         <View style={styles.titles}>
           <Text style={styles.subject} numberOfLines={1} testID="chat-subject">
-            {subject}
+            {conversation?.subject ?? ''}
           </Text>
-          {!!ticket && !aboutOrder ? (
+          {!!conversation && !conversation.aboutOrder ? (
             <Text
               style={styles.department}
               numberOfLines={1}
-            >{`${t('department')} ${department?.name ?? ''}`}</Text>
+            >{`${t('department')} ${conversation.departmentName}`}</Text>
           ) : null}
         </View>
       </View>
@@ -71,10 +58,10 @@ export function ChatHeader({
         <View style={styles.party}>
           <Icon name="user" size={18} color={primary_color} />
           <Text style={styles.partyName} numberOfLines={1} testID="chat-party">
-            {partyName(ticket, otherParty, t('shop'))}
+            {partyName(conversation, t('shop'))}
           </Text>
         </View>
-        {!!ticket && !isClosed ? <CloseTicketButton id={id} /> : null}
+        {!!conversation && !conversation.isClosed ? <CloseTicketButton id={id} /> : null}
       </View>
     </View>
   );

@@ -184,6 +184,56 @@ describe('ChatScreen', () => {
     expect(screen.getByTestId('chat-send')).toBeDisabled();
   });
 
+  it.each([
+    ['a server error', { status: 500, json: { message: 'down' } }, 'error-screen-general'],
+    ['no answer', 'drop', 'error-screen-network'],
+  ] as const)(
+    'after %s shows the error box, not an empty chat, and its retry loads',
+    async (_c, reply, box) => {
+      const answer = deferred<typeof reply>();
+      server.on('GET /ticket/7', () => answer.promise);
+      render(<ChatScreen id="7" />);
+      await settle();
+      expect(screen.getByTestId('chat-loading')).toBeOnTheScreen();
+      await act(async () => answer.resolve(reply));
+      expect(screen.getByTestId(box)).toBeOnTheScreen();
+      expect(screen.queryByTestId('chat-input')).toBeNull();
+
+      server.on('GET /ticket/7', { json: departmentTicket });
+      fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+      await settle();
+      expect(screen.queryByTestId(box)).toBeNull();
+      expect(bubbles()).toHaveLength(2);
+    },
+  );
+
+  it('a pull that fails keeps the conversation and says so', async () => {
+    render(<ChatScreen id="7" />);
+    await settle();
+    server.on('GET /ticket/7', { status: 503, json: {} });
+    await act(async () => screen.getByTestId('chat-messages').props.refreshControl.props.onRefresh());
+    expect(bubbles()).toHaveLength(2);
+    expect(toasts()).toEqual([t('errorHappens')]);
+  });
+
+  it('reads odd fields as text or leaves them out', async () => {
+    server.on('GET /ticket/7', {
+      json: {
+        ...departmentTicket,
+        subject: 1984,
+        department: 'فنی',
+        receiver: { ...staff, first_name: { x: 1 } },
+        tickets: [{ id: 1, sender_id: 1, message: 42, file: 'x.png' }],
+      },
+    });
+    render(<ChatScreen id="7" />);
+    await settle();
+    expect(screen.getByTestId('chat-subject')).toHaveTextContent('1984');
+    expect(screen.getByText(`${t('department')} `)).toBeOnTheScreen();
+    expect(screen.getByTestId('chat-party')).toHaveTextContent('صالحی');
+    expect(within(bubbles()[0]!).getByText('42')).toBeOnTheScreen();
+  });
+
   it('closes the ticket after the question and opens the ticket list; a failure leaves it open', async () => {
     render(<ChatScreen id="7" />);
     await settle();

@@ -1,35 +1,26 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { errorScreenCode } from '@/account/code';
+import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { readToken, request, RequestError } from '@/net/request';
 import { useStore } from '@/state/store';
 import { font_name, gray_color, primary_color, screen_bg } from '@/theme';
 import { log, type FileRecord } from '@/util';
 import { ChatFooter } from './ChatFooter';
 import { ChatHeader } from './ChatHeader';
-import {
-  messagesOf,
-  otherPartyOf,
-  sameId,
-  type TicketAnswer,
-  type TicketMessage,
-  type TicketParty,
-} from './chat';
+import { sameId } from './chat';
 import { MessageBubble } from './MessageBubble';
-import { isRecord } from '@/util/records';
+import { readConversation, type ChatMessage, type Conversation } from './read';
 
 export type ChatScreenProps = { id: string };
 
 /** What one successful load said about the ticket on screen. */
-type Conversation = {
+type Loaded = Conversation & {
   /** The route id the load was for; a send goes out only while it is still the one shown. */
   ticketId: string;
-  ticket: TicketAnswer;
-  otherParty: TicketParty | null;
-  department: { name?: string | null } | null;
-  isClosed: boolean;
-  subject: string;
 };
 
 function describe(error: unknown) {
@@ -40,8 +31,10 @@ function describe(error: unknown) {
 export function ChatScreen({ id }: ChatScreenProps) {
   const { t } = useTranslation();
   const { user } = useStore('user');
-  const [conversation, setConversation] = useState<Conversation | null>(null);
-  const [messages, setMessages] = useState<TicketMessage[]>([]);
+  const [conversation, setConversation] = useState<Loaded | null>(null);
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  // The error box's code while the ticket could not be loaded at all.
+  const [failure, setFailure] = useState<number | null>(null);
   const [text, setText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const sending = useRef(false);
@@ -49,13 +42,16 @@ export function ChatScreen({ id }: ChatScreenProps) {
   const [shownId, setShownId] = useState(id);
   // Read after a send's answer: the page may have moved on to another ticket meanwhile.
   const currentId = useRef(id);
-  const list = useRef<FlatList<TicketMessage>>(null);
+  // Whether a conversation is on screen, read when a load fails.
+  const shownRef = useRef(false);
+  const list = useRef<FlatList<ChatMessage>>(null);
 
   // A new ticket on the same mounted page: nothing of the old one may stay, not even for a moment.
   if (shownId !== id) {
     setShownId(id);
     setConversation(null);
     setMessages([]);
+    setFailure(null);
     setText('');
   }
 
@@ -67,31 +63,29 @@ export function ChatScreen({ id }: ChatScreenProps) {
   const load = useCallback(
     async (pulled: boolean) => {
       const tag = ++latest.current;
-      if (!pulled) setMessages([]);
+      if (!pulled) {
+        setMessages([]);
+        setConversation(null);
+      }
+      setFailure(null);
       setRefreshing(true);
       try {
         if (!(await readToken())) throw new Error('no access token');
-        const answer = await request<TicketAnswer | null>(`/ticket/${encodeURIComponent(id)}`, {
-          auth: true,
-        });
+        const answer = await request<unknown>(`/ticket/${encodeURIComponent(id)}`, { auth: true });
         if (tag !== latest.current) return;
-        const ticket: TicketAnswer = isRecord(answer) ? answer : {};
-        setMessages(messagesOf(ticket));
-        setConversation({
-          ticketId: id,
-          ticket,
-          otherParty: otherPartyOf(ticket, userId),
-          department: ticket.department ?? null,
-          isClosed: ticket.is_closed === true || ticket.is_closed === 1,
-          subject: ticket.subject ?? '',
-        });
+        const loaded = readConversation(answer, userId);
+        setMessages(loaded.messages);
+        setConversation({ ...loaded, ticketId: id });
       } catch (error) {
         if (tag !== latest.current) return;
         log('ChatScreen', 'Failed to load ticket data:', ...describe(error));
+        // A pull that fails keeps the conversation shown; a first load has nothing to keep.
+        if (pulled && shownRef.current) showToast({ type: 'errorToast', text1: t('errorHappens') });
+        else setFailure(errorScreenCode(error));
       }
       setRefreshing(false);
     },
-    [id, userId],
+    [id, userId, t],
   );
 
   useFocusEffect(
@@ -129,14 +123,12 @@ export function ChatScreen({ id }: ChatScreenProps) {
       await request('/ticket/sendSingleTextMessage', { method: 'POST', body, auth: true });
       if (currentId.current === current.ticketId) {
         const now = Date.now();
-        const copy: TicketMessage = {
+        const copy: ChatMessage = {
           id: now,
-          ...(typeof content === 'string' ? { message: content } : { file: content }),
-          created_at: now,
-          sender: user,
-          sender_id: user.id,
-          receiver: other,
-          type,
+          senderId: user.id,
+          text: typeof content === 'string' ? content : '',
+          file: typeof content === 'string' ? null : content,
+          createdAt: now,
         };
         setMessages((shown) => [...shown, copy]);
         if (type === 'text') setText('');
@@ -150,23 +142,27 @@ export function ChatScreen({ id }: ChatScreenProps) {
 
   const ready = conversation !== null && conversation.ticketId === id;
   const shown = ready ? conversation : null;
+  useEffect(() => {
+    shownRef.current = shown !== null;
+  });
+
+  const header = <ChatHeader conversation={shown} onBack={() => router.back()} id={id} />;
+  if (failure !== null)
+    return (
+      <View style={styles.page}>
+        {header}
+        <ErrorScreen error={failure} reload={() => void load(false)} />
+      </View>
+    );
 
   return (
     <View style={styles.page}>
-      <ChatHeader
-        otherParty={shown?.otherParty ?? null}
-        subject={shown?.subject ?? ''}
-        department={shown?.department ?? null}
-        onBack={() => router.back()}
-        id={id}
-        isClosed={shown?.isClosed ?? false}
-        ticket={shown?.ticket ?? null}
-      />
+      {header}
       <FlatList
         ref={list}
         data={messages}
         keyExtractor={(message, index) => `${message.id ?? ''}-${index}`}
-        renderItem={({ item }) => <MessageBubble message={item} isMe={sameId(item.sender_id, user?.id)} />}
+        renderItem={({ item }) => <MessageBubble message={item} isMe={sameId(item.senderId, user?.id)} />}
         contentContainerStyle={styles.messages}
         onContentSizeChange={scrollToEnd}
         onLayout={scrollToEnd}
@@ -176,6 +172,11 @@ export function ChatScreen({ id }: ChatScreenProps) {
             onRefresh={() => void load(true)}
             colors={[primary_color]}
           />
+        }
+        ListEmptyComponent={
+          shown ? null : (
+            <ActivityIndicator color={primary_color} style={styles.loading} testID="chat-loading" />
+          )
         }
         testID="chat-messages"
       />
@@ -199,6 +200,7 @@ export function ChatScreen({ id }: ChatScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: screen_bg },
   messages: { paddingHorizontal: 10, paddingVertical: 10, flexGrow: 1 },
+  loading: { marginTop: 40 },
   closed: { backgroundColor: '#e2e2e2', paddingVertical: 14, alignItems: 'center' },
   closedText: { fontFamily: font_name, fontSize: 13, color: gray_color },
 });

@@ -13,9 +13,10 @@ import {
   white_color,
 } from '@/theme';
 import { getMediaURL, openURL, type FileRecord } from '@/util';
-import { messageTime, type TicketMessage } from './chat';
+import { messageTime } from './chat';
+import type { ChatMessage } from './read';
 
-export type MessageBubbleProps = { message: TicketMessage; isMe: boolean };
+export type MessageBubbleProps = { message: ChatMessage; isMe: boolean };
 
 /** One message: the user's own on the start side, the other party's on the end side. */
 export function MessageBubble({ message, isMe }: MessageBubbleProps) {
@@ -26,9 +27,9 @@ export function MessageBubble({ message, isMe }: MessageBubbleProps) {
         {message.file ? (
           <FileContent file={message.file} colour={colours.text} />
         ) : (
-          <Text style={[styles.text, { color: colours.text }]}>{message.message ?? ''}</Text>
+          <Text style={[styles.text, { color: colours.text }]}>{message.text}</Text>
         )}
-        <Text style={[styles.time, { color: colours.time }]}>{messageTime(message.created_at)}</Text>
+        <Text style={[styles.time, { color: colours.time }]}>{messageTime(message.createdAt)}</Text>
       </View>
     </View>
   );

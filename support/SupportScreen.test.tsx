@@ -144,16 +144,57 @@ describe('SupportScreen', () => {
     expect(screen.getByText(t('noTicketsFound'))).toBeOnTheScreen();
   });
 
-  it('shows the placeholder until the first page ends, and the empty list after a failure', async () => {
-    const answer = deferred<{ status: number; json: unknown }>();
-    pages['1'] = () => answer.promise;
+  it.each([
+    ['a server error', { status: 500, json: { message: 'down' } }, 'error-screen-general'],
+    ['no answer', 'drop', 'error-screen-network'],
+  ] as const)(
+    'shows the placeholder until the first page ends, then the error box after %s',
+    async (_case, reply, box) => {
+      const answer = deferred<'drop' | { status: number; json: unknown }>();
+      pages['1'] = () => answer.promise;
+      render(<SupportScreen />);
+      await settle();
+      expect(screen.getByTestId('tickets-skeleton')).toBeOnTheScreen();
+      expect(screen.queryByTestId('add-ticket-open')).toBeNull();
+      await act(async () => answer.resolve(reply));
+      expect(screen.getByTestId(box)).toBeOnTheScreen();
+      expect(screen.queryByText(t('noTicketsFound'))).toBeNull();
+      expect(logged.join('\n')).toContain('Error fetching tickets:');
+
+      pages['1'] = { json: { data: range(1, 2) } };
+      fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+      await settle();
+      expect(ticketIds()).toEqual([1, 2]);
+    },
+  );
+
+  it('keeps the rows when a later page fails, and its retry asks for that page again', async () => {
+    pages['1'] = { json: { data: range(1, 25) } };
+    pages['2'] = { status: 502, json: {} };
     render(<SupportScreen />);
     await settle();
-    expect(screen.getByTestId('tickets-skeleton')).toBeOnTheScreen();
-    expect(screen.queryByTestId('add-ticket-open')).toBeNull();
-    await act(async () => answer.resolve({ status: 500, json: { message: 'down' } }));
-    expect(screen.getByText(t('noTicketsFound'))).toBeOnTheScreen();
-    expect(screen.getByTestId('add-ticket-open')).toBeOnTheScreen();
-    expect(logged.join('\n')).toContain('Error fetching tickets:');
+    await endReached({ flick: true });
+    expect(ticketIds()).toHaveLength(25);
+    expect(screen.queryByTestId('error-screen-general')).toBeNull();
+
+    pages['2'] = { json: { data: range(26, 2) } };
+    fireEvent.press(screen.getByTestId('tickets-retry'));
+    await settle();
+    expect(pageRequests()).toEqual(['1', '2', '2']);
+    expect(ticketIds()).toHaveLength(27);
+    expect(screen.queryByTestId('tickets-retry')).toBeNull();
   });
+
+  it.each(['constructor', 'toString', '__proto__'])(
+    'a status of %s reads as the text it is, in the plain badge colour',
+    async (status) => {
+      pages['1'] = { json: { data: [ticket(1, { status, subject: 1984, priority: { x: 1 } })] } };
+      render(<SupportScreen />);
+      await settle();
+      const card = within(screen.getByTestId('ticket-1'));
+      expect(card.getByText('1984')).toBeOnTheScreen();
+      expect(card.getByTestId('status-of-ticket')).toHaveStyle({ backgroundColor: '#ddd' });
+      expect(card.getByTestId('status-of-ticket')).toHaveTextContent(status);
+    },
+  );
 });

@@ -3,6 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
+import { errorScreenCode } from '@/account/code';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import { readToken, request, RequestError } from '@/net/request';
 import {
@@ -23,14 +25,8 @@ import { globalStyles } from '@/theme/styles';
 import { log, truncate } from '@/util';
 import { AddTicketModal } from './AddTicketModal';
 import { gateFromScroll } from './scrollGate';
-import {
-  appendTickets,
-  pageEntries,
-  TICKETS_PER_PAGE,
-  toTicketRow,
-  type TicketRow,
-  type TicketsPage,
-} from './tickets';
+import { readTicketsPage, type TicketRow } from './read';
+import { appendTickets, TICKETS_PER_PAGE } from './tickets';
 import { TicketsSkeleton } from './TicketsSkeleton';
 
 type ListState = {
@@ -40,6 +36,8 @@ type ListState = {
   firstLoad: boolean;
   refreshing: boolean;
   hasMore: boolean;
+  /** The error box's code after the last load failed; the rows already shown stay. */
+  failed: number | null;
 };
 
 const start: ListState = {
@@ -49,6 +47,7 @@ const start: ListState = {
   firstLoad: true,
   refreshing: false,
   hasMore: true,
+  failed: null,
 };
 
 function describe(error: unknown) {
@@ -76,7 +75,7 @@ export function SupportScreen() {
       if (refresh) generation.current += 1;
       const tag = generation.current;
       const stale = () => tag !== generation.current;
-      apply({ loading: true });
+      apply({ loading: true, failed: null });
       const finish = () =>
         apply({ loading: false, firstLoad: false, ...(refresh ? { refreshing: false } : {}) });
 
@@ -88,13 +87,12 @@ export function SupportScreen() {
         return;
       }
       try {
-        const answer = await request<TicketsPage | null>('/my-tickets/quickView', {
+        const answer = await request<unknown>('/my-tickets/quickView', {
           auth: true,
           query: { page, per_page: TICKETS_PER_PAGE },
         });
         if (stale()) return;
-        const { count, tickets } = pageEntries(answer);
-        const fresh = tickets.map(toTicketRow);
+        const { count, rows: fresh } = readTicketsPage(answer);
         apply({
           rows: refresh ? fresh : appendTickets(live.current.rows, fresh),
           hasMore: count === TICKETS_PER_PAGE,
@@ -103,6 +101,7 @@ export function SupportScreen() {
       } catch (error) {
         if (stale()) return;
         log('SupportScreen', 'Error fetching tickets:', ...describe(error));
+        apply({ failed: errorScreenCode(error) });
       }
       finish();
     },
@@ -110,7 +109,7 @@ export function SupportScreen() {
   );
 
   const refresh = useCallback(() => {
-    apply({ refreshing: true, rows: [], nextPage: 1, hasMore: true });
+    apply({ refreshing: true, rows: [], nextPage: 1, hasMore: true, failed: null });
     void fetchTickets(1, true);
   }, [apply, fetchTickets]);
 
@@ -124,9 +123,22 @@ export function SupportScreen() {
   };
 
   if (state.firstLoad && state.rows.length === 0) return <TicketsSkeleton />;
+  if (state.failed !== null && state.rows.length === 0)
+    return <ErrorScreen error={state.failed} reload={refresh} />;
 
   const footer = () => {
     if (state.loading && state.rows.length > 0) return <TicketsSkeleton />;
+    if (state.failed !== null)
+      return (
+        <Button
+          label={t('retry')}
+          bg_color="transparent"
+          color={secondary_color}
+          onPress={() => void fetchTickets(live.current.nextPage, false)}
+          style={styles.retry}
+          testID="tickets-retry"
+        />
+      );
     return state.hasMore ? null : <View style={styles.end} />;
   };
 
@@ -177,6 +189,11 @@ function openChat(row: TicketRow) {
   router.push(`/user/ticket/${encodeURIComponent(String(row.id))}`);
 }
 
+// Looked up by the status the server sent: an own key only, never one from the prototype.
+function statusColor(status: string): string {
+  return (Object.hasOwn(ticket_colors, status) && ticket_colors[status]) || '#ddd';
+}
+
 function TicketCard({ row }: { row: TicketRow }) {
   const { t } = useTranslation();
   const subject = truncate(row.subject, 25);
@@ -192,12 +209,15 @@ function TicketCard({ row }: { row: TicketRow }) {
         <Text style={styles.subject} numberOfLines={1}>
           {subject}
         </Text>
-        <View style={[globalStyles.statusBadge, { backgroundColor: ticket_colors[row.status] ?? '#ddd' }]}>
+        <View
+          style={[globalStyles.statusBadge, { backgroundColor: statusColor(row.status) }]}
+          testID="status-of-ticket"
+        >
           <Text style={globalStyles.statusBadgeText}>{t(row.status)}</Text>
         </View>
       </View>
       <Text style={styles.details} numberOfLines={1}>
-        {`${t('department')} ${row.target?.name || t('betweenUsers')} |  ${t('priority')}: ${row.priority}`}
+        {`${t('department')} ${row.targetName || t('betweenUsers')} |  ${t('priority')}: ${row.priority}`}
       </Text>
       <View style={styles.line}>
         <View>
@@ -240,6 +260,7 @@ const styles = StyleSheet.create({
   grey: { fontFamily: font_name, fontSize: 12, color: gray_color, textAlign: 'right' },
   view: { paddingHorizontal: 6, paddingVertical: 4 },
   end: { height: 60 },
+  retry: { alignSelf: 'center', marginVertical: 10 },
   empty: { minHeight: 400 },
   bottomBar: {
     width: screenWidth,

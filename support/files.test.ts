@@ -53,6 +53,9 @@ describe('readFileRecord', () => {
       size: 3,
       type: 'image',
     });
+    expect(readFileRecord({ id: '12', name: 5, size: '40' })).toEqual({ id: '12', name: '5', size: 40 });
+    expect(readFileRecord({ id: '..', name: 'a' })).toBeNull();
+    expect(readFileRecord({ name: 'a' })).toBeNull();
     expect(readFileRecord('ok')).toBeNull();
     expect(readFileRecord([{ id: 1 }])).toBeNull();
   });

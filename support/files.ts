@@ -1,5 +1,6 @@
 import type { FileRecord } from '@/util';
-import { isRecord } from '@/util/records';
+import { toAmount } from '@/util/price';
+import { isRecord, toId, toText } from '@/util/records';
 
 export type FileGroup = {
   kinds: readonly string[];
@@ -44,15 +45,16 @@ export function progressPercent(sent: number, total: number): number {
   return Math.min(100, Math.round((sent * 100) / total));
 }
 
-/** The file manager's answer read as a record; null when it is none. */
+/** The file manager's answer read as a record; null when it names no file that could be attached. */
 export function readFileRecord(answer: unknown): FileRecord | null {
   if (!isRecord(answer)) return null;
-  const { id, name, extension, size, type } = answer;
+  const id = toId(answer.id);
+  if (id === undefined) return null;
   return {
-    id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
-    name: typeof name === 'string' ? name : undefined,
-    extension: typeof extension === 'string' ? extension : undefined,
-    size: typeof size === 'number' ? size : undefined,
-    type: typeof type === 'string' ? type : undefined,
+    id,
+    name: toText(answer.name),
+    extension: toText(answer.extension),
+    size: toAmount(answer.size),
+    type: toText(answer.type),
   };
 }

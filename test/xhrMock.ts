@@ -8,6 +8,8 @@ export type SentUpload = {
   progress(loaded: number, total?: number): void;
   answer(status: number, body?: unknown): void;
   fail(): void;
+  /** Whether the app gave up on this upload. */
+  aborted(): boolean;
 };
 
 export function mockXhr() {
@@ -24,6 +26,12 @@ export function mockXhr() {
     private method = '';
     private url = '';
     private headers: Record<string, string> = {};
+    private wasAborted = false;
+
+    abort() {
+      this.wasAborted = true;
+      this.onabort?.();
+    }
 
     open(method: string, url: string) {
       this.method = method;
@@ -50,6 +58,7 @@ export function mockXhr() {
           this.onload?.();
         },
         fail: () => this.onerror?.(),
+        aborted: () => this.wasAborted,
       });
     }
   }

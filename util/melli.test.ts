@@ -14,6 +14,11 @@ describe('checkMelliCode', () => {
     ['ten zeros', '0000000000', false],
     ['eight zeros', '00000000', false],
     ['an all-zero middle with a right check digit', '1110000006', false],
+    ...['1111111111', '5555555555', '9999999999'].map((code): [string, string, boolean] => [
+      `ten equal digits ${code}`,
+      code,
+      false,
+    ]),
     ['a letter', '12345678a1', false],
     ['Persian digits', '۱۲۳۴۵۶۷۸۹۱', false],
     ['a space', '123456789 1', false],

@@ -5,6 +5,8 @@ export function checkMelliCode(code: string | null | undefined): boolean {
   const padded = `0000${code}`.slice(-10);
   if (!/^[0-9]{10}$/.test(padded)) return false;
   if (parseInt(padded.slice(3, 9), 10) === 0) return false;
+  // Ten equal digits pass the sum below but are never issued.
+  if (/^(\d)\1{9}$/.test(padded)) return false;
   const digits = [...padded].map(Number);
   let sum = 0;
   for (let i = 0; i < 9; i += 1) sum += (digits[i] ?? 0) * (10 - i);

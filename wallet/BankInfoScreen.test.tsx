@@ -113,6 +113,52 @@ describe('BankInfoScreen', () => {
     expect(logged.join('\n')).not.toContain('تجریش');
   });
 
+  it.each([
+    ['a server error', { status: 500, json: {} }, 'error-screen-general'],
+    ['no answer', 'drop', 'error-screen-network'],
+  ] as const)(
+    'after %s shows the error box, not an empty form, and its retry loads',
+    async (_c, answer, box) => {
+      server.on('GET /user/getVerification', answer);
+      render(<BankInfoScreen />);
+      expect(screen.getByTestId('bank-loading')).toBeTruthy();
+      expect(await screen.findByTestId(box)).toBeTruthy();
+      expect(screen.queryByTestId('bank-save')).toBeNull();
+
+      server.on('GET /user/getVerification', { json: saved(true) });
+      fireEvent.press(screen.getByRole('button', { name: translateKey('retry') }));
+      expect(await screen.findByText(translateKey('bankInfoConfirmed'))).toBeTruthy();
+      expect(screen.getByDisplayValue(good.sheba)).toBeTruthy();
+    },
+  );
+
+  it('reads numbers in the answer as their digits and a verified mark only as true or 1', async () => {
+    server.on('GET /user/getVerification', {
+      json: { ...saved(false), branch_code: 1234, user: { ...saved(false).user, verified: 'no' } },
+    });
+    render(<BankInfoScreen />);
+    expect(await screen.findByText(translateKey('bankInfoPending'))).toBeTruthy();
+    expect(screen.getByDisplayValue('1234')).toBeTruthy();
+  });
+
+  it.each([
+    ['Persian', '۶۱۰۴۳۳۷۸۱۲۳۴۵۶۷۸', '۱۲۰۱۲۰۰۰۰۰۰۰۰۰۳۱۲۳۴۵۶۷۸۹', '۱۲۳۴۵۶۷۸۹۱', '۱۲۳۴'],
+    ['Arabic-Indic', '٦١٠٤٣٣٧٨١٢٣٤٥٦٧٨', '١٢٠١٢٠٠٠٠٠٠٠٠٠٣١٢٣٤٥٦٧٨٩', '١٢٣٤٥٦٧٨٩١', '١٢٣٤'],
+    ['mixed', '6104۳۳۷۸12345678', '1201200000000٠3123456789', '12345۶۷۸۹1', '12۳4'],
+  ])('sends %s digits as digits', async (_c, card, sheba, melli, branch) => {
+    server.on('GET /user/getVerification', { json: saved(false) });
+    server.on('POST /user/setVerification', { json: {} });
+    render(<BankInfoScreen />);
+    await screen.findByText(translateKey('bankInfoPending'));
+    fireEvent.changeText(screen.getByTestId('bank-credit_number'), card);
+    fireEvent.changeText(screen.getByTestId('bank-sheba'), sheba);
+    fireEvent.changeText(screen.getByTestId('bank-melli_code'), melli);
+    fireEvent.changeText(screen.getByTestId('bank-branch_code'), branch);
+    fireEvent.press(screen.getByTestId('bank-save'));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(saves()[0]?.body).toEqual(good);
+  });
+
   it('picks the birth date in the Jalali month grid; confirming without a pick keeps the date', async () => {
     server.on('GET /user/getVerification', { json: saved(false) });
     render(<BankInfoScreen />);
@@ -122,7 +168,8 @@ describe('BankInfoScreen', () => {
     expect(screen.getByText('1370/05/12')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('bank-birth_date'));
-    expect(screen.getByText('مرداد 1370')).toBeTruthy();
+    expect(screen.getByTestId('date-month')).toHaveTextContent('مرداد');
+    expect(screen.getByTestId('date-year')).toHaveTextContent('1370');
     fireEvent.press(screen.getByLabelText(translateKey('next')));
     fireEvent.press(screen.getByLabelText('1370/06/03'));
     expect(screen.queryByTestId('date-panel')).toBeNull();

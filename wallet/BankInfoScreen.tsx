@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
+import { errorScreenCode } from '@/account/code';
 import { Button } from '@/kit/Button';
 import { DoviField } from '@/kit/DoviField';
 import { DoviSelect } from '@/kit/DoviSelect';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { request, RequestError } from '@/net/request';
-import { isRecord } from '@/orders/records';
 import { useStore } from '@/state/store';
 import {
   default_radius,
@@ -20,37 +21,24 @@ import {
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { checkMelliCode, log } from '@/util';
+import { toLatinDigits } from '@/util/digits';
+import {
+  emptyBankForm,
+  readBankDetails,
+  type BankDetails,
+  type BankField,
+  type BankForm,
+} from './bankDetails';
 import { ShamsiDatePicker } from './ShamsiDatePicker';
 
 const PLACE = 'BankInfoScreen';
 
-export type BankVerification = {
-  bank_name?: string | null;
-  branch_name?: string | null;
-  branch_code?: string | null;
-  credit_number?: string | null;
-  sheba?: string | null;
-  user?: {
-    birth_date?: string | null;
-    melli_code?: string | null;
-    verified?: boolean | number | null;
-  } | null;
-};
-
-type Field =
-  'bank_name' | 'branch_name' | 'branch_code' | 'credit_number' | 'sheba' | 'melli_code' | 'birth_date';
-export type BankForm = Record<Field, string>;
+type Field = BankField;
+export type { BankForm };
 type Errors = Partial<Record<Field, string>>;
 
-const emptyForm: BankForm = {
-  bank_name: '',
-  branch_name: '',
-  branch_code: '',
-  credit_number: '',
-  sheba: '',
-  melli_code: '',
-  birth_date: '',
-};
+// Typed on a Persian keyboard these hold Persian digits, which the store refuses.
+const numericFields: ReadonlySet<Field> = new Set(['branch_code', 'credit_number', 'sheba', 'melli_code']);
 
 /** The error keys of a form; lengths count characters as typed. */
 export function validateFields(form: BankForm): Errors {
@@ -68,29 +56,39 @@ export function validateFields(form: BankForm): Errors {
 export function BankInfoScreen() {
   const { t } = useTranslation();
   const { setting } = useStore('setting');
-  const [form, setForm] = useState<BankForm>(emptyForm);
-  const [answer, setAnswer] = useState<BankVerification | null>(null);
+  const [form, setForm] = useState<BankForm>(emptyBankForm);
+  const [answer, setAnswer] = useState<BankDetails | null>(null);
   const [errors, setErrors] = useState<Errors>({});
   const [saving, setSaving] = useState(false);
+  // Until the first load ends nothing is shown to fill in; a failed first load shows the error box.
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState<number | null>(null);
+  const loaded = useRef(false);
 
   const loadData = useCallback(async () => {
     try {
-      const data = await request<unknown>('/user/getVerification', { auth: true, accept: true });
-      if (!isRecord<BankVerification>(data)) return;
-      setForm({
-        bank_name: data.bank_name ?? '',
-        branch_name: data.branch_name ?? '',
-        branch_code: data.branch_code ?? '',
-        credit_number: data.credit_number ?? '',
-        sheba: data.sheba ?? '',
-        melli_code: data.user?.melli_code ?? '',
-        birth_date: data.user?.birth_date ?? '',
-      });
-      setAnswer(data);
-    } catch {
-      // The page keeps what it shows; nothing to tell the user.
+      const details = readBankDetails(
+        await request<unknown>('/user/getVerification', { auth: true, accept: true }),
+      );
+      loaded.current = true;
+      setFailed(null);
+      if (!details) return;
+      setForm(details.form);
+      setAnswer(details);
+    } catch (failure) {
+      log(PLACE, 'Error loading bank details: status', errorScreenCode(failure));
+      // A reload after a save keeps the form as it stands.
+      if (!loaded.current) setFailed(errorScreenCode(failure));
+    } finally {
+      setLoading(false);
     }
   }, []);
+
+  const retry = () => {
+    setFailed(null);
+    setLoading(true);
+    void loadData();
+  };
 
   useEffect(() => {
     // Once, when the page is first shown; it stays mounted afterwards.
@@ -100,7 +98,8 @@ export function BankInfoScreen() {
     void first();
   }, [loadData]);
 
-  const handleChange = (field: Field, value: string) => {
+  const handleChange = (field: Field, typed: string) => {
+    const value = numericFields.has(field) ? toLatinDigits(typed) : typed;
     setForm((current) => ({ ...current, [field]: value }));
     setErrors((current) => ({ ...current, [field]: undefined }));
   };
@@ -127,6 +126,14 @@ export function BankInfoScreen() {
   const err = (field: Field) => (errors[field] ? t(errors[field]) : undefined);
   const banks = setting?.banks ?? [];
 
+  if (failed !== null) return <ErrorScreen error={failed} reload={retry} />;
+  if (loading)
+    return (
+      <View style={[styles.page, styles.waiting]} testID="bank-loading">
+        <ActivityIndicator color={primary_color} size="large" />
+      </View>
+    );
+
   return (
     <ScrollView
       style={styles.page}
@@ -134,12 +141,9 @@ export function BankInfoScreen() {
       keyboardShouldPersistTaps="handled"
     >
       {answer ? (
-        <View
-          style={[styles.box, answer.user?.verified ? styles.confirmed : styles.pending]}
-          testID="bank-status"
-        >
-          <Text style={[globalStyles.text, styles.centre, !!answer.user?.verified && styles.green]}>
-            {t(answer.user?.verified ? 'bankInfoConfirmed' : 'bankInfoPending')}
+        <View style={[styles.box, answer.verified ? styles.confirmed : styles.pending]} testID="bank-status">
+          <Text style={[globalStyles.text, styles.centre, answer.verified && styles.green]}>
+            {t(answer.verified ? 'bankInfoConfirmed' : 'bankInfoPending')}
           </Text>
         </View>
       ) : (
@@ -217,6 +221,7 @@ export function BankInfoScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: screen_bg },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 15 },
   centre: { textAlign: 'center' },
   green: { color: green_color },

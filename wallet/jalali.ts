@@ -36,11 +36,6 @@ export function todayJalali(): JalaliDay {
   return { year: today.year(), month: today.month() + 1, day: today.date() };
 }
 
-/** The month's title in Persian, e.g. "مرداد 1370". */
-export function monthTitle(year: number, month: number): string {
-  return firstOfMonth(year, month).locale('fa').format('MMMM YYYY');
-}
-
 /** The month as rows of seven cells, Saturday first; null fills the cells outside it. */
 export function monthGrid(year: number, month: number): (number | null)[][] {
   const first = firstOfMonth(year, month);
@@ -52,6 +47,24 @@ export function monthGrid(year: number, month: number): (number | null)[][] {
   ];
   while (cells.length % 7) cells.push(null);
   return Array.from({ length: cells.length / 7 }, (_, row) => cells.slice(row * 7, row * 7 + 7));
+}
+
+/** The month's name in Persian, e.g. "مرداد" for 5. */
+export function monthName(month: number): string {
+  return firstOfMonth(1400, month).locale('fa').format('MMMM');
+}
+
+/** Negative when `a` comes before `b`, 0 on the same day, positive after. */
+export function compareDays(a: JalaliDay, b: JalaliDay): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+// Far enough back for any birth date a bank account holder has.
+const YEARS_BACK = 120;
+
+/** The years a birth date may fall in, newest first: this year and the ones before it. */
+export function birthYears(thisYear: number): number[] {
+  return Array.from({ length: YEARS_BACK + 1 }, (_, n) => thisYear - n);
 }
 
 export function shiftMonth(year: number, month: number, by: number): { year: number; month: number } {

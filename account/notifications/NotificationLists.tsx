@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
+import { Button } from '@/kit/Button';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import { readToken, request } from '@/net/request';
 import { setStore } from '@/state/store';
@@ -24,7 +26,7 @@ import {
 import { globalStyles } from '@/theme/styles';
 import { fromNow } from '@/util/dates';
 import { log } from '@/util/log';
-import { failureDetails } from '../code';
+import { errorScreenCode, failureDetails } from '../code';
 import {
   getSeverityColor,
   nextPaging,
@@ -38,6 +40,8 @@ type NotificationsList = {
   setRows: Dispatch<SetStateAction<NotificationRecord[]>>;
   loading: boolean;
   loadedOnce: boolean;
+  /** The error box's code after the last page failed; the rows already shown stay. */
+  failed: number | null;
   handleLoadMore: () => Promise<void>;
 };
 
@@ -46,6 +50,7 @@ function useNotificationPages(path: string): NotificationsList {
   const [rows, setRows] = useState<NotificationRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [loadedOnce, setLoadedOnce] = useState(false);
+  const [failed, setFailed] = useState<number | null>(null);
   // Read and written between renders, so the loading mark holds even before it is drawn.
   const paging = useRef({ next: 1, more: true, busy: false });
 
@@ -54,6 +59,7 @@ function useNotificationPages(path: string): NotificationsList {
     if (!state.more || state.busy) return;
     state.busy = true;
     setLoading(true);
+    setFailed(null);
     try {
       if (!(await readToken())) return;
       const page = await request<NotificationPage>(path, { auth: true, query: { page: state.next } });
@@ -62,6 +68,7 @@ function useNotificationPages(path: string): NotificationsList {
       setLoadedOnce(true);
     } catch (error) {
       log('notifications', path, ...failureDetails(error));
+      setFailed(errorScreenCode(error));
     } finally {
       state.busy = false;
       setLoading(false);
@@ -72,7 +79,7 @@ function useNotificationPages(path: string): NotificationsList {
     void handleLoadMore();
   }, [handleLoadMore]);
 
-  return { rows, setRows, loading, loadedOnce, handleLoadMore };
+  return { rows, setRows, loading, loadedOnce, failed, handleLoadMore };
 }
 
 const signOutLocally = () => setStore({ isAuth: false, user: null });
@@ -150,6 +157,13 @@ type FlatListProps = {
 
 function NotificationsFlatList({ list, header, onRowPress, testID }: FlatListProps) {
   const { t } = useTranslation();
+  const retry = () => void list.handleLoadMore();
+  if (list.failed !== null && list.rows.length === 0)
+    return <ErrorScreen error={list.failed} reload={retry} />;
+  let footer: ReactElement | null = null;
+  if (list.loading) footer = <ActivityIndicator size="large" color={primary_color} style={styles.spinner} />;
+  else if (list.failed !== null)
+    footer = <Button label={t('retry')} bg_color="transparent" color={primary_color} onPress={retry} />;
   return (
     <FlatList
       data={list.rows}
@@ -159,9 +173,7 @@ function NotificationsFlatList({ list, header, onRowPress, testID }: FlatListPro
       onEndReached={() => void list.handleLoadMore()}
       onEndReachedThreshold={0.2}
       ListHeaderComponent={header}
-      ListFooterComponent={
-        list.loading ? <ActivityIndicator size="large" color={primary_color} style={styles.spinner} /> : null
-      }
+      ListFooterComponent={footer}
       ListEmptyComponent={
         list.loadedOnce && !list.loading ? (
           <View style={[globalStyles.emptyBox, styles.empty]}>

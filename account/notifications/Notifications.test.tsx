@@ -206,6 +206,53 @@ describe('lists', () => {
     expect(screen.queryByText(t('markAsRead'))).toBeNull();
   });
 
+  it.each([
+    ['a server error', { status: 500, json: {} }, 'error-screen-general'],
+    ['no answer', 'drop', 'error-screen-network'],
+  ] as const)(
+    'after %s shows the error box, not the empty text, and its retry loads',
+    async (_c, answer, box) => {
+      server.on('GET /user/notifications/get', answer);
+      await start();
+      await openModal();
+      expect(screen.getByTestId(box)).toBeTruthy();
+      expect(screen.queryByText(t('noNotifications'))).toBeNull();
+      server.on('GET /user/notifications/get', { json: page(1, 1, [row(1, 'info')]) });
+      fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+      await flush();
+      expect(rows()).toHaveLength(1);
+    },
+  );
+
+  it('keeps the rows when a later page fails, and its retry asks for that page again', async () => {
+    server.on('GET /user/notifications/get', (sent) =>
+      sent.query.page === '1' ? { json: page(1, 2, [row(1, 'info')]) } : { status: 502, json: {} },
+    );
+    await start();
+    await openModal();
+    await reachEnd();
+    expect(rows()).toHaveLength(1);
+    server.on('GET /user/notifications/get', { json: page(2, 2, [row(2, 'info')]) });
+    fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+    await flush();
+    expect(rows()).toHaveLength(2);
+    expect(server.sent.filter((r) => r.path === '/user/notifications/get').map((r) => r.query.page)).toEqual([
+      '1',
+      '2',
+      '2',
+    ]);
+  });
+
+  it('reads odd fields as text or leaves them out', async () => {
+    server.on('GET /user/notifications/get', {
+      json: page(1, 1, [{ id: 1, data: { type: 'info', title: 1404, text: { x: 1 } } }, 'junk']),
+    });
+    await start();
+    await openModal();
+    expect(rows()).toHaveLength(1);
+    expect(within(rows()[0]!).getByText('1404')).toBeTruthy();
+  });
+
   it('read rows do nothing when pressed', async () => {
     server.on('GET /user/notifications/count', { json: [0, 1] });
     await start();

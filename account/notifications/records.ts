@@ -1,3 +1,4 @@
+import { isRecord, recordsOf, toId, toText } from '@/util/records';
 import { errorNotiColor, infoNotiColor, successNotiColor, warningNotiColor } from '@/theme';
 
 /** A row of both notification lists. */
@@ -22,7 +23,8 @@ const severityColors: Readonly<Record<string, string>> = {
 };
 
 export function getSeverityColor(type: string | null | undefined): string {
-  return (type ? severityColors[type] : undefined) ?? '#000';
+  // Own keys only: a type such as "constructor" must not find the prototype's function.
+  return (type && Object.hasOwn(severityColors, type) && severityColors[type]) || '#000';
 }
 
 /** [unread, total] from the counter, as the unread and the read count; null when unreadable. */
@@ -40,8 +42,14 @@ export function nextPaging(page: NotificationPage): { more: boolean; next: numbe
   return { more: current < last, next: current + 1 };
 }
 
-/** The rows of an answer that should be a list of notifications; anything else is no rows. */
+/** The rows of an answer that should be a list of notifications, read as the rows show them. */
 export function rowsOf(answer: unknown): NotificationRecord[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((row): row is NotificationRecord => typeof row === 'object' && row !== null);
+  return recordsOf<Record<string, unknown>>(answer).map((row) => {
+    const data = isRecord(row.data) ? row.data : {};
+    return {
+      id: toId(row.id),
+      created_at: toText(row.created_at),
+      data: { type: toText(data.type), title: toText(data.title), text: toText(data.text) },
+    };
+  });
 }
