@@ -139,6 +139,8 @@ describe('profile', () => {
     ['12345679', true],
     ['0012345678', false],
     ['0000000000', false],
+    ['1111111111', false],
+    ['9999999999', false],
     ['123', false],
   ])('national code %s valid: %s', (code, valid) => {
     expect(validMelliCode(code)).toBe(valid);

@@ -57,7 +57,8 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export function validMelliCode(code: string): boolean {
   if (!/^\d{8,10}$/.test(code)) return false;
   const padded = code.padStart(10, '0');
-  if (/^0+$/.test(padded) || padded.slice(3, 9) === '000000') return false;
+  // Ten equal digits pass the check-digit sum but are never issued.
+  if (/^(\d)\1{9}$/.test(padded) || padded.slice(3, 9) === '000000') return false;
   const digits = [...padded].map(Number);
   let sum = 0;
   for (let i = 0; i < 9; i++) sum += (digits[i] ?? 0) * (10 - i);
