@@ -15,7 +15,8 @@ import { log, showPrice } from '@/util';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { CartItem, type CartAction } from './CartItem';
 import { CartSkeleton } from './CartSkeleton';
-import { recordsOf, type CartAnswer, type CartRow } from './types';
+import { recordsOf } from '@/util/records';
+import type { CartAnswer, CartRow } from './types';
 
 /** The signed-in user's cart as the server keeps it, with the way on to the checkout. */
 export function Cart() {

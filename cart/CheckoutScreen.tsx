@@ -14,33 +14,12 @@ import { gray_color, primary_color, secondary_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util';
 import { BAR_ROOM, BottomBar } from './BottomBar';
-import { amount, type TransferType } from './bill';
+import { amount } from './bill';
 import { BillCard, checkoutCard } from './BillCard';
 import { DiscountSection } from './DiscountSection';
 import { MyAddressesScreen } from './MyAddressesScreen';
-import { isRecord, recordsOf, type CartRow, type CheckoutBill, type Discount } from './types';
-
-export type CheckoutState = {
-  carts: CartRow[];
-  loading: boolean;
-  SubmitLoading: boolean;
-  total_price?: number;
-  total_count?: number;
-  total_discount?: number;
-  total_discount_code_price?: number;
-  transfer_price: unknown;
-  transfer_type: TransferType;
-  has_courier: boolean;
-  address?: Id | null;
-  discount?: Discount | null;
-  discount_code: string;
-  discount_loading: boolean;
-  no_discount: boolean;
-  check_address_result: unknown;
-  has_t_p: boolean;
-  disabled: boolean;
-  has_address: boolean;
-};
+import { isRecord, recordsOf } from '@/util/records';
+import type { CartRow, CheckoutBill, CheckoutState, TransferType } from './types';
 
 const initialState: CheckoutState = {
   carts: [],
@@ -61,10 +40,10 @@ const initialState: CheckoutState = {
 };
 
 // The plain-text bodies of the 403 answers of order creation, and what each one says.
-const refusals: Record<string, string> = {
-  address_error: 'addressError',
-  user_role: 'onlyUsersCanPurchase',
-};
+const refusals = new Map([
+  ['address_error', 'addressError'],
+  ['user_role', 'onlyUsersCanPurchase'],
+]);
 
 const billKey = (address: Id | null | undefined, discountId: Id | null | undefined) =>
   `${address ?? 0}/${discountId ?? ''}`;
@@ -194,7 +173,7 @@ export function CheckoutScreen() {
       log('checkout', 'Error making order:', failure);
       let message = 'submitError';
       if (failure instanceof RequestError && failure.status === 403 && typeof failure.body === 'string') {
-        message = refusals[failure.body.trim()] ?? message;
+        message = refusals.get(failure.body.trim()) ?? message;
         if (failure.body.trim() === 'address_error') void checkAddress();
       }
       showToast({ type: 'errorToast', text1: t(message) });

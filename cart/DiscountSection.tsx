@@ -18,8 +18,8 @@ import {
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util';
 import { discountLines } from './bill';
-import type { CheckoutState } from './CheckoutScreen';
-import { isRecord, type Discount } from './types';
+import { isRecord } from '@/util/records';
+import type { CheckoutState, Discount } from './types';
 
 export type DiscountSectionProps = {
   state: CheckoutState;

@@ -14,7 +14,8 @@ import { log } from '@/util';
 import { AddressFormModal } from './AddressFormModal';
 import { AddressItem } from './AddressItem';
 import { AddressSkeleton } from './AddressSkeleton';
-import { recordsOf, type Address } from './types';
+import { recordsOf } from '@/util/records';
+import type { Address } from './types';
 
 export type MyAddressesScreenProps = {
   /** The checkout's compact picker instead of the address page. */

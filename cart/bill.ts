@@ -1,6 +1,6 @@
 import { currencySymbol } from '@/theme';
 import { price, showPrice, translateKey } from '@/util';
-import type { CartRow, Discount } from './types';
+import type { CartRow, Discount, TransferType } from './types';
 
 /** An amount as a number: a missing or unreadable amount counts as 0. */
 export function amount(value: unknown): number {
@@ -11,8 +11,6 @@ export function amount(value: unknown): number {
   }
   return 0;
 }
-
-export type TransferType = 'post' | 'courier';
 
 export type BillState = {
   carts: CartRow[];

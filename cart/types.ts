@@ -59,10 +59,27 @@ export type Address = {
   postal_code?: string | null;
 };
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export type TransferType = 'post' | 'courier';
 
-/** The records of a list answer; anything else in the list is skipped. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((entry: unknown): entry is T => isRecord(entry)) : [];
-}
+/** The checkout's one state record; its sections read and change it through `updateState`. */
+export type CheckoutState = {
+  carts: CartRow[];
+  loading: boolean;
+  SubmitLoading: boolean;
+  total_price?: number;
+  total_count?: number;
+  total_discount?: number;
+  total_discount_code_price?: number;
+  transfer_price: unknown;
+  transfer_type: TransferType;
+  has_courier: boolean;
+  address?: Id | null;
+  discount?: Discount | null;
+  discount_code: string;
+  discount_loading: boolean;
+  no_discount: boolean;
+  check_address_result: unknown;
+  has_t_p: boolean;
+  disabled: boolean;
+  has_address: boolean;
+};

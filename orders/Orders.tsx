@@ -9,7 +9,7 @@ import { request } from '@/net/request';
 import { default_radius, primary_color, red_color, screen_bg, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log, showExactTime, showPrice } from '@/util';
-import { recordsOf } from './records';
+import { recordsOf } from '@/util/records';
 import { canRemove, listPillColor, statusText } from './status';
 import type { Factor } from './types';
 

@@ -8,7 +8,7 @@ import { AddTicketModal } from '@/support/AddTicketModal';
 import { default_radius, primary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { formatDate, log } from '@/util';
-import { recordsOf } from './records';
+import { recordsOf } from '@/util/records';
 import { SingleOrderItem } from './SingleOrderItem';
 import {
   badgeStyle,

@@ -1,5 +1,8 @@
-/** A plain record as answers carry them: an object that is not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
+/**
+ * A plain record as answers carry them: an object that is not a list. Like `recordsOf`, it may
+ * name the answer's type, whose fields are then all optional and read with `?.` and `??`.
+ */
+export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -6,7 +6,7 @@ import { Button } from '@/kit/Button';
 import { DoviField } from '@/kit/DoviField';
 import { DoviSelect } from '@/kit/DoviSelect';
 import { request, RequestError } from '@/net/request';
-import { isRecord } from '@/orders/records';
+import { isRecord } from '@/util/records';
 import { useStore } from '@/state/store';
 import {
   default_radius,

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { request } from '@/net/request';
-import { recordsOf } from '@/orders/records';
+import { recordsOf } from '@/util/records';
 import { log } from '@/util';
 import type { WalletTransaction } from './types';
 
