@@ -12,7 +12,7 @@ import { font_name, primary_color, secondary_color, white_color } from '@/theme'
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util';
 import { Province, type City, type ProvinceRow } from './Province';
-import type { Address } from './types';
+import { readAddress } from './read';
 
 export type AddressFormModalProps = {
   isVisible: boolean;
@@ -73,9 +73,10 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
   useEffect(() => {
     if (opening === null) return undefined;
     let current = true;
-    request<Address | null>(`/address/get/${pathPart(opening)}`, { auth: true })
-      .then((record) => {
+    request<unknown>(`/address/get/${pathPart(opening)}`, { auth: true })
+      .then((answer) => {
         if (!current) return;
+        const record = readAddress(answer);
         setAddress(record?.address ?? '');
         setPostalCode(record?.postal_code ?? '');
         setProvince(record?.province ?? null);

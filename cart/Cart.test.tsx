@@ -154,6 +154,32 @@ describe('Cart', () => {
     expect(inRow(3).getByText(`${'ا'.repeat(29)}...`)).toBeTruthy();
   });
 
+  it.each([
+    ['numbers', { quantity: 3, base_discount_price: 2000, cart_price: 354000 }, '6,000 تومان'],
+    ['numeric texts', { quantity: '3', base_discount_price: '2000', cart_price: '354000' }, '6,000 تومان'],
+    ['the text "0" as the discount', { quantity: 3, base_discount_price: '0', cart_price: 354000 }, null],
+  ])('reads a row’s amounts sent as %s', async (_case, fields, discount) => {
+    server.on('GET /app/fetch_cart', { json: { cart: [row(1, fields)], total_price: '354000' } });
+    start();
+    await settle();
+    const line = inRow(1).queryByTestId('cart-row-discount');
+    expect(line && line.props.children).toBe(discount && `${translateKey('baseDiscountPrice')}: ${discount}`);
+    expect(inRow(1).getByTestId('cart-quantity')).toHaveTextContent('3');
+    expect(inRow(1).getByTestId('cart-row-price')).toHaveTextContent('354,000 تومان');
+    expect(screen.getByTestId('cart-checkout')).toHaveTextContent(
+      `${translateKey('checkout')} 354,000 تومان`,
+    );
+  });
+
+  it('draws no kind badge for a kind it does not know, names of built-in fields included', async () => {
+    server.on('GET /app/fetch_cart', {
+      json: { cart: [row(1, { physically: 'constructor' }), row(2, { physically: 'toString' })] },
+    });
+    start();
+    await settle();
+    expect(screen.queryAllByTestId(/^badge-/)).toEqual([]);
+  });
+
   it('sends a row action, reloads, and keeps minus disabled at one copy', async () => {
     server
       .on('GET /app/fetch_cart', { json: { cart: [row(1, { quantity: 1 })] } })

@@ -15,8 +15,8 @@ import { log, showPrice } from '@/util';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { CartItem, type CartAction } from './CartItem';
 import { CartSkeleton } from './CartSkeleton';
-import { recordsOf } from '@/util/records';
-import type { CartAnswer, CartRow } from './types';
+import { readCart } from './read';
+import type { CartRow } from './types';
 
 /** The signed-in user's cart as the server keeps it, with the way on to the checkout. */
 export function Cart() {
@@ -34,11 +34,11 @@ export function Cart() {
     const token = await readToken();
     if (token) {
       try {
-        const answer = await request<CartAnswer | null>('/app/fetch_cart', { auth: true });
+        const cart = readCart(await request<unknown>('/app/fetch_cart', { auth: true }));
         // A later reload started meanwhile: its answer is the newer cart.
         if (load === latest.current) {
-          setRows(recordsOf<CartRow>(answer?.cart));
-          setTotal(answer?.total_price || undefined);
+          setRows(cart.rows);
+          setTotal(cart.total);
         }
         void updateAuth();
       } catch (failure) {

@@ -14,7 +14,7 @@ import { log } from '@/util';
 import { AddressFormModal } from './AddressFormModal';
 import { AddressItem } from './AddressItem';
 import { AddressSkeleton } from './AddressSkeleton';
-import { recordsOf } from '@/util/records';
+import { readAddresses } from './read';
 import type { Address } from './types';
 
 export type MyAddressesScreenProps = {
@@ -47,7 +47,7 @@ export function MyAddressesScreen({ selective = false, onSelect = nothing }: MyA
     try {
       const answer = await request<unknown>('/addresses/getAll', { auth: true });
       if (load !== latest.current) return;
-      const addresses = recordsOf<Address>(answer);
+      const addresses = readAddresses(answer);
       setList(addresses);
       const first = addresses[0];
       if (first) {

@@ -75,6 +75,22 @@ describe('Orders', () => {
     expect(within(screen.getByTestId('order-status-3')).getByText('returned')).toBeTruthy();
   });
 
+  it('reads amounts sent as texts, and draws no discount line for the text "0"', async () => {
+    server.on('GET /app/orders', {
+      json: [
+        factor(1, 'paid', { total_price_payed: '150000', total_discounts: '0' }),
+        factor(2, 'paid', { total_discounts: '20000' }),
+      ],
+    });
+    start();
+    await settle();
+    const first = within(screen.getByTestId('order-card-1'));
+    expect(first.getByText(`${translateKey('paid')}: 150,000 تومان`)).toBeTruthy();
+    expect(first.queryByText(new RegExp(`^${translateKey('discount')}`))).toBeNull();
+    const second = within(screen.getByTestId('order-card-2'));
+    expect(second.getByText(`${translateKey('discount')}: 20,000 تومان`)).toBeTruthy();
+  });
+
   it('offers removal only for unpaid and unverified orders', async () => {
     server.on('GET /app/orders', {
       json: ['not_payed', 'need_verification', 'paid', 'done', 'rejected'].map((s, i) => factor(i + 1, s)),

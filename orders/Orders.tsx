@@ -5,11 +5,11 @@ import { Private } from '@/account/Private';
 import { useTranslation } from '@/i18n';
 import { ConfirmationTextButton } from '@/kit/ConfirmationTextButton';
 import { Icon } from '@/kit/Icon';
-import { request } from '@/net/request';
+import { pathPart, request } from '@/net/request';
 import { default_radius, primary_color, red_color, screen_bg, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log, showExactTime, showPrice } from '@/util';
-import { recordsOf } from '@/util/records';
+import { readFactors } from './read';
 import { canRemove, listPillColor, statusText } from './status';
 import type { Factor } from './types';
 
@@ -29,7 +29,7 @@ export function Orders() {
     try {
       const answer = await request<unknown>('/app/orders', { auth: true });
       if (load !== latest.current) return;
-      setFactors(recordsOf<Factor>(answer));
+      setFactors(readFactors(answer));
     } catch (failure) {
       if (load !== latest.current) return;
       log(PLACE, 'Error loading orders:', failure);
@@ -126,7 +126,9 @@ function OrderCard({ factor, onRemove }: { factor: Factor; onRemove: () => void 
             />
           ) : null}
           <Pressable
-            onPress={() => router.push(`/orders/view/${encodeURIComponent(String(factor.id ?? ''))}`)}
+            onPress={() => {
+              if (factor.id !== undefined) router.push(`/orders/view/${pathPart(factor.id)}`);
+            }}
             accessibilityRole="button"
             accessibilityLabel={t('view')}
             style={styles.view}

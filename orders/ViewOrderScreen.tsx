@@ -16,9 +16,11 @@ import { globalStyles } from '@/theme/styles';
 import { log, price, showExactTime, showPrice } from '@/util';
 import { openPayPage } from '@/orders/payPages';
 import { DepositButton } from '@/wallet/DepositButton';
-import { isRecord, recordsOf } from '@/util/records';
+import { toAmount } from '@/util/price';
+import { isRecord, toId } from '@/util/records';
 import { badgeStyle, canPay, showsInvoice, statusText } from './status';
-import type { Factor, Order } from './types';
+import { readFactor } from './read';
+import type { Factor } from './types';
 import { ViewOrder } from './ViewOrder';
 
 const PLACE = 'ViewOrderScreen';
@@ -45,11 +47,14 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
       setStore({ isAuth: false, user: null });
       return;
     }
+    const factorId = toId(id);
     try {
-      const answer = await request<unknown>(`/factor/get/${pathPart(id)}`, { auth: true });
+      // An id that is a dot segment would ask another endpoint: such an order does not exist.
+      if (factorId === undefined) throw new Error('the order id is not a path segment');
+      const answer = await request<unknown>(`/factor/get/${pathPart(factorId)}`, { auth: true });
       if (load !== latest.current) return;
-      if (!isRecord<Factor>(answer)) throw new Error('the order answer is not a record');
-      setFactor(answer);
+      if (!isRecord(answer)) throw new Error('the order answer is not a record');
+      setFactor(readFactor(answer));
       setPlaceholder(false);
       setRefreshing(false);
     } catch (failure) {
@@ -142,7 +147,7 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
       {unpaid && factor ? (
         <PaymentBar
           total={factor.total_price_payed ?? 0}
-          balance={user?.wallet?.amount ?? undefined}
+          balance={toAmount(user?.wallet?.amount)}
           busy={busy}
           onPayOnline={() => void payOnline()}
           onPayWithWallet={() => void payWithWallet()}
@@ -204,7 +209,7 @@ function OrderDetails({ factor, reload, unpaid }: { factor: Factor; reload: () =
       <View style={styles.divider} />
       <Text style={[globalStyles.titleHeader, styles.centre]}>{t('sendingList')}</Text>
       <View style={styles.divider} />
-      {recordsOf<Order>(factor.orders).map((order, index) => (
+      {(factor.orders ?? []).map((order, index) => (
         <ViewOrder
           key={String(order.id ?? index)}
           index={index}

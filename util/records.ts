@@ -22,6 +22,16 @@ export function toText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A record the screens only name, such as a shop or a rental period: its name as text. */
+export function toNamed(value: unknown): { name?: string } | undefined {
+  return isRecord(value) ? { name: toText(value.name) } : undefined;
+}
+
+/** A flag as the store sends it: true, 1 or "1" are set; anything else is not. */
+export function toFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
 // "." and ".." (as they are or percent-encoded) are resolved by URL parsers, so an id that is
 // one of them would send its request to another endpoint.
 const dotSegment = /^(\.|%2e){1,2}$/i;

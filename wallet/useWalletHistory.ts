@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { request } from '@/net/request';
-import { recordsOf } from '@/util/records';
 import { log } from '@/util';
+import { readHistoryPage } from './read';
 import type { WalletTransaction } from './types';
 
 export const HISTORY_PAGE_SIZE = 12;
@@ -26,12 +26,12 @@ export function useWalletHistory() {
     running.current = true;
     setLoading(true);
     try {
-      const answer = await request<{ data?: unknown } | null>('/wallet/myHistory', {
+      const answer = await request<unknown>('/wallet/myHistory', {
         auth: true,
         query: { page, per_page: HISTORY_PAGE_SIZE },
       });
       if (mine !== generation.current) return;
-      const records = recordsOf<WalletTransaction>(answer?.data);
+      const records = readHistoryPage(answer);
       setRows((shown) => (restart ? records : [...shown, ...records]));
       more.current = records.length > 0;
       nextPage.current = page + 1;
