@@ -6,6 +6,7 @@ import { translateKey } from '@/i18n';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
+import { outages } from '@/test/outages';
 import { logged } from '@/test/log';
 import { Cart } from './Cart';
 
@@ -111,6 +112,33 @@ describe('Cart', () => {
     await settle();
     expect(screen.getByText(translateKey('noItemInCart'))).toBeTruthy();
     expect(screen.queryByTestId('cart-checkout')).toBeNull();
+  });
+
+  it.each(outages)(
+    'shows the error box, not an empty cart, after %s, and loads again on retry',
+    async (_case, answer, box) => {
+      server.on('GET /app/fetch_cart', answer);
+      start();
+      const shown = await screen.findByTestId(box);
+      expect(screen.queryByText(translateKey('noItemInCart'))).toBeNull();
+      expect(screen.queryByTestId('cart-checkout')).toBeNull();
+      server.on('GET /app/fetch_cart', { json: { cart: [row(1)], total_price: 120000 } });
+      fireEvent.press(within(shown).getByText(translateKey('retry')));
+      await waitFor(() => expect(rowIds()).toEqual(['cart-row-1']));
+    },
+  );
+
+  it('keeps the rows shown when a later load fails', async () => {
+    server.on('GET /app/fetch_cart', { json: { cart: [row(1)], total_price: 120000 } });
+    start();
+    await settle();
+    server.on('GET /app/fetch_cart', { status: 503, text: '<html>down</html>' });
+    act(() => router.push('/'));
+    act(() => router.push('/cart'));
+    await waitFor(() => expect(cartLoads()).toHaveLength(2));
+    await settle();
+    expect(rowIds()).toEqual(['cart-row-1']);
+    expect(screen.queryByTestId(/^error-screen/)).toBeNull();
   });
 
   it.each([

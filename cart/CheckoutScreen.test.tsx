@@ -229,6 +229,16 @@ describe('CheckoutScreen', () => {
     expect(orders()).toEqual([]);
   });
 
+  it('shows the error box in the picker when the addresses cannot be read, and no order goes out', async () => {
+    server.on('GET /addresses/getAll', { status: 500, json: { message: 'down' } });
+    start();
+    const card = await screen.findByTestId('address-card');
+    expect(await within(card).findByTestId('error-screen-general')).toBeTruthy();
+    expect(within(card).queryByTestId('no-address-selected')).toBeNull();
+    fireEvent.press(screen.getByTestId('make-order'));
+    expect(orders()).toEqual([]);
+  });
+
   it('tells a store that fails from a code it refuses', async () => {
     server.on('POST /discount/check', { status: 500, json: { message: 'down' } });
     await openPaperCheckout();

@@ -6,6 +6,7 @@ import { translateKey } from '@/i18n';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
+import { outages } from '@/test/outages';
 import { logged } from '@/test/log';
 import { Orders } from './Orders';
 
@@ -144,6 +145,19 @@ describe('Orders', () => {
     await settle();
     expect(screen.getByText(translateKey('noOrdersFound'))).toBeTruthy();
   });
+
+  it.each(outages)(
+    'shows the error box, not "no orders", after %s, and loads again on retry',
+    async (_case, answer, box) => {
+      server.on('GET /app/orders', answer);
+      start();
+      const shown = await screen.findByTestId(box);
+      expect(screen.queryByText(translateKey('noOrdersFound'))).toBeNull();
+      server.on('GET /app/orders', { json: [factor(1, 'paid')] });
+      fireEvent.press(within(shown).getByText(translateKey('retry')));
+      await waitFor(() => expect(cards()).toEqual(['order-card-1']));
+    },
+  );
 
   it('shows the spinner during a pull, and keeps the cards when a later load fails', async () => {
     server.on('GET /app/orders', { json: [factor(1, 'paid')] });

@@ -9,6 +9,7 @@ import { browserFake } from '@/platform/browser/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { getStore, setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
+import { outages } from '@/test/outages';
 import { logged } from '@/test/log';
 import { render } from '@/test/render';
 import { sheetOpen } from '@/test/sheet';
@@ -125,14 +126,27 @@ describe('ViewOrderScreen', () => {
   });
 
   it.each([
-    ['a failed load', { status: 404, json: { message: 'not found' } }],
-    ['no answer', 'drop' as const],
+    ['a refusal', { status: 404, json: { message: 'not found' } }],
+    ['an answer that is no order', { json: ['not', 'an', 'order'] }],
   ])('goes back to the order list after %s', async (_case, answer) => {
     server.on('GET /factor/get/7', answer).on('GET /app/orders', { json: [] });
     start();
     await waitFor(() => expect(app.getPathname()).toBe('/orders'));
     expect(logged).toEqual([expect.stringContaining('Error loading order:')]);
   });
+
+  it.each(outages)(
+    'stays on the order with the error box after %s, and loads it on retry',
+    async (_case, answer, box) => {
+      server.on('GET /factor/get/7', answer);
+      start();
+      const shown = await screen.findByTestId(box);
+      expect(app.getPathname()).toBe('/orders/view/7');
+      server.on('GET /factor/get/7', { json: order() });
+      fireEvent.press(within(shown).getByText(translateKey('retry')));
+      expect(await screen.findByText('402100')).toBeTruthy();
+    },
+  );
 
   it('without a stored token signs out, keeps the placeholder and asks nothing', async () => {
     secureStoreFake.items.delete('ACT');

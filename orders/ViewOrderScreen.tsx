@@ -4,7 +4,10 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
 import { addBackTaker } from '@/kit/backHandler';
+import { storeFailed } from '@/account/code';
 import { Button } from '@/kit/Button';
+import { ErrorScreen } from '@/kit/ErrorScreen';
+import { failureStatus } from '@/kit/failureStatus';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
 import { Skeleton } from '@/kit/Skeleton';
@@ -36,11 +39,14 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
   const [placeholder, setPlaceholder] = useState(true);
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // Set when the store failed to answer; an order it refuses sends the user to the list.
+  const [error, setError] = useState<number | undefined>(undefined);
   const latest = useRef(0);
 
   const loadData = useCallback(async () => {
     const load = ++latest.current;
     setPlaceholder(true);
+    setError(undefined);
     const token = await readToken();
     if (load !== latest.current) return;
     if (!token) {
@@ -60,7 +66,9 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
     } catch (failure) {
       if (load !== latest.current) return;
       log(PLACE, 'Error loading order:', failure);
-      router.push('/orders');
+      setRefreshing(false);
+      if (storeFailed(failure)) setError(failureStatus(failure));
+      else router.push('/orders');
     }
   }, [id]);
 
@@ -130,6 +138,8 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
   };
 
   const unpaid = !placeholder && !!factor && canPay(factor.status);
+
+  if (error !== undefined) return <ErrorScreen error={error} reload={reload} />;
 
   return (
     <View style={styles.page}>
