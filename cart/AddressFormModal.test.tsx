@@ -104,6 +104,22 @@ describe('AddressFormModal', () => {
     expect(screen.queryByTestId('select-city')).toBeNull();
   });
 
+  it.each([
+    ['Persian digits', '۱۳۴۵۶۷۸۹۰۱', '1345678901'],
+    ['Arabic-Indic digits', '١٣٤٥٦٧٨٩٠١', '1345678901'],
+    ['both mixed with ASCII', '13۴۵٦78901', '1345678901'],
+  ])('sends a postal code typed in %s in ASCII digits', async (_case, typed, sent) => {
+    const onClose = jest.fn();
+    render(<AddForm open onClose={onClose} />);
+    choose('select-province', 'البرز');
+    choose('select-city', 'کرج');
+    fireEvent.changeText(screen.getByTestId('address-street'), 'خیابان آزادی');
+    fireEvent.changeText(screen.getByTestId('address-postal-code'), typed);
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(server.sent[0]?.body).toMatchObject({ postal_code: sent });
+  });
+
   it('keeps typed text and errors when closed without saving, and after a failed save', async () => {
     server.on('POST /address/make', { status: 500, json: { message: 'boom' } });
     const onClose = jest.fn();

@@ -11,6 +11,7 @@ import { fieldErrorColor } from '@/kit/FieldFrame';
 import { font_name, primary_color, secondary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util';
+import { toLatinDigits } from '@/util/digits';
 import { Province, type City, type ProvinceRow } from './Province';
 import { readAddress } from './read';
 
@@ -108,7 +109,9 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
   };
 
   const handleSubmit = async () => {
-    const found = handleValidation({ province, city, address, postal_code: postalCode });
+    // Checked and sent in ASCII digits, however the keyboard typed them.
+    const postal_code = toLatinDigits(postalCode);
+    const found = handleValidation({ province, city, address, postal_code });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setSaving(true);
@@ -119,7 +122,7 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
           province: nameOf(province),
           city: nameOf(city),
           address,
-          postal_code: postalCode,
+          postal_code,
           id: addressId ?? 0,
         },
       });

@@ -239,6 +239,15 @@ describe('CheckoutScreen', () => {
     expect(orders()).toEqual([]);
   });
 
+  it('sends the digits of a code in ASCII, its letters as typed', async () => {
+    server.on('POST /discount/check', { status: 422, json: { message: 'invalid' } });
+    await openPaperCheckout();
+    fireEvent.changeText(screen.getByTestId('discount-field'), 'Ketab۱۴٠۵');
+    fireEvent.press(screen.getByTestId('discount-check'));
+    await screen.findByTestId('no-discount');
+    expect(server.sent.find((r) => r.path === '/discount/check')?.body).toEqual({ discount: 'Ketab1405' });
+  });
+
   it('tells a store that fails from a code it refuses', async () => {
     server.on('POST /discount/check', { status: 500, json: { message: 'down' } });
     await openPaperCheckout();

@@ -34,6 +34,9 @@ describe('NumberField', () => {
     ['1500.75', '1,500.75', '1500.75'],
     ['', '', ''],
     ['abc', '', ''],
+    ['۱۲۳۴۵۶۷', '1,234,567', '1234567'],
+    ['٥٠٠٠٠', '50,000', '50000'],
+    ['۱۲a٣۴.۵', '1,234.5', '1234.5'],
   ])('typing %j shows %j and reports %j', (typed, shown, reported) => {
     const onChangeText = jest.fn();
     render(<Field onChangeText={onChangeText} />);

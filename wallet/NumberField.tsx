@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DoviField, type DoviFieldProps } from '@/kit/DoviField';
 import { font_name } from '@/theme';
+import { toLatinDigits } from '@/util/digits';
 
 export type NumberFieldProps = Omit<DoviFieldProps, 'value' | 'onChangeText'> & {
   value?: number | string | null;
@@ -36,7 +37,8 @@ export function NumberField({ value, onChangeText, icon, style, ...field }: Numb
   }
 
   const type = (typed: string) => {
-    const kept = typed.replace(/[^\d.]/g, '');
+    // Persian and Arabic-Indic keyboards type their own digits; they are digits all the same.
+    const kept = toLatinDigits(typed).replace(/[^\d.]/g, '');
     if (kept === '') {
       setText('');
       onChangeText?.('');
