@@ -141,6 +141,19 @@ describe('AddressFormModal', () => {
     expect(screen.getByTestId('address-postal-code')).toHaveProp('value', '3715611111');
   });
 
+  it('shows the error box when the record to edit cannot be read, and fills the form on retry', async () => {
+    server.on('GET /address/get/5', { status: 500, json: { message: 'down' } });
+    render(<AddressFormModal isVisible addressId={5} onClose={jest.fn()} />);
+    const box = await screen.findByTestId('error-screen-general');
+    expect(screen.queryByTestId('address-save')).toBeNull();
+    server.on('GET /address/get/5', {
+      json: { address: 'ولیعصر', postal_code: '1415893471', province: 'تهران', city: 'تهران' },
+    });
+    fireEvent.press(within(box).getByText(t('retry')));
+    await waitFor(() => expect(screen.getByTestId('address-street')).toHaveProp('value', 'ولیعصر'));
+    expect(screen.getByTestId('address-form-place')).toHaveTextContent('تهران / تهران');
+  });
+
   it('edits from the server record at every opening, with province and city fixed', async () => {
     const record = { address: 'ولیعصر', postal_code: '1415893471', province: 'تهران', city: 'تهران' };
     const answer = deferred();

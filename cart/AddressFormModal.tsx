@@ -5,6 +5,8 @@ import { Button } from '@/kit/Button';
 import { Dialog } from '@/kit/Dialog';
 import { DoviField } from '@/kit/DoviField';
 import { DoviSelect } from '@/kit/DoviSelect';
+import { ErrorScreen } from '@/kit/ErrorScreen';
+import { failureStatus } from '@/kit/failureStatus';
 import { pathPart, request } from '@/net/request';
 import type { Id } from '@/state/types';
 import { fieldErrorColor } from '@/kit/FieldFrame';
@@ -58,6 +60,9 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
   const [cities, setCities] = useState<City[] | null>(null);
   const [errors, setErrors] = useState<Errors>({});
   const [recordLoading, setRecordLoading] = useState(false);
+  // The status of a failed record load, and the retries asked for since the form opened.
+  const [loadError, setLoadError] = useState<number | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
   const [saving, setSaving] = useState(false);
 
   // Each opening of an edit form (or a new id while open) shows the spinner until the
@@ -66,6 +71,7 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
   const [lastOpening, setLastOpening] = useState<string | null>(null);
   if (opening !== lastOpening) {
     setLastOpening(opening);
+    setLoadError(undefined);
     if (opening !== null) setRecordLoading(true);
   }
 
@@ -84,7 +90,9 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
         setCity(record?.city ?? null);
       })
       .catch((failure: unknown) => {
-        if (current) log('addressForm', 'Error loading address:', failure);
+        if (!current) return;
+        log('addressForm', 'Error loading address:', failure);
+        setLoadError(failureStatus(failure));
       })
       .finally(() => {
         if (current) setRecordLoading(false);
@@ -92,7 +100,13 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
     return () => {
       current = false;
     };
-  }, [opening]);
+  }, [opening, attempt]);
+
+  const retryLoad = () => {
+    setLoadError(undefined);
+    setRecordLoading(true);
+    setAttempt((count) => count + 1);
+  };
 
   const handleProvince = (row: ProvinceRow) => {
     setProvince(row);
@@ -140,7 +154,9 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
 
   return (
     <Dialog isVisible={isVisible} onClose={onClose} title={title} testID="address-form">
-      {recordLoading ? (
+      {loadError !== undefined ? (
+        <ErrorScreen error={loadError} reload={retryLoad} />
+      ) : recordLoading ? (
         <ActivityIndicator
           size="large"
           color={primary_color}
