@@ -257,6 +257,15 @@ describe('CheckoutScreen', () => {
     expect(screen.getByTestId('no-discount')).not.toHaveTextContent(t('noDiscount'));
   });
 
+  it('does not open an order whose id is a dot segment', async () => {
+    server.on('POST /factor/make', { json: { id: '..' } });
+    await openPaperCheckout();
+    fireEvent.press(screen.getByTestId('make-order'));
+    await waitFor(() => expect(toasts()).toEqual([['errorToast', t('submitError')]]));
+    expect(screen.getByTestId('make-order')).toBeEnabled();
+    expect(screen.queryByText(/^order page/)).toBeNull();
+  });
+
   it('asks for a complete profile before sending an order', async () => {
     setStore('user', { ...buyer, last_name: '' });
     await openPaperCheckout();

@@ -54,6 +54,15 @@ describe('MyAddressesScreen as the address page', () => {
     expect(await screen.findByTestId('address-1')).toBeTruthy();
   });
 
+  it('offers no edit or removal for an address whose id is a dot segment', async () => {
+    server.on('GET /addresses/getAll', { json: [{ ...home, id: '..' }, work] });
+    start();
+    await settle();
+    expect(screen.getAllByTestId('address-edit')).toHaveLength(1);
+    expect(screen.getAllByTestId('address-remove')).toHaveLength(1);
+    expect(within(screen.getByTestId('address-2')).getByTestId('address-edit')).toBeTruthy();
+  });
+
   it('explains an empty address book and offers the add button', async () => {
     server.on('GET /addresses/getAll', { json: [] });
     start();
