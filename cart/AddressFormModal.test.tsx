@@ -104,6 +104,22 @@ describe('AddressFormModal', () => {
     expect(screen.queryByTestId('select-city')).toBeNull();
   });
 
+  it.each([
+    ['Persian digits', '۱۳۴۵۶۷۸۹۰۱', '1345678901'],
+    ['Arabic-Indic digits', '١٣٤٥٦٧٨٩٠١', '1345678901'],
+    ['both mixed with ASCII', '13۴۵٦78901', '1345678901'],
+  ])('sends a postal code typed in %s in ASCII digits', async (_case, typed, sent) => {
+    const onClose = jest.fn();
+    render(<AddForm open onClose={onClose} />);
+    choose('select-province', 'البرز');
+    choose('select-city', 'کرج');
+    fireEvent.changeText(screen.getByTestId('address-street'), 'خیابان آزادی');
+    fireEvent.changeText(screen.getByTestId('address-postal-code'), typed);
+    fireEvent.press(screen.getByTestId('address-save'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(server.sent[0]?.body).toMatchObject({ postal_code: sent });
+  });
+
   it('keeps typed text and errors when closed without saving, and after a failed save', async () => {
     server.on('POST /address/make', { status: 500, json: { message: 'boom' } });
     const onClose = jest.fn();
@@ -123,6 +139,19 @@ describe('AddressFormModal', () => {
     expect(server.sent).toHaveLength(1);
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('address-postal-code')).toHaveProp('value', '3715611111');
+  });
+
+  it('shows the error box when the record to edit cannot be read, and fills the form on retry', async () => {
+    server.on('GET /address/get/5', { status: 500, json: { message: 'down' } });
+    render(<AddressFormModal isVisible addressId={5} onClose={jest.fn()} />);
+    const box = await screen.findByTestId('error-screen-general');
+    expect(screen.queryByTestId('address-save')).toBeNull();
+    server.on('GET /address/get/5', {
+      json: { address: 'ولیعصر', postal_code: '1415893471', province: 'تهران', city: 'تهران' },
+    });
+    fireEvent.press(within(box).getByText(t('retry')));
+    await waitFor(() => expect(screen.getByTestId('address-street')).toHaveProp('value', 'ولیعصر'));
+    expect(screen.getByTestId('address-form-place')).toHaveTextContent('تهران / تهران');
   });
 
   it('edits from the server record at every opening, with province and city fixed', async () => {

@@ -5,14 +5,17 @@ import { Button } from '@/kit/Button';
 import { Dialog } from '@/kit/Dialog';
 import { DoviField } from '@/kit/DoviField';
 import { DoviSelect } from '@/kit/DoviSelect';
+import { ErrorScreen } from '@/kit/ErrorScreen';
+import { failureStatus } from '@/kit/failureStatus';
 import { pathPart, request } from '@/net/request';
 import type { Id } from '@/state/types';
 import { fieldErrorColor } from '@/kit/FieldFrame';
 import { font_name, primary_color, secondary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util';
+import { toLatinDigits } from '@/util/digits';
 import { Province, type City, type ProvinceRow } from './Province';
-import type { Address } from './types';
+import { readAddress } from './read';
 
 export type AddressFormModalProps = {
   isVisible: boolean;
@@ -57,6 +60,9 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
   const [cities, setCities] = useState<City[] | null>(null);
   const [errors, setErrors] = useState<Errors>({});
   const [recordLoading, setRecordLoading] = useState(false);
+  // The status of a failed record load, and the retries asked for since the form opened.
+  const [loadError, setLoadError] = useState<number | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
   const [saving, setSaving] = useState(false);
 
   // Each opening of an edit form (or a new id while open) shows the spinner until the
@@ -65,6 +71,7 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
   const [lastOpening, setLastOpening] = useState<string | null>(null);
   if (opening !== lastOpening) {
     setLastOpening(opening);
+    setLoadError(undefined);
     if (opening !== null) setRecordLoading(true);
   }
 
@@ -73,16 +80,19 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
   useEffect(() => {
     if (opening === null) return undefined;
     let current = true;
-    request<Address | null>(`/address/get/${pathPart(opening)}`, { auth: true })
-      .then((record) => {
+    request<unknown>(`/address/get/${pathPart(opening)}`, { auth: true })
+      .then((answer) => {
         if (!current) return;
+        const record = readAddress(answer);
         setAddress(record?.address ?? '');
         setPostalCode(record?.postal_code ?? '');
         setProvince(record?.province ?? null);
         setCity(record?.city ?? null);
       })
       .catch((failure: unknown) => {
-        if (current) log('addressForm', 'Error loading address:', failure);
+        if (!current) return;
+        log('addressForm', 'Error loading address:', failure);
+        setLoadError(failureStatus(failure));
       })
       .finally(() => {
         if (current) setRecordLoading(false);
@@ -90,7 +100,13 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
     return () => {
       current = false;
     };
-  }, [opening]);
+  }, [opening, attempt]);
+
+  const retryLoad = () => {
+    setLoadError(undefined);
+    setRecordLoading(true);
+    setAttempt((count) => count + 1);
+  };
 
   const handleProvince = (row: ProvinceRow) => {
     setProvince(row);
@@ -107,7 +123,9 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
   };
 
   const handleSubmit = async () => {
-    const found = handleValidation({ province, city, address, postal_code: postalCode });
+    // Checked and sent in ASCII digits, however the keyboard typed them.
+    const postal_code = toLatinDigits(postalCode);
+    const found = handleValidation({ province, city, address, postal_code });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setSaving(true);
@@ -118,7 +136,7 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
           province: nameOf(province),
           city: nameOf(city),
           address,
-          postal_code: postalCode,
+          postal_code,
           id: addressId ?? 0,
         },
       });
@@ -136,7 +154,9 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
 
   return (
     <Dialog isVisible={isVisible} onClose={onClose} title={title} testID="address-form">
-      {recordLoading ? (
+      {loadError !== undefined ? (
+        <ErrorScreen error={loadError} reload={retryLoad} />
+      ) : recordLoading ? (
         <ActivityIndicator
           size="large"
           color={primary_color}

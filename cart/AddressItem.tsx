@@ -73,24 +73,29 @@ export function AddressItem({ address, isSelected, onSelect, onReload }: Address
       </View>
       <Text style={globalStyles.text}>{address.address ?? ''}</Text>
       <Text style={globalStyles.text}>{`${t('postalCode')}: ${address.postal_code ?? ''}`}</Text>
-      <View style={[globalStyles.flex, styles.foot]}>
-        <ConfirmationIconButton
-          icon={<Icon name="trash" size={16} color={red_color} />}
-          bg_color={light_gray}
-          confirmationMessage="areYouSureToRemoveAddress"
-          onPress={() => void handleDelete()}
-          accessibilityLabel={t('remove')}
-          testID="address-remove"
-        />
-        <IconButton
-          icon={<Icon name="pen" size={16} color={secondary_color} />}
-          bg_color={light_gray}
-          onPress={handleEdit}
-          accessibilityLabel={t('updateAddress')}
-          testID="address-edit"
-        />
-      </View>
-      <AddressFormModal isVisible={editOpen} addressId={address.id} onClose={closeEdit} />
+      {/* An address without an id the store can be asked about can be neither removed nor edited. */}
+      {address.id === undefined ? null : (
+        <>
+          <View style={[globalStyles.flex, styles.foot]}>
+            <ConfirmationIconButton
+              icon={<Icon name="trash" size={16} color={red_color} />}
+              bg_color={light_gray}
+              confirmationMessage="areYouSureToRemoveAddress"
+              onPress={() => void handleDelete()}
+              accessibilityLabel={t('remove')}
+              testID="address-remove"
+            />
+            <IconButton
+              icon={<Icon name="pen" size={16} color={secondary_color} />}
+              bg_color={light_gray}
+              onPress={handleEdit}
+              accessibilityLabel={t('updateAddress')}
+              testID="address-edit"
+            />
+          </View>
+          <AddressFormModal isVisible={editOpen} addressId={address.id} onClose={closeEdit} />
+        </>
+      )}
     </Pressable>
   );
 }

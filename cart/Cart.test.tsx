@@ -6,6 +6,7 @@ import { translateKey } from '@/i18n';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
+import { outages } from '@/test/outages';
 import { logged } from '@/test/log';
 import { Cart } from './Cart';
 
@@ -113,6 +114,33 @@ describe('Cart', () => {
     expect(screen.queryByTestId('cart-checkout')).toBeNull();
   });
 
+  it.each(outages)(
+    'shows the error box, not an empty cart, after %s, and loads again on retry',
+    async (_case, answer, box) => {
+      server.on('GET /app/fetch_cart', answer);
+      start();
+      const shown = await screen.findByTestId(box);
+      expect(screen.queryByText(translateKey('noItemInCart'))).toBeNull();
+      expect(screen.queryByTestId('cart-checkout')).toBeNull();
+      server.on('GET /app/fetch_cart', { json: { cart: [row(1)], total_price: 120000 } });
+      fireEvent.press(within(shown).getByText(translateKey('retry')));
+      await waitFor(() => expect(rowIds()).toEqual(['cart-row-1']));
+    },
+  );
+
+  it('keeps the rows shown when a later load fails', async () => {
+    server.on('GET /app/fetch_cart', { json: { cart: [row(1)], total_price: 120000 } });
+    start();
+    await settle();
+    server.on('GET /app/fetch_cart', { status: 503, text: '<html>down</html>' });
+    act(() => router.push('/'));
+    act(() => router.push('/cart'));
+    await waitFor(() => expect(cartLoads()).toHaveLength(2));
+    await settle();
+    expect(rowIds()).toEqual(['cart-row-1']);
+    expect(screen.queryByTestId(/^error-screen/)).toBeNull();
+  });
+
   it.each([
     ['a second-hand audiobook', { physically: 'audiobook', situation: 'worked' }, 'badge-worked'],
     ['a second-hand e-book', { physically: 'ebook', situation: 'worked' }, 'badge-worked'],
@@ -152,6 +180,32 @@ describe('Cart', () => {
     expect(inRow(2).queryByText(new RegExp(translateKey('basePrice')))).toBeNull();
     expect(inRow(2).queryByTestId('cart-plus')).toBeNull();
     expect(inRow(3).getByText(`${'ا'.repeat(29)}...`)).toBeTruthy();
+  });
+
+  it.each([
+    ['numbers', { quantity: 3, base_discount_price: 2000, cart_price: 354000 }, '6,000 تومان'],
+    ['numeric texts', { quantity: '3', base_discount_price: '2000', cart_price: '354000' }, '6,000 تومان'],
+    ['the text "0" as the discount', { quantity: 3, base_discount_price: '0', cart_price: 354000 }, null],
+  ])('reads a row’s amounts sent as %s', async (_case, fields, discount) => {
+    server.on('GET /app/fetch_cart', { json: { cart: [row(1, fields)], total_price: '354000' } });
+    start();
+    await settle();
+    const line = inRow(1).queryByTestId('cart-row-discount');
+    expect(line && line.props.children).toBe(discount && `${translateKey('baseDiscountPrice')}: ${discount}`);
+    expect(inRow(1).getByTestId('cart-quantity')).toHaveTextContent('3');
+    expect(inRow(1).getByTestId('cart-row-price')).toHaveTextContent('354,000 تومان');
+    expect(screen.getByTestId('cart-checkout')).toHaveTextContent(
+      `${translateKey('checkout')} 354,000 تومان`,
+    );
+  });
+
+  it('draws no kind badge for a kind it does not know, names of built-in fields included', async () => {
+    server.on('GET /app/fetch_cart', {
+      json: { cart: [row(1, { physically: 'constructor' }), row(2, { physically: 'toString' })] },
+    });
+    start();
+    await settle();
+    expect(screen.queryAllByTestId(/^badge-/)).toEqual([]);
   });
 
   it('sends a row action, reloads, and keeps minus disabled at one copy', async () => {

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Private } from '@/account/Private';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
+import { ErrorScreen } from '@/kit/ErrorScreen';
+import { failureStatus } from '@/kit/failureStatus';
 import { Icon } from '@/kit/Icon';
 import { pathPart, readToken, request } from '@/net/request';
 import { updateAuth } from '@/state/actions';
@@ -15,7 +17,8 @@ import { log, showPrice } from '@/util';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { CartItem, type CartAction } from './CartItem';
 import { CartSkeleton } from './CartSkeleton';
-import { recordsOf, type CartAnswer, type CartRow } from './types';
+import { readCart } from './read';
+import type { CartRow } from './types';
 
 /** The signed-in user's cart as the server keeps it, with the way on to the checkout. */
 export function Cart() {
@@ -26,6 +29,8 @@ export function Cart() {
   const [refreshing, setRefreshing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [total, setTotal] = useState<number | undefined>(undefined);
+  // The status of the last failed load; rows already shown stay shown.
+  const [error, setError] = useState<number | undefined>(undefined);
   const latest = useRef(0);
 
   const fetchCarts = useCallback(async () => {
@@ -33,15 +38,17 @@ export function Cart() {
     const token = await readToken();
     if (token) {
       try {
-        const answer = await request<CartAnswer | null>('/app/fetch_cart', { auth: true });
+        const cart = readCart(await request<unknown>('/app/fetch_cart', { auth: true }));
         // A later reload started meanwhile: its answer is the newer cart.
         if (load === latest.current) {
-          setRows(recordsOf<CartRow>(answer?.cart));
-          setTotal(answer?.total_price || undefined);
+          setRows(cart.rows);
+          setTotal(cart.total);
+          setError(undefined);
         }
         void updateAuth();
       } catch (failure) {
         log('cart', 'Error fetching cart:', failure);
+        if (load === latest.current) setError(failureStatus(failure));
       }
     }
     if (load === latest.current) {
@@ -74,28 +81,40 @@ export function Cart() {
     setBusy(false);
   };
 
+  const retry = () => {
+    setLoading(true);
+    void fetchCarts();
+  };
+
+  // A cart that could not be read is not an empty cart.
+  const failed = error !== undefined && rows.length === 0 && !loading;
+
   return (
     <View style={globalStyles.container}>
       <Private>
-        <FlatList
-          data={rows}
-          keyExtractor={(row, index) => String(row.id ?? `row-${index}`)}
-          renderItem={({ item }) => (
-            <CartItem row={item} busy={busy} onAction={(action) => void handleAction(item.id, action)} />
-          )}
-          contentContainerStyle={[styles.list, { paddingBottom: BAR_ROOM + insets.bottom }]}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          testID="cart-list"
-          ListFooterComponent={loading && !refreshing ? <CartSkeleton /> : null}
-          ListEmptyComponent={
-            loading ? null : (
-              <View style={[globalStyles.emptyBox, styles.empty]} testID="cart-empty">
-                <Icon name="basket" size={60} color={emptyIcon} />
-                <Text style={globalStyles.emptyText}>{t('noItemInCart')}</Text>
-              </View>
-            )
-          }
-        />
+        {failed ? (
+          <ErrorScreen error={error} reload={retry} />
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={(row, index) => String(row.id ?? `row-${index}`)}
+            renderItem={({ item }) => (
+              <CartItem row={item} busy={busy} onAction={(action) => void handleAction(item.id, action)} />
+            )}
+            contentContainerStyle={[styles.list, { paddingBottom: BAR_ROOM + insets.bottom }]}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            testID="cart-list"
+            ListFooterComponent={loading && !refreshing ? <CartSkeleton /> : null}
+            ListEmptyComponent={
+              loading ? null : (
+                <View style={[globalStyles.emptyBox, styles.empty]} testID="cart-empty">
+                  <Icon name="basket" size={60} color={emptyIcon} />
+                  <Text style={globalStyles.emptyText}>{t('noItemInCart')}</Text>
+                </View>
+              )
+            }
+          />
+        )}
         {rows.length > 0 ? (
           <BottomBar>
             <Button

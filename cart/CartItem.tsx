@@ -27,10 +27,10 @@ export type CartItemProps = {
   onAction: (action: CartAction) => void;
 };
 
-const kindBadges: Record<string, number> = {
-  audiobook: require('@/assets/images/icons/audiobook-badge.png'),
-  ebook: require('@/assets/images/icons/ebook-badge.png'),
-};
+const kindBadges = new Map<string, number>([
+  ['audiobook', require('@/assets/images/icons/audiobook-badge.png')],
+  ['ebook', require('@/assets/images/icons/ebook-badge.png')],
+]);
 
 /** One cart row: picture, title, seller, price lines and the row's buttons. */
 export function CartItem({ row, busy, onAction }: CartItemProps) {
@@ -133,7 +133,7 @@ function Badge({ situation, kind }: { situation?: string | null; kind: string })
       </View>
     );
   }
-  const picture = kindBadges[kind];
+  const picture = kindBadges.get(kind);
   if (picture === undefined) return null;
   return <AssetImage source={picture} style={styles.kindBadge} testID={`badge-${kind}`} />;
 }

@@ -68,11 +68,15 @@ const billValue = (key: string) => screen.getByTestId(`bill-${key}-value`);
 const toasts = () => jest.mocked(showToast).mock.calls.map(([toast]) => [toast.type, toast.text1]);
 const orders = () => server.sent.filter((r) => r.path === '/factor/make');
 
-async function openPaperCheckout() {
-  start();
+async function openedWithAddress() {
   await screen.findByTestId('address-card');
   await settled();
   await waitFor(() => expect(billValue('transferPrice')).toHaveTextContent('25,000 تومان'));
+}
+
+async function openPaperCheckout() {
+  start();
+  await openedWithAddress();
 }
 
 describe('CheckoutScreen', () => {
@@ -184,6 +188,7 @@ describe('CheckoutScreen', () => {
     ['address_error', 'addressError', ['POST /factor/make', 'POST /check_address']],
     ['user_role', 'onlyUsersCanPurchase', ['POST /factor/make']],
     ['forbidden', 'submitError', ['POST /factor/make']],
+    ['constructor', 'submitError', ['POST /factor/make']],
   ])('says what a 403 "%s" means', async (body, message, sent) => {
     server.on('POST /factor/make', { status: 403, text: body }).on('POST /check_address', { json: [] });
     await openPaperCheckout();
@@ -191,6 +196,74 @@ describe('CheckoutScreen', () => {
     await waitFor(() => expect(toasts()).toEqual([['errorToast', t(message)]]));
     await waitFor(() => expect(api().slice(3)).toEqual(sent));
     expect(screen.getByTestId('make-order')).toBeEnabled();
+  });
+
+  const billCases: [string, Record<string, unknown>, string | null, string][] = [
+    ['a shipping cost sent as text', { transfer_price: '25000' }, '25,000 تومان', '225,000 تومان'],
+    ['a code amount below 0', { total_discount_code_price: -8000 }, '25,000 تومان', '225,000 تومان'],
+    ['a shipping cost below 0', { transfer_price: -5000 }, null, '200,000 تومان'],
+  ];
+  it.each(billCases)('draws the bill from %s', async (_case, amounts, shipping, total) => {
+    server.on('GET /get_my_cart/1', bill(25000, true, amounts));
+    start();
+    await settled();
+    // The bill of the first address follows the one asked without an address.
+    await waitFor(() => expect(api()).toContain('GET /get_my_cart/1'));
+    await waitFor(() =>
+      expect(screen.queryByTestId('bill-transferPrice-value')?.props.children ?? null).toBe(shipping),
+    );
+    expect(billValue('totalCartPrice')).toHaveTextContent(total);
+    expect(screen.queryByTestId('bill-discountCode')).toBeNull();
+    expect(screen.getByTestId('bill-card')).not.toHaveTextContent(t('outOfStock'));
+  });
+
+  it('asks to try again when the first bill fails, and places no order until one arrives', async () => {
+    server.on('GET /get_my_cart/0', { status: 502, text: '<html>Bad gateway</html>' });
+    start();
+    const box = await screen.findByTestId('error-screen-general');
+    expect(screen.queryByTestId('make-order')).toBeNull();
+    expect(screen.queryByTestId('bill-card')).toBeNull();
+    server.on('GET /get_my_cart/0', bill(0, false));
+    fireEvent.press(within(box).getByText(t('retry')));
+    await openedWithAddress();
+    expect(orders()).toEqual([]);
+  });
+
+  it('shows the error box in the picker when the addresses cannot be read, and no order goes out', async () => {
+    server.on('GET /addresses/getAll', { status: 500, json: { message: 'down' } });
+    start();
+    const card = await screen.findByTestId('address-card');
+    expect(await within(card).findByTestId('error-screen-general')).toBeTruthy();
+    expect(within(card).queryByTestId('no-address-selected')).toBeNull();
+    fireEvent.press(screen.getByTestId('make-order'));
+    expect(orders()).toEqual([]);
+  });
+
+  it('sends the digits of a code in ASCII, its letters as typed', async () => {
+    server.on('POST /discount/check', { status: 422, json: { message: 'invalid' } });
+    await openPaperCheckout();
+    fireEvent.changeText(screen.getByTestId('discount-field'), 'Ketab۱۴٠۵');
+    fireEvent.press(screen.getByTestId('discount-check'));
+    await screen.findByTestId('no-discount');
+    expect(server.sent.find((r) => r.path === '/discount/check')?.body).toEqual({ discount: 'Ketab1405' });
+  });
+
+  it('tells a store that fails from a code it refuses', async () => {
+    server.on('POST /discount/check', { status: 500, json: { message: 'down' } });
+    await openPaperCheckout();
+    fireEvent.changeText(screen.getByTestId('discount-field'), 'KETAB10');
+    fireEvent.press(screen.getByTestId('discount-check'));
+    expect(await screen.findByTestId('no-discount')).toHaveTextContent(t('errorHappens'));
+    expect(screen.getByTestId('no-discount')).not.toHaveTextContent(t('noDiscount'));
+  });
+
+  it('does not open an order whose id is a dot segment', async () => {
+    server.on('POST /factor/make', { json: { id: '..' } });
+    await openPaperCheckout();
+    fireEvent.press(screen.getByTestId('make-order'));
+    await waitFor(() => expect(toasts()).toEqual([['errorToast', t('submitError')]]));
+    expect(screen.getByTestId('make-order')).toBeEnabled();
+    expect(screen.queryByText(/^order page/)).toBeNull();
   });
 
   it('asks for a complete profile before sending an order', async () => {

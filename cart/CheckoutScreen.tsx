@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
+import { ErrorScreen } from '@/kit/ErrorScreen';
+import { failureStatus } from '@/kit/failureStatus';
 import { Icon } from '@/kit/Icon';
 import { pathPart, readToken, request, RequestError } from '@/net/request';
 import { updateAuth } from '@/state/actions';
@@ -14,33 +16,12 @@ import { gray_color, primary_color, secondary_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util';
 import { BAR_ROOM, BottomBar } from './BottomBar';
-import { amount, type TransferType } from './bill';
 import { BillCard, checkoutCard } from './BillCard';
 import { DiscountSection } from './DiscountSection';
 import { MyAddressesScreen } from './MyAddressesScreen';
-import { isRecord, recordsOf, type CartRow, type CheckoutBill, type Discount } from './types';
-
-export type CheckoutState = {
-  carts: CartRow[];
-  loading: boolean;
-  SubmitLoading: boolean;
-  total_price?: number;
-  total_count?: number;
-  total_discount?: number;
-  total_discount_code_price?: number;
-  transfer_price: unknown;
-  transfer_type: TransferType;
-  has_courier: boolean;
-  address?: Id | null;
-  discount?: Discount | null;
-  discount_code: string;
-  discount_loading: boolean;
-  no_discount: boolean;
-  check_address_result: unknown;
-  has_t_p: boolean;
-  disabled: boolean;
-  has_address: boolean;
-};
+import { isRecord, toId } from '@/util/records';
+import { readBill } from './read';
+import type { CheckoutState, TransferType } from './types';
 
 const initialState: CheckoutState = {
   carts: [],
@@ -54,6 +35,7 @@ const initialState: CheckoutState = {
   discount_code: '',
   discount_loading: false,
   no_discount: false,
+  discount_failed: false,
   check_address_result: [],
   has_t_p: false,
   disabled: false,
@@ -61,10 +43,10 @@ const initialState: CheckoutState = {
 };
 
 // The plain-text bodies of the 403 answers of order creation, and what each one says.
-const refusals: Record<string, string> = {
-  address_error: 'addressError',
-  user_role: 'onlyUsersCanPurchase',
-};
+const refusals = new Map([
+  ['address_error', 'addressError'],
+  ['user_role', 'onlyUsersCanPurchase'],
+]);
 
 const billKey = (address: Id | null | undefined, discountId: Id | null | undefined) =>
   `${address ?? 0}/${discountId ?? ''}`;
@@ -82,6 +64,7 @@ export function CheckoutScreen() {
   // The bill that arrived during the current visit: choosing its address again needs no new one.
   const visit = useRef(0);
   const received = useRef({ key: '', visit: -1 });
+  const billed = useRef(false);
 
   const updateState = useCallback((changes: Partial<CheckoutState>) => {
     held.current = { ...held.current, ...changes };
@@ -103,25 +86,20 @@ export function CheckoutScreen() {
     latestBill.current = { tag, key, pending: true };
     const path = `/get_my_cart/${pathPart(address ?? 0)}${discount?.id != null ? `/${pathPart(discount.id)}` : ''}`;
     try {
-      const bill = await request<CheckoutBill | null>(path, { auth: true });
+      const bill = readBill(await request<unknown>(path, { auth: true }));
       if (latestBill.current.tag !== tag) return;
       latestBill.current.pending = false;
       received.current = { key, visit: visit.current };
-      const carts = recordsOf<CartRow>(bill?.carts);
-      if (carts.length === 0) {
+      if (bill.carts.length === 0) {
         router.replace('/');
         return;
       }
+      billed.current = true;
       updateState({
-        carts,
-        total_price: amount(bill?.total_price),
-        total_discount_code_price: amount(bill?.total_discount_code_price),
-        total_discount: amount(bill?.total_discount),
-        total_count: amount(bill?.total_count),
-        transfer_price: bill?.transfer_price,
-        has_courier: !!bill?.has_courier,
-        has_address: carts.some((row) => row.product?.physically === 'physical'),
+        ...bill,
+        has_address: bill.carts.some((row) => row.product?.physically === 'physical'),
         loading: false,
+        bill_error: undefined,
         disabled: false,
         has_t_p: !!address,
       });
@@ -129,7 +107,9 @@ export function CheckoutScreen() {
       if (latestBill.current.tag !== tag) return;
       latestBill.current.pending = false;
       log('checkout', 'Error fetching bill:', failure);
-      updateState({ loading: false });
+      // Until a bill has arrived there is nothing to order from: no amounts, and no telling
+      // whether the cart needs an address. The page asks to try again instead.
+      updateState({ loading: false, bill_error: billed.current ? undefined : failureStatus(failure) });
     }
   }, [updateState]);
 
@@ -185,8 +165,8 @@ export function CheckoutScreen() {
         auth: true,
         body: { address: address ?? null, transfer_type, discount: discount?.id ?? '', platform: 'app' },
       });
-      const id = isRecord(order) ? order.id : undefined;
-      if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) throw new RequestError(200, order);
+      const id = isRecord(order) ? toId(order.id) : undefined;
+      if (id === undefined) throw new RequestError(200, order);
       updateState({ loading: false, SubmitLoading: false });
       void updateAuth();
       router.push(`/orders/view/${pathPart(id)}`);
@@ -194,7 +174,7 @@ export function CheckoutScreen() {
       log('checkout', 'Error making order:', failure);
       let message = 'submitError';
       if (failure instanceof RequestError && failure.status === 403 && typeof failure.body === 'string') {
-        message = refusals[failure.body.trim()] ?? message;
+        message = refusals.get(failure.body.trim()) ?? message;
         if (failure.body.trim() === 'address_error') void checkAddress();
       }
       showToast({ type: 'errorToast', text1: t(message) });
@@ -224,6 +204,20 @@ export function CheckoutScreen() {
     }
     void handleRequest();
   };
+
+  if (state.bill_error !== undefined) {
+    return (
+      <View style={globalStyles.container}>
+        <ErrorScreen
+          error={state.bill_error}
+          reload={() => {
+            updateState({ loading: true, bill_error: undefined });
+            void loadData();
+          }}
+        />
+      </View>
+    );
+  }
 
   if (state.loading) {
     return (

@@ -16,10 +16,12 @@ import {
   white_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
+import { storeFailed } from '@/account/code';
 import { log } from '@/util';
+import { toLatinDigits } from '@/util/digits';
 import { discountLines } from './bill';
-import type { CheckoutState } from './CheckoutScreen';
-import { isRecord, type Discount } from './types';
+import { readDiscount } from './read';
+import type { CheckoutState, Discount } from './types';
 
 export type DiscountSectionProps = {
   state: CheckoutState;
@@ -27,44 +29,45 @@ export type DiscountSectionProps = {
   reloadBill: () => Promise<void>;
 };
 
-/** An accepted code must name its discount, or there is nothing to put on the bill. */
-function acceptedDiscount(answer: unknown): Discount | null {
-  if (!isRecord(answer)) return null;
-  const { id } = answer;
-  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return answer;
-  return null;
-}
-
 /** The code field, its check and removal, and what an accepted code covers. */
 export function DiscountSection({ state, updateState, reloadBill }: DiscountSectionProps) {
   const { t } = useTranslation();
-  const { discount, discount_code, discount_loading, no_discount } = state;
+  const { discount, discount_code, discount_loading, no_discount, discount_failed } = state;
 
   const checkDiscountCode = async () => {
     if (!discount_code) return;
     updateState({ discount_loading: true });
     let accepted: Discount | null = null;
+    let failed = false;
     try {
-      // Sent as typed: the server decides what a code is.
+      // Sent as typed, but for the digits: the server decides what a code is.
       const answer = await request<unknown>('/discount/check', {
         auth: true,
-        body: { discount: discount_code },
+        body: { discount: toLatinDigits(discount_code) },
       });
-      accepted = acceptedDiscount(answer);
+      accepted = readDiscount(answer) ?? null;
       if (!accepted) log('checkout', 'Discount answer without an id');
     } catch (failure) {
       log('checkout', 'Error checking discount:', failure);
+      // A store that fails has said nothing about the code.
+      failed = storeFailed(failure);
     }
     updateState(
       accepted
-        ? { discount: accepted, discount_loading: false, no_discount: false }
-        : { discount: null, discount_loading: false, no_discount: true },
+        ? { discount: accepted, discount_loading: false, no_discount: false, discount_failed: false }
+        : { discount: null, discount_loading: false, no_discount: !failed, discount_failed: failed },
     );
     void reloadBill();
   };
 
   const handleRemoveDiscount = () => {
-    updateState({ discount_loading: false, no_discount: false, discount: null, discount_code: '' });
+    updateState({
+      discount_loading: false,
+      no_discount: false,
+      discount_failed: false,
+      discount: null,
+      discount_code: '',
+    });
     void reloadBill();
   };
 
@@ -95,9 +98,9 @@ export function DiscountSection({ state, updateState, reloadBill }: DiscountSect
           onRemove={handleRemoveDiscount}
         />
       </View>
-      {no_discount ? (
+      {no_discount || discount_failed ? (
         <Text style={[globalStyles.text, styles.red]} testID="no-discount">
-          {t('noDiscount')}
+          {t(discount_failed ? 'errorHappens' : 'noDiscount')}
         </Text>
       ) : null}
       {lines ? (

@@ -3,6 +3,7 @@ import { TabLayout } from '@/frame/TabLayout';
 import { translateKey as t } from '@/i18n';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { mockServer } from '@/test/fetchMock';
+import { outages } from '@/test/outages';
 import { MyAddressesScreen } from './MyAddressesScreen';
 
 const home = { id: 1, province: 'تهران', city: 'تهران', address: 'ولیعصر', postal_code: '1415893471' };
@@ -41,6 +42,25 @@ describe('MyAddressesScreen as the address page', () => {
     expect(screen.getByTestId('address-2')).toBeSelected();
     expect(screen.getByTestId('address-1')).not.toBeSelected();
     expect(loads()).toBe(1);
+  });
+
+  it.each(outages)('shows the error box, not an empty address book, after %s', async (_case, answer, box) => {
+    server.on('GET /addresses/getAll', answer);
+    start();
+    const shown = await screen.findByTestId(box);
+    expect(screen.queryByText(t('addAddressDetails'))).toBeNull();
+    server.on('GET /addresses/getAll', { json: [home] });
+    fireEvent.press(within(shown).getByText(t('retry')));
+    expect(await screen.findByTestId('address-1')).toBeTruthy();
+  });
+
+  it('offers no edit or removal for an address whose id is a dot segment', async () => {
+    server.on('GET /addresses/getAll', { json: [{ ...home, id: '..' }, work] });
+    start();
+    await settle();
+    expect(screen.getAllByTestId('address-edit')).toHaveLength(1);
+    expect(screen.getAllByTestId('address-remove')).toHaveLength(1);
+    expect(within(screen.getByTestId('address-2')).getByTestId('address-edit')).toBeTruthy();
   });
 
   it('explains an empty address book and offers the add button', async () => {

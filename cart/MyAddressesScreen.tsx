@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Dialog } from '@/kit/Dialog';
+import { ErrorScreen } from '@/kit/ErrorScreen';
+import { failureStatus } from '@/kit/failureStatus';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
 import { request } from '@/net/request';
@@ -14,7 +16,8 @@ import { log } from '@/util';
 import { AddressFormModal } from './AddressFormModal';
 import { AddressItem } from './AddressItem';
 import { AddressSkeleton } from './AddressSkeleton';
-import { recordsOf, type Address } from './types';
+import { readAddresses } from './read';
+import type { Address } from './types';
 
 export type MyAddressesScreenProps = {
   /** The checkout's compact picker instead of the address page. */
@@ -33,6 +36,8 @@ export function MyAddressesScreen({ selective = false, onSelect = nothing }: MyA
   const [selected, setSelected] = useState<Address | null>(null);
   const [addOpen, setAddOpen] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
+  // The status of the last failed load; addresses already shown stay shown.
+  const [error, setError] = useState<number | undefined>(undefined);
   const latest = useRef(0);
   const hadSelection = useRef(false);
   const report = useRef(onSelect);
@@ -46,8 +51,9 @@ export function MyAddressesScreen({ selective = false, onSelect = nothing }: MyA
     try {
       const answer = await request<unknown>('/addresses/getAll', { auth: true });
       if (load !== latest.current) return;
-      const addresses = recordsOf<Address>(answer);
+      const addresses = readAddresses(answer);
       setList(addresses);
+      setError(undefined);
       const first = addresses[0];
       if (first) {
         setSelected(first);
@@ -60,7 +66,10 @@ export function MyAddressesScreen({ selective = false, onSelect = nothing }: MyA
         report.current(null);
       }
     } catch (failure) {
-      if (load === latest.current) log('addresses', 'Error fetching addresses:', failure);
+      if (load === latest.current) {
+        log('addresses', 'Error fetching addresses:', failure);
+        setError(failureStatus(failure));
+      }
     }
     if (load === latest.current) setLoading(false);
   }, []);
@@ -91,23 +100,31 @@ export function MyAddressesScreen({ selective = false, onSelect = nothing }: MyA
     setAddOpen(false);
   };
 
-  const cards =
-    list.length === 0 ? (
-      <View style={styles.emptyBox} testID="addresses-empty">
-        <Text style={[globalStyles.text, globalStyles.bold]}>{t('addAddressDetails')}</Text>
-        <Text style={globalStyles.text}>{t('addAdressDetailsLong')}</Text>
-      </View>
-    ) : (
-      list.map((address, index) => (
-        <AddressItem
-          key={String(address.id ?? `at-${index}`)}
-          address={address}
-          isSelected={selected !== null && address.id === selected.id}
-          onSelect={handleSelectAddress}
-          onReload={() => void loadData()}
-        />
-      ))
-    );
+  const retry = () => void loadData();
+  // An address book that could not be read is not an empty one.
+  const failed = error !== undefined && list.length === 0;
+
+  const renderCards = () => {
+    if (failed) return <ErrorScreen error={error} reload={retry} />;
+    if (list.length === 0) {
+      return (
+        <View style={styles.emptyBox} testID="addresses-empty">
+          <Text style={[globalStyles.text, globalStyles.bold]}>{t('addAddressDetails')}</Text>
+          <Text style={globalStyles.text}>{t('addAdressDetailsLong')}</Text>
+        </View>
+      );
+    }
+    return list.map((address, index) => (
+      <AddressItem
+        key={String(address.id ?? `at-${index}`)}
+        address={address}
+        isSelected={selected !== null && address.id === selected.id}
+        onSelect={handleSelectAddress}
+        onReload={() => void loadData()}
+      />
+    ));
+  };
+  const cards = renderCards();
   const addButton = (
     <Button
       label={t('addAddress')}
@@ -119,35 +136,10 @@ export function MyAddressesScreen({ selective = false, onSelect = nothing }: MyA
     />
   );
 
-  return (
-    <>
-      {loading ? (
-        <AddressSkeleton count={selective ? 1 : 4} />
-      ) : selective ? (
-        <View style={styles.pickerBox} testID="address-picker">
-          <View style={styles.pickerText}>
-            {selected ? (
-              <>
-                <Text style={globalStyles.text} numberOfLines={1} testID="picked-address">
-                  {`${selected.province ?? ''} / ${selected.city ?? ''} : ${selected.address ?? ''}`}
-                </Text>
-                <Text style={globalStyles.text}>{`${t('postalCode')}: ${selected.postal_code ?? ''}`}</Text>
-              </>
-            ) : (
-              <Text style={globalStyles.text} testID="no-address-selected">
-                {t('noAddressSelected')}
-              </Text>
-            )}
-          </View>
-          <IconButton
-            icon={<Icon name="pen" size={18} color={secondary_color} />}
-            bg_color="transparent"
-            onPress={openAddressSelector}
-            accessibilityLabel={t('chooseAddress')}
-            testID="address-picker-edit"
-          />
-        </View>
-      ) : (
+  const renderContent = () => {
+    if (loading) return <AddressSkeleton count={selective ? 1 : 4} />;
+    if (!selective) {
+      return (
         <ScrollView
           style={globalStyles.container}
           contentContainerStyle={styles.page}
@@ -156,7 +148,40 @@ export function MyAddressesScreen({ selective = false, onSelect = nothing }: MyA
           {cards}
           {addButton}
         </ScrollView>
-      )}
+      );
+    }
+    // Without a choice to show, the picker tells that the addresses could not be read.
+    if (failed && !selected) return <ErrorScreen error={error} reload={retry} />;
+    return (
+      <View style={styles.pickerBox} testID="address-picker">
+        <View style={styles.pickerText}>
+          {selected ? (
+            <>
+              <Text style={globalStyles.text} numberOfLines={1} testID="picked-address">
+                {`${selected.province ?? ''} / ${selected.city ?? ''} : ${selected.address ?? ''}`}
+              </Text>
+              <Text style={globalStyles.text}>{`${t('postalCode')}: ${selected.postal_code ?? ''}`}</Text>
+            </>
+          ) : (
+            <Text style={globalStyles.text} testID="no-address-selected">
+              {t('noAddressSelected')}
+            </Text>
+          )}
+        </View>
+        <IconButton
+          icon={<Icon name="pen" size={18} color={secondary_color} />}
+          bg_color="transparent"
+          onPress={openAddressSelector}
+          accessibilityLabel={t('chooseAddress')}
+          testID="address-picker-edit"
+        />
+      </View>
+    );
+  };
+
+  return (
+    <>
+      {renderContent()}
 
       <AddressFormModal isVisible={addOpen} onClose={handleCloseDialog} />
       {selective ? (

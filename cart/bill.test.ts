@@ -1,5 +1,6 @@
 import { translateKey as t } from '@/i18n';
 import { billLines, discountLines, type BillState } from './bill';
+import { readDiscount } from './read';
 
 const base: BillState = {
   carts: [],
@@ -92,6 +93,13 @@ describe('billLines', () => {
   });
 });
 
+// The code check's answer, as the checkout reads it.
+function accepted(answer: Record<string, unknown>) {
+  const discount = readDiscount(answer);
+  if (!discount) throw new Error('the answer names no discount');
+  return discount;
+}
+
 describe('discountLines', () => {
   it.each([
     [
@@ -110,22 +118,24 @@ describe('discountLines', () => {
       `${t('discountCode')} 10 % ${t('assignedToYou')} (${t('welcomeGft')})`,
     ],
   ])('says what %s gives', (_case, discount, assigned) => {
-    expect(discountLines(discount)).toEqual({ assigned, restrictions: [] });
+    expect(discountLines(accepted(discount))).toEqual({ assigned, restrictions: [] });
   });
 
   it('lists the restrictions that are set, in order', () => {
     expect(
-      discountLines({
-        id: 7,
-        value: 20,
-        product_type: 'ebook',
-        product_id: 5,
-        product: { name: 'بوف کور', physically: 'audiobook' },
-        shop_id: 0,
-        shop: { name: 'unused' },
-        category_id: 11,
-        category: { name: 'رمان' },
-      }).restrictions,
+      discountLines(
+        accepted({
+          id: 7,
+          value: 20,
+          product_type: 'ebook',
+          product_id: 5,
+          product: { name: 'بوف کور', physically: 'audiobook' },
+          shop_id: 0,
+          shop: { name: 'unused' },
+          category_id: 11,
+          category: { name: 'رمان' },
+        }),
+      ).restrictions,
     ).toEqual([
       `${t('discountOnlyForThisCategory')} رمان`,
       `${t('discountOnlyForThisProduct')} بوف کور (${t('audiobook')})`,

@@ -1,38 +1,18 @@
 import { currencySymbol } from '@/theme';
 import { price, showPrice, translateKey } from '@/util';
-import type { CartRow, Discount } from './types';
+import type { BillState, Discount } from './types';
 
-/** An amount as a number: a missing or unreadable amount counts as 0. */
-export function amount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
+/** A bill amount, 0 when the bill has none. */
+const orZero = (value: number | undefined): number =>
+  value !== undefined && Number.isFinite(value) ? value : 0;
 
-export type TransferType = 'post' | 'courier';
-
-export type BillState = {
-  carts: CartRow[];
-  total_price?: number;
-  total_count?: number;
-  total_discount?: number;
-  total_discount_code_price?: number;
-  /** As the bill gave it: the shipping row is drawn only for a number. */
-  transfer_price: unknown;
-  transfer_type: TransferType;
-  has_address: boolean;
-  has_t_p: boolean;
-  address?: unknown;
-};
+export type { BillState } from './types';
 
 export type BillTone = 'plain' | 'red' | 'green' | 'total';
 export type BillLine = { key: string; label: string; value: string; tone: BillTone };
 
 function shippingValue(bill: BillState): string {
-  const post = amount(bill.transfer_price);
+  const post = orZero(bill.transfer_price);
   if (!bill.has_address) return translateKey('free');
   if (bill.address === undefined || bill.address === null || !bill.has_t_p)
     return translateKey('addAddressFirst');
@@ -42,14 +22,14 @@ function shippingValue(bill: BillState): string {
 
 /** The bill's rows under its title, in order; every amount reads as a price or the free text. */
 export function billLines(bill: BillState): BillLine[] {
-  const goods = amount(bill.total_price);
-  const ownDiscounts = amount(bill.total_discount);
-  const codeDiscount = amount(bill.total_discount_code_price);
-  const post = amount(bill.transfer_price);
+  const goods = orZero(bill.total_price);
+  const ownDiscounts = orZero(bill.total_discount);
+  const codeDiscount = orZero(bill.total_discount_code_price);
+  const post = orZero(bill.transfer_price);
   const lines: BillLine[] = [
     {
       key: 'totalPrice',
-      label: `${translateKey('totalPrice')} (${amount(bill.total_count)})`,
+      label: `${translateKey('totalPrice')} (${orZero(bill.total_count)})`,
       value: showPrice(goods + ownDiscounts),
       tone: 'plain',
     },
@@ -62,8 +42,7 @@ export function billLines(bill: BillState): BillLine[] {
       tone: 'red',
     });
   }
-  const rawPost = bill.transfer_price;
-  if (bill.transfer_type === 'courier' || (typeof rawPost === 'number' && rawPost >= 0)) {
+  if (bill.transfer_type === 'courier' || bill.transfer_price !== undefined) {
     lines.push({
       key: 'transferPrice',
       label: translateKey('transferPrice'),
@@ -112,7 +91,7 @@ export function discountLines(discount: Discount): { assigned: string; restricti
   }
   if (isSet(discount.product_type))
     restrictions.push(
-      `${translateKey('discount_onlyForThisProductType')} ${translateKey(String(discount.product_type))}`,
+      `${translateKey('discount_onlyForThisProductType')} ${translateKey(discount.product_type ?? '')}`,
     );
   return { assigned: assigned.trimEnd(), restrictions };
 }

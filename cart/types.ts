@@ -1,68 +1,97 @@
 import type { Id } from '@/state/types';
 import type { FileRecord } from '@/util/media';
 
-// Server records of the cart, the checkout and the address book. Fields are optional where
-// the server may leave them out.
-
-export type Physically = 'physical' | 'ebook' | 'audiobook';
+// Records of the cart, the checkout and the address book as the pages use them, read once
+// from the server's answers (`./read.ts`): amounts are finite numbers, names are texts, ids
+// are safe path segments; anything else is absent.
 
 export type CartRow = {
   id?: Id;
-  quantity?: number | null;
-  base_price?: number | null;
-  base_discount_price?: number | null;
-  cart_price?: number | null;
-  is_whole?: boolean | number | null;
-  rent_id?: Id | null;
-  rent?: { name?: string | null } | null;
-  shop?: { name?: string | null } | null;
+  quantity?: number;
+  base_price?: number;
+  base_discount_price?: number;
+  cart_price?: number;
+  is_whole?: boolean;
+  rent_id?: Id;
+  rent?: { name?: string };
+  shop?: { name?: string };
   product?: {
-    slug?: string | null;
-    name?: string | null;
-    thumbnail?: FileRecord | null;
-    physically?: string | null;
-    situation?: string | null;
-  } | null;
+    slug?: string;
+    name?: string;
+    thumbnail?: FileRecord;
+    physically?: string;
+    situation?: string;
+  };
 };
 
-export type CartAnswer = { cart?: unknown; total_price?: number | null };
-
-export type CheckoutBill = {
-  carts?: unknown;
-  total_price?: unknown;
-  total_discount?: unknown;
-  total_discount_code_price?: unknown;
-  total_count?: unknown;
-  transfer_price?: unknown;
-  has_courier?: unknown;
+/** The amounts of the checkout's bill; a discount or shipping cost below 0 reads as absent. */
+export type Bill = {
+  carts: CartRow[];
+  total_price?: number;
+  total_discount?: number;
+  total_discount_code_price?: number;
+  total_count?: number;
+  transfer_price?: number;
+  has_courier: boolean;
 };
 
 export type Discount = {
-  id?: Id | null;
-  value?: number | string | null;
-  type?: string | null;
-  welcome_gift?: boolean | number | null;
-  category_id?: Id | null;
-  category?: { name?: string | null } | null;
-  shop_id?: Id | null;
-  shop?: { name?: string | null } | null;
-  product_id?: Id | null;
-  product?: { name?: string | null; physically?: string | null } | null;
-  product_type?: string | null;
+  id: Id;
+  /** Shown as received. */
+  value?: string;
+  type?: string;
+  welcome_gift?: boolean;
+  category_id?: Id;
+  category?: { name?: string };
+  shop_id?: Id;
+  shop?: { name?: string };
+  product_id?: Id;
+  product?: { name?: string; physically?: string };
+  product_type?: string;
 };
 
 export type Address = {
   id?: Id;
-  province?: string | null;
-  city?: string | null;
-  address?: string | null;
-  postal_code?: string | null;
+  province?: string;
+  city?: string;
+  address?: string;
+  postal_code?: string;
 };
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export type TransferType = 'post' | 'courier';
 
-/** The records of a list answer; anything else in the list is skipped. */
-export function recordsOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((entry: unknown): entry is T => isRecord(entry)) : [];
-}
+/** The checkout's one state record; its sections read and change it through `updateState`. */
+export type CheckoutState = Omit<Bill, 'has_courier'> & {
+  loading: boolean;
+  /** The last bill request failed before any bill arrived: the status the error box tells. */
+  bill_error?: number;
+  SubmitLoading: boolean;
+  transfer_type: TransferType;
+  has_courier: boolean;
+  address?: Id | null;
+  discount?: Discount | null;
+  discount_code: string;
+  discount_loading: boolean;
+  no_discount: boolean;
+  /** The last code check found the store failing, not the code wrong. */
+  discount_failed: boolean;
+  check_address_result: unknown;
+  has_t_p: boolean;
+  disabled: boolean;
+  has_address: boolean;
+};
+
+/** What the bill card draws. */
+export type BillState = Pick<
+  CheckoutState,
+  | 'carts'
+  | 'total_price'
+  | 'total_count'
+  | 'total_discount'
+  | 'total_discount_code_price'
+  | 'transfer_price'
+  | 'transfer_type'
+  | 'has_address'
+  | 'has_t_p'
+  | 'address'
+>;

@@ -140,3 +140,16 @@ test.describe('on a tablet', () => {
     await page.screenshot({ path: info.outputPath('sent-order.png'), fullPage: true });
   });
 });
+
+test('with the store failing, the order list says so instead of "no orders", and loads on retry', async ({
+  page,
+}, info) => {
+  await signIn(page);
+  await failRoute({ path: '/api/app/orders', status: 500, times: 1 });
+  await page.goto('/orders');
+  await expect(page.getByText(fa.errorHappens!)).toBeVisible();
+  await expect(page.getByText(fa.noOrdersFound!)).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('orders-failing.png'), fullPage: true });
+  await page.getByText(fa.retry!).click();
+  await expect(page.getByTestId('order-card-1')).toBeVisible();
+});

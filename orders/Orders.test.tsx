@@ -6,6 +6,7 @@ import { translateKey } from '@/i18n';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
+import { outages } from '@/test/outages';
 import { logged } from '@/test/log';
 import { Orders } from './Orders';
 
@@ -75,6 +76,22 @@ describe('Orders', () => {
     expect(within(screen.getByTestId('order-status-3')).getByText('returned')).toBeTruthy();
   });
 
+  it('reads amounts sent as texts, and draws no discount line for the text "0"', async () => {
+    server.on('GET /app/orders', {
+      json: [
+        factor(1, 'paid', { total_price_payed: '150000', total_discounts: '0' }),
+        factor(2, 'paid', { total_discounts: '20000' }),
+      ],
+    });
+    start();
+    await settle();
+    const first = within(screen.getByTestId('order-card-1'));
+    expect(first.getByText(`${translateKey('paid')}: 150,000 تومان`)).toBeTruthy();
+    expect(first.queryByText(new RegExp(`^${translateKey('discount')}`))).toBeNull();
+    const second = within(screen.getByTestId('order-card-2'));
+    expect(second.getByText(`${translateKey('discount')}: 20,000 تومان`)).toBeTruthy();
+  });
+
   it('offers removal only for unpaid and unverified orders', async () => {
     server.on('GET /app/orders', {
       json: ['not_payed', 'need_verification', 'paid', 'done', 'rejected'].map((s, i) => factor(i + 1, s)),
@@ -128,6 +145,19 @@ describe('Orders', () => {
     await settle();
     expect(screen.getByText(translateKey('noOrdersFound'))).toBeTruthy();
   });
+
+  it.each(outages)(
+    'shows the error box, not "no orders", after %s, and loads again on retry',
+    async (_case, answer, box) => {
+      server.on('GET /app/orders', answer);
+      start();
+      const shown = await screen.findByTestId(box);
+      expect(screen.queryByText(translateKey('noOrdersFound'))).toBeNull();
+      server.on('GET /app/orders', { json: [factor(1, 'paid')] });
+      fireEvent.press(within(shown).getByText(translateKey('retry')));
+      await waitFor(() => expect(cards()).toEqual(['order-card-1']));
+    },
+  );
 
   it('shows the spinner during a pull, and keeps the cards when a later load fails', async () => {
     server.on('GET /app/orders', { json: [factor(1, 'paid')] });

@@ -4,12 +4,14 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { Private } from '@/account/Private';
 import { useTranslation } from '@/i18n';
 import { ConfirmationTextButton } from '@/kit/ConfirmationTextButton';
+import { ErrorScreen } from '@/kit/ErrorScreen';
+import { failureStatus } from '@/kit/failureStatus';
 import { Icon } from '@/kit/Icon';
-import { request } from '@/net/request';
+import { pathPart, request } from '@/net/request';
 import { default_radius, primary_color, red_color, screen_bg, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log, showExactTime, showPrice } from '@/util';
-import { recordsOf } from './records';
+import { readFactors } from './read';
 import { canRemove, listPillColor, statusText } from './status';
 import type { Factor } from './types';
 
@@ -21,6 +23,8 @@ export function Orders() {
   const [factors, setFactors] = useState<Factor[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // The status of the last failed load; cards already shown stay shown.
+  const [error, setError] = useState<number | undefined>(undefined);
   const latest = useRef(0);
 
   const loadData = useCallback(async () => {
@@ -29,10 +33,12 @@ export function Orders() {
     try {
       const answer = await request<unknown>('/app/orders', { auth: true });
       if (load !== latest.current) return;
-      setFactors(recordsOf<Factor>(answer));
+      setFactors(readFactors(answer));
+      setError(undefined);
     } catch (failure) {
       if (load !== latest.current) return;
       log(PLACE, 'Error loading orders:', failure);
+      setError(failureStatus(failure));
     }
     setLoading(false);
     setRefreshing(false);
@@ -59,26 +65,30 @@ export function Orders() {
     void loadData();
   };
 
-  const content = loading ? (
-    <Spinner />
-  ) : (
-    <FlatList
-      data={factors}
-      keyExtractor={(item, index) => String(item.id ?? `at-${index}`)}
-      renderItem={({ item }) => <OrderCard factor={item} onRemove={() => void remove(item.id)} />}
-      refreshing={refreshing}
-      onRefresh={refresh}
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      ListFooterComponent={<View style={styles.footer} />}
-      ListEmptyComponent={
-        <View style={styles.empty} testID="orders-empty">
-          <Text style={[globalStyles.text, styles.emptyText]}>{t('noOrdersFound')}</Text>
-        </View>
-      }
-      testID="orders-list"
-    />
-  );
+  let content;
+  if (loading) content = <Spinner />;
+  // A list that could not be read is not an empty list.
+  else if (error !== undefined && factors.length === 0)
+    content = <ErrorScreen error={error} reload={() => void loadData()} />;
+  else
+    content = (
+      <FlatList
+        data={factors}
+        keyExtractor={(item, index) => String(item.id ?? `at-${index}`)}
+        renderItem={({ item }) => <OrderCard factor={item} onRemove={() => void remove(item.id)} />}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        ListFooterComponent={<View style={styles.footer} />}
+        ListEmptyComponent={
+          <View style={styles.empty} testID="orders-empty">
+            <Text style={[globalStyles.text, styles.emptyText]}>{t('noOrdersFound')}</Text>
+          </View>
+        }
+        testID="orders-list"
+      />
+    );
 
   // The guard decides what shows; the loading above runs whatever it shows.
   return <Private>{content}</Private>;
@@ -126,7 +136,9 @@ function OrderCard({ factor, onRemove }: { factor: Factor; onRemove: () => void 
             />
           ) : null}
           <Pressable
-            onPress={() => router.push(`/orders/view/${encodeURIComponent(String(factor.id ?? ''))}`)}
+            onPress={() => {
+              if (factor.id !== undefined) router.push(`/orders/view/${pathPart(factor.id)}`);
+            }}
             accessibilityRole="button"
             accessibilityLabel={t('view')}
             style={styles.view}

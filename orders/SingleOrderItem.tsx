@@ -60,7 +60,7 @@ export function SingleOrderItem({ item, factor_status }: SingleOrderItemProps) {
           <View>
             {discount ? (
               <Text style={[globalStyles.text, styles.discount]}>
-                {`${t('discount')}: ${showPrice(Math.floor(discount * quantity))}`}
+                {`${t('discount')}: ${showPrice(Math.floor(discount) * quantity)}`}
               </Text>
             ) : null}
             <Text style={globalStyles.text}>

@@ -6,25 +6,28 @@ import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
 import { SingleOrderItem } from './SingleOrderItem';
-import type { Factor, Order, OrderItem } from './types';
+import { readFactor, readOrderItem } from './read';
 import { ViewOrder } from './ViewOrder';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-const ebook: OrderItem = {
+// Fixtures are answers as the store sends them; the pages see them through the reader.
+type Answer = Record<string, unknown>;
+
+const ebook = {
   id: 1,
   product: { name: 'سکوت آبی دریا', slug: 'sokoot abi', physically: 'ebook' },
   price: 85000,
   quantity: 1,
 };
-const paper: OrderItem = {
+const paper = {
   id: 2,
   product: { name: 'ماه پشت ابر', slug: 'mah', physically: 'physical', situation: 'worked' },
   price: 118000,
   quantity: 1,
 };
 
-const shipment = (more: Partial<Order> = {}): Order => ({
+const shipment = (more: Answer = {}): Answer => ({
   id: 70,
   status: 'sending',
   shop: { name: 'کتاب‌فروشی پرستو', user_id: 1001 },
@@ -33,9 +36,9 @@ const shipment = (more: Partial<Order> = {}): Order => ({
   ...more,
 });
 
-function show(factorStatus: string, order: Order, reload = jest.fn()) {
-  const factor: Factor = { id: 7, status: factorStatus };
-  render(<ViewOrder index={1} item={order} factor={factor} reload={reload} />);
+function show(factorStatus: string, order: Answer, reload = jest.fn()) {
+  const factor = readFactor({ id: 7, status: factorStatus, orders: [order] });
+  render(<ViewOrder index={1} item={factor.orders?.[0] ?? {}} factor={factor} reload={reload} />);
   return reload;
 }
 
@@ -125,25 +128,34 @@ describe('ViewOrder', () => {
 });
 
 describe('SingleOrderItem', () => {
-  it('shows the line’s discount and price for its quantity', () => {
-    render(
-      <SingleOrderItem
-        item={{
-          product: { name: 'کتاب', physically: 'physical' },
-          price: 900,
-          discount_price: 150,
-          quantity: 3,
-        }}
-      />,
-    );
-    expect(screen.getByText(`${translateKey('discount')}: 450 تومان`)).toBeTruthy();
-    expect(
-      screen.getByText(`${translateKey('price')}: 2,700 تومان (3 ${translateKey('number')})`),
-    ).toBeTruthy();
-  });
+  it.each([
+    ['numbers', 900, 150, 3, '450 تومان', '2,700 تومان (3'],
+    ['numeric texts', '900', '150', '3', '450 تومان', '2,700 تومان (3'],
+    ['a fraction of a Toman off each copy', 900, 150.5, 3, '450 تومان', '2,700 تومان (3'],
+    ['a discount of the text "0"', 900, '0', 2, null, '1,800 تومان (2'],
+  ])(
+    'shows the line’s discount and price for its quantity, sent as %s',
+    (_case, price, off, quantity, discount, total) => {
+      render(
+        <SingleOrderItem
+          item={readOrderItem({
+            product: { name: 'کتاب', physically: 'physical' },
+            price,
+            discount_price: off,
+            quantity,
+          })}
+        />,
+      );
+      const discountLine = screen.queryByText(new RegExp(`^${translateKey('discount')}:`));
+      expect(discountLine?.props.children ?? null).toBe(
+        discount && `${translateKey('discount')}: ${discount}`,
+      );
+      expect(screen.getByText(`${translateKey('price')}: ${total} ${translateKey('number')})`)).toBeTruthy();
+    },
+  );
 
   it('marks a paper book second-hand, without a kind or a read button', () => {
-    render(<SingleOrderItem item={paper} factor_status="done" />);
+    render(<SingleOrderItem item={readOrderItem(paper)} factor_status="done" />);
     expect(screen.getByText(translateKey('worked'))).toBeTruthy();
     expect(screen.queryByText(translateKey('ebook'))).toBeNull();
     expect(screen.queryByTestId('order-item-read')).toBeNull();
@@ -152,7 +164,7 @@ describe('SingleOrderItem', () => {
   it('shows a rental, the verification hint and a read button that opens the library', () => {
     render(
       <SingleOrderItem
-        item={{ ...ebook, rent_id: 3, rent: { name: 'یک ماهه' }, need_verification: 1 }}
+        item={readOrderItem({ ...ebook, rent_id: 3, rent: { name: 'یک ماهه' }, need_verification: 1 })}
         factor_status="paid"
       />,
     );
@@ -164,7 +176,7 @@ describe('SingleOrderItem', () => {
   });
 
   it('opens the product’s web page from the cover, the slug encoded; without a slug nothing', async () => {
-    render(<SingleOrderItem item={ebook} factor_status="paid" />);
+    render(<SingleOrderItem item={readOrderItem(ebook)} factor_status="paid" />);
     fireEvent.press(screen.getByLabelText('سکوت آبی دریا'));
     await waitFor(() =>
       expect(browserFake.opened).toEqual([
@@ -172,14 +184,18 @@ describe('SingleOrderItem', () => {
       ]),
     );
     screen.unmount();
-    render(<SingleOrderItem item={{ ...ebook, product: { name: 'بی‌نشانی', physically: 'ebook' } }} />);
+    render(
+      <SingleOrderItem
+        item={readOrderItem({ ...ebook, product: { name: 'بی‌نشانی', physically: 'ebook' } })}
+      />,
+    );
     fireEvent.press(screen.getByLabelText('بی‌نشانی'));
     await act(async () => undefined);
     expect(browserFake.opened).toHaveLength(1);
   });
 
   it('shows no cover for a line without a product', () => {
-    render(<SingleOrderItem item={{ price: 1000, quantity: 1 }} />);
+    render(<SingleOrderItem item={readOrderItem({ price: 1000, quantity: 1 })} />);
     expect(screen.queryByTestId('order-item-cover')).toBeNull();
   });
 });

@@ -8,7 +8,6 @@ import { AddTicketModal } from '@/support/AddTicketModal';
 import { default_radius, primary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { formatDate, log } from '@/util';
-import { recordsOf } from './records';
 import { SingleOrderItem } from './SingleOrderItem';
 import {
   badgeStyle,
@@ -18,7 +17,7 @@ import {
   showsShipmentBadge,
   statusText,
 } from './status';
-import type { Factor, Order, OrderItem } from './types';
+import type { Factor, Order } from './types';
 
 const PLACE = 'ViewOrder';
 
@@ -68,7 +67,7 @@ export function ViewOrder({ index, item, factor, reload }: ViewOrderProps) {
         <AddTicketModal
           inOrder
           title={t('sendMessage')}
-          receiver_id={item.shop?.user_id ?? undefined}
+          receiver_id={item.shop?.user_id}
           factor_id={factor.id}
           // Nothing on the page changes with a message sent.
           reload={() => log(PLACE, 'Message sent to the seller')}
@@ -103,7 +102,7 @@ export function ViewOrder({ index, item, factor, reload }: ViewOrderProps) {
           testID="shipment-receipt"
         />
       ) : null}
-      {recordsOf<OrderItem>(item.order_items).map((line, at) => (
+      {(item.order_items ?? []).map((line, at) => (
         <SingleOrderItem key={String(line.id ?? at)} item={line} factor_status={factor.status} />
       ))}
     </View>

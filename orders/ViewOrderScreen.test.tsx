@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { showToast } from '@/frame/toast';
 import { TabLayout } from '@/frame/TabLayout';
@@ -9,12 +9,12 @@ import { browserFake } from '@/platform/browser/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { getStore, setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
+import { outages } from '@/test/outages';
 import { logged } from '@/test/log';
 import { render } from '@/test/render';
 import { sheetOpen } from '@/test/sheet';
 import { Orders } from './Orders';
 import ViewOrderRoute from '@/routes/(tabs)/orders/view/[id]';
-import type { Factor } from './types';
 import { PaymentBar } from './ViewOrderScreen';
 
 jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
@@ -27,7 +27,8 @@ const user = (amount: number) => ({
   wallet: { amount },
 });
 
-function order(overrides: Partial<Factor> = {}): Factor {
+// An order as the store sends it.
+function order(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: 7,
     number: '402100',
@@ -100,6 +101,15 @@ describe('ViewOrderScreen', () => {
     expect(server.sent.find((r) => r.path === '/factor/get/7')?.headers.Authorization).toBe('Bearer tok-1');
   });
 
+  it('adds the two discounts as amounts when they come as texts', async () => {
+    server.on('GET /factor/get/7', {
+      json: order({ total_discount_code_price: '5000', total_discount_price: '20000', status: 'paid' }),
+    });
+    start();
+    await loaded();
+    expect(within(screen.getByTestId('order-card')).getByText('25,000 تومان')).toBeTruthy();
+  });
+
   it('puts the route id into the request path percent-encoded', async () => {
     server.on('GET /factor/get/7%3F%2F..', { json: order() });
     start('/orders/view/7%3F%2F..');
@@ -116,14 +126,27 @@ describe('ViewOrderScreen', () => {
   });
 
   it.each([
-    ['a failed load', { status: 404, json: { message: 'not found' } }],
-    ['no answer', 'drop' as const],
+    ['a refusal', { status: 404, json: { message: 'not found' } }],
+    ['an answer that is no order', { json: ['not', 'an', 'order'] }],
   ])('goes back to the order list after %s', async (_case, answer) => {
     server.on('GET /factor/get/7', answer).on('GET /app/orders', { json: [] });
     start();
     await waitFor(() => expect(app.getPathname()).toBe('/orders'));
     expect(logged).toEqual([expect.stringContaining('Error loading order:')]);
   });
+
+  it.each(outages)(
+    'stays on the order with the error box after %s, and loads it on retry',
+    async (_case, answer, box) => {
+      server.on('GET /factor/get/7', answer);
+      start();
+      const shown = await screen.findByTestId(box);
+      expect(app.getPathname()).toBe('/orders/view/7');
+      server.on('GET /factor/get/7', { json: order() });
+      fireEvent.press(within(shown).getByText(translateKey('retry')));
+      expect(await screen.findByText('402100')).toBeTruthy();
+    },
+  );
 
   it('without a stored token signs out, keeps the placeholder and asks nothing', async () => {
     secureStoreFake.items.delete('ACT');
@@ -162,6 +185,24 @@ describe('ViewOrderScreen', () => {
         );
       expect(shown).toEqual(buttons);
     });
+
+    it.each([
+      ['short', '1000000', '350000', 'deposit-button', '650,000'],
+      ['covered', '950000', '1000000', 'pay-wallet', null],
+    ])(
+      'compares a total and a balance sent as texts as amounts: %s',
+      async (_case, total, balance, button, topUp) => {
+        // The balance as the sign-in answer may carry it, text and all.
+        setStore({ user: { ...user(0), wallet: JSON.parse(`{"amount":"${balance}"}`) } });
+        server.on('GET /factor/get/7', { json: order({ total_price_payed: total }) });
+        start();
+        await loaded();
+        expect(['pay-wallet', 'deposit-button'].filter((id) => screen.queryByTestId(id))).toEqual([button]);
+        if (topUp === null) return;
+        fireEvent.press(screen.getByTestId('deposit-button'));
+        expect(screen.getByDisplayValue(topUp)).toBeTruthy();
+      },
+    );
 
     it('tops up by the whole missing amount', async () => {
       setStore({ user: user(350000.6) });

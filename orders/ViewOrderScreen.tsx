@@ -4,7 +4,10 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
 import { addBackTaker } from '@/kit/backHandler';
+import { storeFailed } from '@/account/code';
 import { Button } from '@/kit/Button';
+import { ErrorScreen } from '@/kit/ErrorScreen';
+import { failureStatus } from '@/kit/failureStatus';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
 import { Skeleton } from '@/kit/Skeleton';
@@ -14,11 +17,13 @@ import { setStore, useStore } from '@/state/store';
 import { currencySymbol, default_radius, green_color, primary_color, screen_bg, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log, price, showExactTime, showPrice } from '@/util';
-import { openPayPage } from '@/util/payPages';
+import { openPayPage } from '@/orders/payPages';
 import { DepositButton } from '@/wallet/DepositButton';
-import { isRecord, recordsOf } from './records';
+import { toAmount } from '@/util/price';
+import { isRecord, toId } from '@/util/records';
 import { badgeStyle, canPay, showsInvoice, statusText } from './status';
-import type { Factor, Order } from './types';
+import { readFactor } from './read';
+import type { Factor } from './types';
 import { ViewOrder } from './ViewOrder';
 
 const PLACE = 'ViewOrderScreen';
@@ -34,28 +39,36 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
   const [placeholder, setPlaceholder] = useState(true);
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // Set when the store failed to answer; an order it refuses sends the user to the list.
+  const [error, setError] = useState<number | undefined>(undefined);
   const latest = useRef(0);
 
   const loadData = useCallback(async () => {
     const load = ++latest.current;
     setPlaceholder(true);
+    setError(undefined);
     const token = await readToken();
     if (load !== latest.current) return;
     if (!token) {
       setStore({ isAuth: false, user: null });
       return;
     }
+    const factorId = toId(id);
     try {
-      const answer = await request<unknown>(`/factor/get/${pathPart(id)}`, { auth: true });
+      // An id that is a dot segment would ask another endpoint: such an order does not exist.
+      if (factorId === undefined) throw new Error('the order id is not a path segment');
+      const answer = await request<unknown>(`/factor/get/${pathPart(factorId)}`, { auth: true });
       if (load !== latest.current) return;
-      if (!isRecord<Factor>(answer)) throw new Error('the order answer is not a record');
-      setFactor(answer);
+      if (!isRecord(answer)) throw new Error('the order answer is not a record');
+      setFactor(readFactor(answer));
       setPlaceholder(false);
       setRefreshing(false);
     } catch (failure) {
       if (load !== latest.current) return;
       log(PLACE, 'Error loading order:', failure);
-      router.push('/orders');
+      setRefreshing(false);
+      if (storeFailed(failure)) setError(failureStatus(failure));
+      else router.push('/orders');
     }
   }, [id]);
 
@@ -126,6 +139,8 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
 
   const unpaid = !placeholder && !!factor && canPay(factor.status);
 
+  if (error !== undefined) return <ErrorScreen error={error} reload={reload} />;
+
   return (
     <View style={styles.page}>
       <ScrollView
@@ -142,7 +157,7 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
       {unpaid && factor ? (
         <PaymentBar
           total={factor.total_price_payed ?? 0}
-          balance={user?.wallet?.amount ?? undefined}
+          balance={toAmount(user?.wallet?.amount)}
           busy={busy}
           onPayOnline={() => void payOnline()}
           onPayWithWallet={() => void payWithWallet()}
@@ -204,7 +219,7 @@ function OrderDetails({ factor, reload, unpaid }: { factor: Factor; reload: () =
       <View style={styles.divider} />
       <Text style={[globalStyles.titleHeader, styles.centre]}>{t('sendingList')}</Text>
       <View style={styles.divider} />
-      {recordsOf<Order>(factor.orders).map((order, index) => (
+      {(factor.orders ?? []).map((order, index) => (
         <ViewOrder
           key={String(order.id ?? index)}
           index={index}

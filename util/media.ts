@@ -1,5 +1,6 @@
 import { defaultVariables } from '@/net/config';
 import type { Id } from '@/state/types';
+import { isRecord, toId, toText } from './records';
 
 /** A file held by the server's file manager. */
 export type FileRecord = {
@@ -45,4 +46,14 @@ export function makeBannerLink(banner: Banner | null | undefined): string {
     // A stray "%" cannot be decoded; the slug is used as written.
     return PRODUCT_PATH + slugPart;
   }
+}
+
+/** The parts of a file record that make its address, read from an answer; absent without one. */
+export function readFileRecord(value: unknown): FileRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    id: toId(value.id),
+    name: toText(value.name),
+    extension: toText(value.extension),
+  };
 }

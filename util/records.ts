@@ -1,5 +1,8 @@
-/** A plain record as answers carry them: an object that is not a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
+/**
+ * A plain record as answers carry them: an object that is not a list. Like `recordsOf`, it may
+ * name the answer's type, whose fields are then all optional and read with `?.` and `??`.
+ */
+export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -17,6 +20,16 @@ export function toText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+/** A record the screens only name, such as a shop or a rental period: its name as text. */
+export function toNamed(value: unknown): { name?: string } | undefined {
+  return isRecord(value) ? { name: toText(value.name) } : undefined;
+}
+
+/** A flag as the store sends it: true, 1 or "1" are set; anything else is not. */
+export function toFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
 }
 
 // "." and ".." (as they are or percent-encoded) are resolved by URL parsers, so an id that is

@@ -6,7 +6,7 @@ import { Dialog } from '@/kit/Dialog';
 import { Icon } from '@/kit/Icon';
 import { default_radius, green_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { openPayPage } from '@/util/payPages';
+import { openPayPage } from '@/orders/payPages';
 import { AmountField, useAmount } from './AmountField';
 
 const DEFAULT_AMOUNT = 100000;

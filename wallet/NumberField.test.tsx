@@ -37,6 +37,7 @@ describe('NumberField', () => {
     ['۱۲۳۴۵۰۰', '1,234,500', '1234500'],
     ['٢٥٠٠٠', '25,000', '25000'],
     ['۱,۲۳۴.۵', '1,234.5', '1234.5'],
+    ['۱۲a٣۴.۵', '1,234.5', '1234.5'],
   ])('typing %j shows %j and reports %j', (typed, shown, reported) => {
     const onChangeText = jest.fn();
     render(<Field onChangeText={onChangeText} />);

@@ -16,7 +16,7 @@ import {
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log, price, showExactTime } from '@/util';
-import { openPayPage } from '@/util/payPages';
+import { openPayPage } from '@/orders/payPages';
 import { canPayRecord, canRemoveRecord, walletStatusColor, walletStatusText } from './status';
 import type { WalletTransaction } from './types';
 

@@ -7,6 +7,7 @@ import { browserFake } from '@/platform/browser/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
+import { outages } from '@/test/outages';
 import { green_color } from '@/theme';
 import { WalletScreen } from './WalletScreen';
 
@@ -68,6 +69,20 @@ const asked = () => server.sent.filter((r) => r.path === '/wallet/myHistory').ma
 const endReached = () => act(() => void fireEvent(screen.getByTestId('wallet-history'), 'endReached'));
 
 describe('WalletScreen', () => {
+  it.each(outages)(
+    'shows the error box under the balance, not "no transactions", after %s',
+    async (_case, answer, box) => {
+      server.on('GET /wallet/myHistory', answer);
+      start();
+      const shown = await screen.findByTestId(box);
+      expect(screen.queryByText(translateKey('noTransactionsFound'))).toBeNull();
+      expect(screen.getByTestId('wallet-balance')).toBeTruthy();
+      history({ 1: page(1, 2) });
+      fireEvent.press(within(shown).getByText(translateKey('retry')));
+      expect(await screen.findByTestId('wallet-item-2')).toBeTruthy();
+    },
+  );
+
   it('pages twelve at a time up to an empty page; a short page does not end the list', async () => {
     history({ 1: page(1, 12), 2: page(13, 5) });
     start();

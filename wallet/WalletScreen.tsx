@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import { Skeleton } from '@/kit/Skeleton';
 import { updateAuth } from '@/state/actions';
@@ -26,7 +27,7 @@ import { WithdrawButton } from './WithdrawButton';
 export function WalletScreen() {
   const { t } = useTranslation();
   const { user } = useStore('isAuth', 'user');
-  const { rows, loading, refreshing, restart, loadMore } = useWalletHistory();
+  const { rows, loading, refreshing, error, restart, loadMore } = useWalletHistory();
 
   useFocusEffect(
     useCallback(() => {
@@ -69,14 +70,20 @@ export function WalletScreen() {
           </View>
         }
         ListFooterComponent={loading ? <WalletSkeleton /> : <View style={styles.footer} />}
-        ListEmptyComponent={
-          loading ? null : (
-            <View style={styles.empty} testID="wallet-empty">
-              <Text style={[globalStyles.text, styles.emptyText]}>{t('noTransactionsFound')}</Text>
-            </View>
-          )
-        }
+        ListEmptyComponent={<EmptyHistory loading={loading} error={error} retry={reload} />}
       />
+    </View>
+  );
+}
+
+/** No rows: nothing while loading, the error box when the history could not be read, else the empty text. */
+function EmptyHistory({ loading, error, retry }: { loading: boolean; error?: number; retry: () => void }) {
+  const { t } = useTranslation();
+  if (loading) return null;
+  if (error !== undefined) return <ErrorScreen error={error} reload={retry} />;
+  return (
+    <View style={styles.empty} testID="wallet-empty">
+      <Text style={[globalStyles.text, styles.emptyText]}>{t('noTransactionsFound')}</Text>
     </View>
   );
 }

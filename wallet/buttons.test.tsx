@@ -47,6 +47,22 @@ describe('DepositButton', () => {
     }
   });
 
+  it.each([
+    ['۲۵۰۰۰', '25000'],
+    ['٢٥٠٠٠', '25000'],
+    ['۲۵,۰۰۰', '25000'],
+  ])('reads a top-up typed as %j as %s', async (typed, sent) => {
+    render(<DepositButton />);
+    open();
+    fireEvent.changeText(amountField(), typed);
+    fireEvent.press(screen.getByTestId('deposit-purchase'));
+    await waitFor(() =>
+      expect(browserFake.opened[0]?.address).toBe(
+        `http://127.0.0.1:8787/app/wallet/charge/${sent}?app_token=tok-1`,
+      ),
+    );
+  });
+
   it('offers 100,000 without an amount, and keeps the last amount typed across openings', () => {
     render(<DepositButton />);
     open();
@@ -112,6 +128,21 @@ describe('WithdrawButton', () => {
     submit();
     expect(screen.getByText(translateKey('wrongPrice'))).toBeTruthy();
     expect(withdrawals()).toEqual([]);
+  });
+
+  it.each([
+    ['۲۰۰۰۰', { amount: '20000' }],
+    ['٢٠٠٠٠', { amount: '20000' }],
+    ['۱۰۰۰', null],
+  ])('reads a withdrawal typed as %j as the amount it names', async (typed, body) => {
+    signedIn(50000);
+    server.on('POST /wallet/withdraw', { json: { status: 'pending' } });
+    render(<WithdrawButton />);
+    open();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), typed);
+    submit();
+    if (body) await waitFor(() => expect(withdrawals().map((sent) => sent.body)).toEqual([body]));
+    else expect(screen.getByText(translateKey('wrongPrice'))).toBeTruthy();
   });
 
   it('starts empty with a balance of 0', () => {

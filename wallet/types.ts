@@ -1,13 +1,15 @@
-/** One record of the wallet history, as the server sends it. */
+import type { Id } from '@/state/types';
+
+/** One record of the wallet history, read once from the server's answer (`./read.ts`). */
 export type WalletTransaction = {
-  id?: number | string;
+  id?: Id;
   /** "deposit" adds to the wallet; any other type takes from it. */
-  type?: string | null;
-  amount?: number | null;
-  created_at?: string | null;
+  type?: string;
+  amount?: number;
+  created_at?: string;
   /** The payment's tracking reference; the server spells it so. */
-  refrence?: string | null;
-  description?: string | null;
-  unique_code?: string | null;
-  status?: string | null;
+  refrence?: string;
+  description?: string;
+  unique_code?: string;
+  status?: string;
 };

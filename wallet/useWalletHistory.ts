@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
+import { failureStatus } from '@/kit/failureStatus';
 import { request } from '@/net/request';
-import { recordsOf } from '@/orders/records';
 import { log } from '@/util';
+import { readHistoryPage } from './read';
 import type { WalletTransaction } from './types';
 
 export const HISTORY_PAGE_SIZE = 12;
@@ -15,6 +16,8 @@ export function useWalletHistory() {
   const [rows, setRows] = useState<WalletTransaction[]>([]);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  /** The status of the last failed page, until a page arrives. */
+  const [error, setError] = useState<number | undefined>(undefined);
   const generation = useRef(0);
   const running = useRef(false);
   const nextPage = useRef(1);
@@ -26,18 +29,20 @@ export function useWalletHistory() {
     running.current = true;
     setLoading(true);
     try {
-      const answer = await request<{ data?: unknown } | null>('/wallet/myHistory', {
+      const answer = await request<unknown>('/wallet/myHistory', {
         auth: true,
         query: { page, per_page: HISTORY_PAGE_SIZE },
       });
       if (mine !== generation.current) return;
-      const records = recordsOf<WalletTransaction>(answer?.data);
+      const records = readHistoryPage(answer);
       setRows((shown) => (restart ? records : [...shown, ...records]));
       more.current = records.length > 0;
       nextPage.current = page + 1;
+      setError(undefined);
     } catch (failure) {
       if (mine !== generation.current) return;
       log('WalletScreen', 'Error loading wallet history:', failure);
+      setError(failureStatus(failure));
     }
     running.current = false;
     setLoading(false);
@@ -58,5 +63,5 @@ export function useWalletHistory() {
 
   const loadMore = useCallback(() => void fetchPage(nextPage.current, false), [fetchPage]);
 
-  return { rows, loading, refreshing, restart, loadMore };
+  return { rows, loading, refreshing, error, restart, loadMore };
 }

@@ -4,7 +4,7 @@ import { translateKey } from '@/i18n';
 import { defaultVariables } from '@/net/config';
 import { readToken } from '@/net/request';
 import { browser } from '@/platform/browser';
-import { log } from './log';
+import { log } from '@/util/log';
 
 // The store's web pages that act for the signed-in user: they get the access token in the
 // query `app_token`, so the address is built right before it is opened and never logged.

@@ -1,0 +1,99 @@
+import { readFileRecord } from '@/util/media';
+import { toAmount } from '@/util/price';
+import { isRecord, recordsOf, toFlag, toId, toNamed, toText } from '@/util/records';
+import type { Address, Bill, CartRow, Discount } from './types';
+
+// The cart, checkout and address answers are read here, once, into the records the pages draw.
+
+type Answer = Record<string, unknown>;
+
+function readCartRow(value: Answer): CartRow {
+  const product = isRecord(value.product)
+    ? {
+        slug: toText(value.product.slug),
+        name: toText(value.product.name),
+        thumbnail: readFileRecord(value.product.thumbnail),
+        physically: toText(value.product.physically),
+        situation: toText(value.product.situation),
+      }
+    : undefined;
+  return {
+    id: toId(value.id),
+    quantity: toAmount(value.quantity),
+    base_price: toAmount(value.base_price),
+    base_discount_price: toAmount(value.base_discount_price),
+    cart_price: toAmount(value.cart_price),
+    is_whole: toFlag(value.is_whole),
+    rent_id: toId(value.rent_id) || undefined,
+    rent: toNamed(value.rent),
+    shop: toNamed(value.shop),
+    product,
+  };
+}
+
+export const readCartRows = (value: unknown): CartRow[] => recordsOf<Answer>(value).map(readCartRow);
+
+/** The cart page's answer: its rows and the total (none when missing or 0). */
+export function readCart(answer: unknown): { rows: CartRow[]; total?: number } {
+  if (!isRecord(answer)) return { rows: [] };
+  return { rows: readCartRows(answer.cart), total: toAmount(answer.total_price) || undefined };
+}
+
+// A discount or a shipping cost below 0 is no amount the bill can use: taken as one, it would
+// show as out of stock and raise what the user pays.
+const notNegative = (value: unknown): number | undefined => {
+  const amount = toAmount(value);
+  return amount !== undefined && amount >= 0 ? amount : undefined;
+};
+
+/** The checkout's bill. */
+export function readBill(answer: unknown): Bill {
+  const bill = isRecord(answer) ? answer : {};
+  return {
+    carts: readCartRows(bill.carts),
+    total_price: toAmount(bill.total_price),
+    total_discount: notNegative(bill.total_discount),
+    total_discount_code_price: notNegative(bill.total_discount_code_price),
+    total_count: toAmount(bill.total_count),
+    transfer_price: notNegative(bill.transfer_price),
+    has_courier: toFlag(bill.has_courier),
+  };
+}
+
+/** An accepted code must name its discount, or there is nothing to put on the bill. */
+export function readDiscount(answer: unknown): Discount | undefined {
+  if (!isRecord(answer)) return undefined;
+  const id = toId(answer.id);
+  if (id === undefined) return undefined;
+  const product = isRecord(answer.product)
+    ? { name: toText(answer.product.name), physically: toText(answer.product.physically) }
+    : undefined;
+  return {
+    id,
+    value: toText(answer.value),
+    type: toText(answer.type),
+    welcome_gift: toFlag(answer.welcome_gift),
+    category_id: toId(answer.category_id),
+    category: toNamed(answer.category),
+    shop_id: toId(answer.shop_id),
+    shop: toNamed(answer.shop),
+    product_id: toId(answer.product_id),
+    product,
+    product_type: toText(answer.product_type),
+  };
+}
+
+export function readAddress(value: unknown): Address | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    id: toId(value.id),
+    province: toText(value.province),
+    city: toText(value.city),
+    address: toText(value.address),
+    postal_code: toText(value.postal_code),
+  };
+}
+
+/** The address book's answer: a list of addresses. */
+export const readAddresses = (answer: unknown): Address[] =>
+  recordsOf(answer).flatMap((entry) => readAddress(entry) ?? []);
