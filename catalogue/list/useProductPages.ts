@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { request, RequestError } from '@/net/request';
 import { log } from '@/util/log';
 import type { ProductSummary } from '@/catalogue/types';
-import { recordsOf } from '@/util';
+import { readSummaries } from '../read';
 import { productsPath } from './filterQuery';
 
 /** One page of the product list as the server answers it. */
@@ -34,7 +34,7 @@ const start: ProductPages = {
 };
 
 function rowsOf(answer: ProductsPage | null): ProductSummary[] {
-  return recordsOf<ProductSummary>(answer?.data);
+  return readSummaries(answer?.data);
 }
 
 function totalOf(answer: ProductsPage | null): number {
