@@ -1,5 +1,6 @@
 import type { FileRecord } from '@/util';
 import { isRecord, recordsOf, toId, toText } from '@/util/records';
+import type { CategoryRecord } from './entities/records';
 import type { CardPricing, Person, ProductSummary } from './types';
 
 // Catalogue records read once where the answer enters the app: names are text, ids are safe
@@ -59,3 +60,13 @@ export function readSummary(value: Record<string, unknown>): ProductSummary {
 /** The products of a list answer; entries that are not records are skipped. */
 export const readSummaries = (value: unknown): ProductSummary[] =>
   recordsOf<Record<string, unknown>>(value).map(readSummary);
+
+/** The category tree, each level holding only records. */
+export function readCategories(value: unknown): CategoryRecord[] {
+  return recordsOf<Record<string, unknown>>(value).map((category) => ({
+    id: toId(category.id),
+    name: toText(category.name),
+    slug: readSlug(category.slug),
+    children: readCategories(category.children),
+  }));
+}
