@@ -9,7 +9,6 @@ import { Filters } from '@/catalogue/list/Filters';
 import { ProductList } from '@/catalogue/list/ProductList';
 import { ReadMore } from '@/catalogue/list/ReadMore';
 import { addBackTaker } from '@/kit/backHandler';
-import { pathPart } from '@/net/request';
 import { default_radius, font_name, font_name_bold, primary_color, screen_bg, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { getMediaURL } from '@/util';
@@ -23,7 +22,8 @@ export type CategoryScreenProps = {
 /** One category: its head, sub-categories and filters over its products. */
 export function CategoryScreen({ id }: CategoryScreenProps) {
   const { record: category, loading } = useEntityRecord<CategoryRecord>(
-    `/app/get-category/${pathPart(id)}`,
+    '/app/get-category/',
+    id,
     'CategoryScreen',
     'Error fetching home data:',
   );

@@ -13,7 +13,6 @@ import { ToggleFollowButton } from '@/catalogue/ToggleFollowButton';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import { Skeleton } from '@/kit/Skeleton';
-import { pathPart } from '@/net/request';
 import {
   default_radius,
   font_name,
@@ -28,7 +27,7 @@ import { getMediaURL } from '@/util';
 
 /** A seller's page: its profile and contacts over the list of its products. */
 export function ShopScreen({ id }: { id: string }) {
-  const { record, loading } = useEntityRecord<ShopRecord>(`/app/get-shop/${pathPart(id)}`, 'ShopScreen');
+  const { record, loading } = useEntityRecord<ShopRecord>('/app/get-shop/', id, 'ShopScreen');
   const [choices, setChoices] = useState<FilterRecord>({});
   const filters = useMemo(() => ({ shop_id: id, ...choices }), [id, choices]);
 

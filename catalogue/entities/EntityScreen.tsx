@@ -8,7 +8,6 @@ import { ProductList } from '@/catalogue/list/ProductList';
 import { ReadMore } from '@/catalogue/list/ReadMore';
 import { ToggleFollowButton } from '@/catalogue/ToggleFollowButton';
 import type { BrandRecord, Person } from '@/catalogue/types';
-import { pathPart } from '@/net/request';
 import type { FollowKind } from '@/state/types';
 import { screen_bg, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
@@ -46,10 +45,7 @@ export type EntityScreenProps = { kind: EntityKind; id: string };
 /** A writer, translator, narrator or publisher over the list of its products. */
 export function EntityScreen({ kind, id }: EntityScreenProps) {
   const settings = kinds[kind];
-  const { record, loading } = useEntityRecord<EntityRecord>(
-    `${settings.endpoint}${pathPart(id)}`,
-    `${kind}Screen`,
-  );
+  const { record, loading } = useEntityRecord<EntityRecord>(settings.endpoint, id, `${kind}Screen`);
   const [choices, setChoices] = useState<FilterRecord>({});
   const filters = useMemo(
     () => ({ [settings.filterKey]: id, ...choices }),

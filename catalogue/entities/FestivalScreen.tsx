@@ -7,7 +7,6 @@ import type { FilterRecord } from '@/catalogue/list/filterQuery';
 import { Filters } from '@/catalogue/list/Filters';
 import { ProductList } from '@/catalogue/list/ProductList';
 import type { FestivalRecord } from '@/catalogue/types';
-import { pathPart } from '@/net/request';
 import { default_radius, font_name, font_name_bold, red_color, screen_bg, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { getMediaURL } from '@/util';
@@ -16,10 +15,7 @@ import { useEntityRecord } from './useEntityRecord';
 
 /** A sitewide sale over the products it covers. */
 export function FestivalScreen({ id }: { id: string }) {
-  const { record, loading } = useEntityRecord<FestivalRecord>(
-    `/app/get-festival/${pathPart(id)}`,
-    'FestivalScreen',
-  );
+  const { record, loading } = useEntityRecord<FestivalRecord>('/app/get-festival/', id, 'FestivalScreen');
   const [choices, setChoices] = useState<FilterRecord>({});
   const filters = useMemo(() => ({ festival_id: id, ...choices }), [id, choices]);
 
