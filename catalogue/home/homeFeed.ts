@@ -20,27 +20,32 @@ function storeFestival(festival: unknown) {
   });
 }
 
-/** The home page's feed; its festival is written to the store before the feed is handed on. */
-export async function loadHomeFeed(): Promise<HomeFeed> {
-  const answer = await request<HomeFeed>('/app/home', { accept: true });
-  const received: HomeFeed = isRecord(answer) ? answer : {};
-  storeFestival(received.festival);
-  festivalKnown = Promise.resolve();
-  return received;
-}
-
 /**
- * Settles once the running festival is known: at once after the home page's load, else after
- * one request of its own. A failed request is asked again by the next caller.
+ * The home page's feed; its festival is written to the store before the feed is handed on.
+ * A page waiting for the festival meanwhile waits for this very request.
  */
-export function festivalLoaded(): Promise<void> {
-  festivalKnown ??= loadHomeFeed().then(
+export function loadHomeFeed(): Promise<HomeFeed> {
+  const feed = request<HomeFeed>('/app/home', { accept: true }).then((answer) => {
+    const received: HomeFeed = isRecord(answer) ? answer : {};
+    storeFestival(received.festival);
+    return received;
+  });
+  const known: Promise<void> = feed.then(
     () => undefined,
     () => {
-      festivalKnown = null;
+      // A failed request is asked again by the next page that needs the festival.
+      if (festivalKnown === known) festivalKnown = null;
     },
   );
-  return festivalKnown;
+  festivalKnown = known;
+  return feed;
+}
+
+/** Settles once the running festival is known: the home page's load, or one of its own. */
+export function festivalLoaded(): Promise<void> {
+  if (festivalKnown) return festivalKnown;
+  void loadHomeFeed().catch(() => undefined);
+  return festivalKnown ?? Promise.resolve();
 }
 
 /** Forgets the festival's load, as a fresh start of the app does. */
