@@ -159,6 +159,22 @@ describe('results', () => {
   });
 });
 
+describe('odd answers', () => {
+  it('shows a product and a writer whose names are sent as numbers', async () => {
+    server.on('GET /app/search', {
+      json: {
+        products: [{ id: 1, slug: 'x', name: 1984, pricing: [null] }],
+        writers: [null, { id: 2, name: 42 }],
+      },
+    });
+    await show();
+    type('۱۹۸۴');
+    await wait(500);
+    expect(screen.getByText('1984')).toBeTruthy();
+    expect(screen.getByText('42')).toBeTruthy();
+  });
+});
+
 describe('failures', () => {
   it('offline, shows the network box without a request and keeps the results shown', async () => {
     await show();
