@@ -13,6 +13,7 @@ import { default_radius, font_name, font_name_bold, primary_color, screen_bg, te
 import { globalStyles } from '@/theme/styles';
 import { getMediaURL } from '@/util';
 import { CategorySkeleton } from './CategorySkeleton';
+import { readCategory } from './read';
 
 export type CategoryScreenProps = {
   /** The category's slug. */
@@ -24,6 +25,7 @@ export function CategoryScreen({ id }: CategoryScreenProps) {
   const { record: category, loading } = useEntityRecord<CategoryRecord>(
     '/app/get-category/',
     id,
+    readCategory,
     'CategoryScreen',
     'Error fetching home data:',
   );
@@ -42,7 +44,7 @@ export function CategoryScreen({ id }: CategoryScreenProps) {
         addBackTaker(() => {
           const parent = held.current?.parent;
           if (parent?.id === undefined || parent.id === null || !parent.slug) return false;
-          router.replace(`/products/category/${parent.slug}`);
+          router.replace(`/products/category/${encodeURIComponent(parent.slug)}`);
           return true;
         }),
       [],
@@ -101,7 +103,9 @@ function CategoryHead({ category, slug, onChoices }: CategoryHeadProps) {
           {children.map((child, index) => (
             <Pressable
               key={child.id === undefined ? `child-${index}` : String(child.id)}
-              onPress={() => child.slug && router.push(`/products/category/${child.slug}`)}
+              onPress={() =>
+                child.slug && router.push(`/products/category/${encodeURIComponent(child.slug)}`)
+              }
               accessibilityRole="button"
               accessibilityLabel={child.name ?? ''}
               style={styles.chip}

@@ -13,6 +13,7 @@ import { screen_bg, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { getMediaURL } from '@/util';
 import { useEntityRecord } from './useEntityRecord';
+import { readEntity } from '@/catalogue/read';
 
 export type EntityKind = 'narrator' | 'publisher' | 'translator' | 'writer';
 
@@ -45,7 +46,12 @@ export type EntityScreenProps = { kind: EntityKind; id: string };
 /** A writer, translator, narrator or publisher over the list of its products. */
 export function EntityScreen({ kind, id }: EntityScreenProps) {
   const settings = kinds[kind];
-  const { record, loading } = useEntityRecord<EntityRecord>(settings.endpoint, id, `${kind}Screen`);
+  const { record, loading } = useEntityRecord<EntityRecord>(
+    settings.endpoint,
+    id,
+    readEntity,
+    `${kind}Screen`,
+  );
   const [choices, setChoices] = useState<FilterRecord>({});
   const filters = useMemo(
     () => ({ [settings.filterKey]: id, ...choices }),

@@ -12,10 +12,16 @@ import { globalStyles } from '@/theme/styles';
 import { getMediaURL } from '@/util';
 import { entityFilterItems } from './EntityScreen';
 import { useEntityRecord } from './useEntityRecord';
+import { readFestival } from '@/catalogue/read';
 
 /** A sitewide sale over the products it covers. */
 export function FestivalScreen({ id }: { id: string }) {
-  const { record, loading } = useEntityRecord<FestivalRecord>('/app/get-festival/', id, 'FestivalScreen');
+  const { record, loading } = useEntityRecord<FestivalRecord>(
+    '/app/get-festival/',
+    id,
+    readFestival,
+    'FestivalScreen',
+  );
   const [choices, setChoices] = useState<FilterRecord>({});
   const filters = useMemo(() => ({ festival_id: id, ...choices }), [id, choices]);
 

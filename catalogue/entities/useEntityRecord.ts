@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { pathPart, request, RequestError } from '@/net/request';
 import { log } from '@/util/log';
-
-function isRecord<T extends object>(answer: T | null | undefined): answer is T {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
-}
+import { isRecord } from '@/util/records';
 
 type Held<T> = { record: T | null; doneFor: string | null };
 
@@ -17,6 +14,7 @@ type Held<T> = { record: T | null; doneFor: string | null };
 export function useEntityRecord<T extends object>(
   endpoint: string,
   id: string,
+  read: (answer: Record<string, unknown>) => T,
   place: string,
   failureText = 'Error fetching data:',
 ) {
@@ -29,10 +27,10 @@ export function useEntityRecord<T extends object>(
     let record: T | null | undefined;
     // An id that cannot stand in a path fails like any other load, inside the chain.
     Promise.resolve()
-      .then(() => request<T | null>(endpoint + pathPart(id), { plainRead: true }))
+      .then(() => request<unknown>(endpoint + pathPart(id), { plainRead: true }))
       .then((answer) => {
         // A JSON answer that is no record shows as an empty head.
-        record = isRecord(answer) ? answer : null;
+        record = isRecord(answer) ? read(answer) : null;
       })
       .catch((error: unknown) => {
         const detail =
@@ -43,7 +41,7 @@ export function useEntityRecord<T extends object>(
         if (tag !== latest.current) return;
         setHeld((before) => ({ record: record === undefined ? before.record : record, doneFor: path }));
       });
-  }, [path, endpoint, id, place, failureText]);
+  }, [path, endpoint, id, read, place, failureText]);
 
   // Loading from the very render in which the path changed, so no stale head is drawn for it.
   return { record: held.record, loading: held.doneFor !== path };
