@@ -1,4 +1,4 @@
-import { loadFailure } from '@/catalogue/failure';
+import { storeOutage } from '@/catalogue/failure';
 import { readToken, request } from '@/net/request';
 import { kvStore } from '@/platform/kvStore';
 import { setStore } from '@/state/store';
@@ -31,18 +31,25 @@ export async function loadLibrary(query?: Record<string, string | number | undef
     log('library', 'Online fetch failed, loading offline data...', error);
     const stored = await readCachedBooks();
     // An outage with nothing stored is a failure, not an empty library.
-    return { items: stored, failed: stored.length ? null : loadFailure(error) };
+    return { items: stored, failed: stored.length ? null : storeOutage(error) };
   }
 }
 
+export type ShelvesLoad = {
+  shelves: Shelf[];
+  /** The error box's code when the store failed and no stored copy could stand in, else null. */
+  failed: number | null;
+};
+
 /** The user's shelves of one kind; when the store cannot answer, the stored copy of them. */
-export async function fetchShelves(type: ShelfType, query?: Record<string, string>): Promise<Shelf[]> {
+export async function fetchShelves(type: ShelfType, query?: Record<string, string>): Promise<ShelvesLoad> {
   try {
     const answer = await request<unknown>(`/shelves/${type}`, { auth: true, query });
     await kvStore.setItem(shelvesKey(type), JSON.stringify(answer));
-    return shelfRecords(answer);
+    return { shelves: shelfRecords(answer), failed: null };
   } catch (error) {
     log('shelves', 'Loading shelves failed:', error);
-    return readStoredShelves(type);
+    const stored = await readStoredShelves(type);
+    return { shelves: stored, failed: stored.length ? null : storeOutage(error) };
   }
 }
