@@ -81,14 +81,30 @@ describe('Categories', () => {
     expect(rowNames()).toEqual(['ادبیات', 'تاریخ']);
   });
 
-  it('shows nothing for good after a failed request', async () => {
+  it.each([
+    ['a server error', { status: 500, json: { message: 'boom' } }, 'در دریافت اطلاعات خطایی رخ داده است'],
+    ['no answer', 'drop' as const, 'دسترسی به اینترنت امکان پذیر نیست'],
+  ])('on %s shows the error box, and retry loads the tree', async (_case, answer, title) => {
     const logged: string[] = [];
     const restore = setLogSink((line) => logged.push(line));
-    server.on('GET /app/get-categories', { status: 500, json: { message: 'boom' } });
+    server.on('GET /app/get-categories', answer);
     await show();
-    expect(rowNames()).toEqual([]);
-    expect(screen.queryByTestId('categories-view-all')).toBeNull();
+    expect(screen.getByText(title)).toBeTruthy();
     expect(logged.some((line) => line.includes('Error fetching categories:'))).toBe(true);
+    server.on('GET /app/get-categories', { json: tree });
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    await act(async () => {});
+    expect(rowNames()).toEqual(['ادبیات', 'تاریخ']);
     restore();
+  });
+
+  it('skips entries that are not records and shows names sent as numbers', async () => {
+    server.on('GET /app/get-categories', {
+      json: [null, { id: 3, name: 1401, slug: 'x', children: [null, { id: 4, name: 'یک', slug: 'y' }] }],
+    });
+    await show();
+    expect(rowNames()).toEqual(['1401']);
+    press('1401');
+    expect(rowNames()).toEqual(['یک']);
   });
 });

@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import { request, RequestError } from '@/net/request';
 import {
@@ -18,28 +19,38 @@ import {
 } from '@/theme';
 import { log } from '@/util/log';
 import type { CategoryRecord } from '@/catalogue/entities/records';
-import { recordsOf } from '@/util';
+import { loadFailure } from './failure';
+import { readCategories } from './read';
 
 /** The category tree, walked one level at a time; a leaf or "view all" opens its page. */
 export function Categories() {
   const { t } = useTranslation();
   const [tree, setTree] = useState<CategoryRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState<number | null>(null);
   const [opened, setOpened] = useState<CategoryRecord | null>(null);
 
-  useEffect(() => {
-    request<CategoryRecord[] | null>('/app/get-categories', { accept: true })
-      .then((answer) => setTree(recordsOf<CategoryRecord>(answer)))
+  const load = useCallback(() => {
+    request<unknown>('/app/get-categories', { accept: true })
+      .then((answer) => {
+        setTree(readCategories(answer));
+        setFailed(null);
+      })
       .catch((error: unknown) => {
         const detail =
           error instanceof RequestError ? [error.status ?? 'no answer', error.body] : [String(error)];
         log('Categories', 'Error fetching categories:', ...detail);
-      });
+        setFailed(loadFailure(error));
+      })
+      .finally(() => setLoading(false));
   }, []);
+
+  useEffect(load, [load]);
 
   // Coming back to this page after a category page shows the top level.
   const openPage = (category: CategoryRecord) => {
     setOpened(null);
-    if (category.slug) router.push(`/products/category/${category.slug}`);
+    if (category.slug) router.push(`/products/category/${encodeURIComponent(category.slug)}`);
   };
 
   const press = (category: CategoryRecord) => {
@@ -47,7 +58,20 @@ export function Categories() {
     else openPage(category);
   };
 
-  const rows = opened ? recordsOf<CategoryRecord>(opened.children) : tree;
+  if (loading) {
+    return (
+      <View style={styles.centred} testID="categories-loading">
+        <ActivityIndicator size="large" color={primary_color} />
+      </View>
+    );
+  }
+  const retry = () => {
+    setLoading(true);
+    load();
+  };
+  if (failed !== null) return <ErrorScreen error={failed} reload={retry} />;
+
+  const rows = opened ? (opened.children ?? []) : tree;
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="categories">
@@ -92,6 +116,7 @@ export function Categories() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: screen_bg },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: screen_bg },
   content: { padding: 15, gap: 10, paddingBottom: 30 },
   back: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   backText: { fontFamily: font_name, fontSize: 14, color: secondary_color },

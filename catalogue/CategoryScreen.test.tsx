@@ -143,4 +143,14 @@ describe('CategoryScreen head and list', () => {
     ]);
     expect(screen.getByTestId('filters')).toBeTruthy();
   });
+
+  it('draws sub-categories around null entries and names sent as numbers, each slug one segment', async () => {
+    server.on('GET /app/get-category/odd', {
+      json: { id: 5, name: 1401, slug: 'odd', children: [null, { id: 6, name: 7, slug: 'a/b' }, 'x'] },
+    });
+    await show('odd');
+    expect(screen.getByText('1401')).toBeTruthy();
+    fireEvent.press(screen.getByText('7'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/products/category/a%2Fb');
+  });
 });

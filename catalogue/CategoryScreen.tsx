@@ -9,11 +9,11 @@ import { Filters } from '@/catalogue/list/Filters';
 import { ProductList } from '@/catalogue/list/ProductList';
 import { ReadMore } from '@/catalogue/list/ReadMore';
 import { addBackTaker } from '@/kit/backHandler';
-import { pathPart } from '@/net/request';
 import { default_radius, font_name, font_name_bold, primary_color, screen_bg, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { getMediaURL } from '@/util';
 import { CategorySkeleton } from './CategorySkeleton';
+import { readCategory } from './read';
 
 export type CategoryScreenProps = {
   /** The category's slug. */
@@ -23,7 +23,9 @@ export type CategoryScreenProps = {
 /** One category: its head, sub-categories and filters over its products. */
 export function CategoryScreen({ id }: CategoryScreenProps) {
   const { record: category, loading } = useEntityRecord<CategoryRecord>(
-    `/app/get-category/${pathPart(id)}`,
+    '/app/get-category/',
+    id,
+    readCategory,
     'CategoryScreen',
     'Error fetching home data:',
   );
@@ -42,7 +44,7 @@ export function CategoryScreen({ id }: CategoryScreenProps) {
         addBackTaker(() => {
           const parent = held.current?.parent;
           if (parent?.id === undefined || parent.id === null || !parent.slug) return false;
-          router.replace(`/products/category/${parent.slug}`);
+          router.replace(`/products/category/${encodeURIComponent(parent.slug)}`);
           return true;
         }),
       [],
@@ -101,7 +103,9 @@ function CategoryHead({ category, slug, onChoices }: CategoryHeadProps) {
           {children.map((child, index) => (
             <Pressable
               key={child.id === undefined ? `child-${index}` : String(child.id)}
-              onPress={() => child.slug && router.push(`/products/category/${child.slug}`)}
+              onPress={() =>
+                child.slug && router.push(`/products/category/${encodeURIComponent(child.slug)}`)
+              }
               accessibilityRole="button"
               accessibilityLabel={child.name ?? ''}
               style={styles.chip}

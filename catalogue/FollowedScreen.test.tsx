@@ -115,6 +115,23 @@ describe('FollowedScreen', () => {
     expect(selectedTab()).toBe(translateKey('writers'));
   });
 
+  it.each<[string, Parameters<typeof server.on>[1], string]>([
+    ['no answer', 'drop', 'networkError'],
+    ['a server error in JSON', { status: 500, json: { message: 'Server Error' } }, 'errorHappens'],
+    ['a page that is not JSON', { status: 200, text: '<html>' }, 'errorHappens'],
+  ])('on %s at the first load shows the error box, not "nothing followed"', async (_case, answer, title) => {
+    secureStoreFake.items.set('ACT', 'tok-1');
+    server.on('GET /app/follow', answer);
+    start();
+    await settle();
+    expect(screen.getByText(translateKey(title))).toBeTruthy();
+    expect(screen.queryByTestId('following-empty')).toBeNull();
+    server.on('GET /app/follow', { json: { writers: [{ ...writer, name: 1984 }] } });
+    fireEvent.press(screen.getByText(translateKey('retry')));
+    await waitFor(() => expect(entries()).toEqual(['followed-writer-14']));
+    expect(screen.getByText('1984')).toBeTruthy();
+  });
+
   it.each<[string, Parameters<typeof server.on>[1], string[], number]>([
     ['no answer keeps the lists', 'drop', ['followed-writer-14'], 1],
     ['a body that is not JSON keeps the lists', { status: 500, text: '<html>' }, ['followed-writer-14'], 1],

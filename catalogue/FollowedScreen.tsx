@@ -2,8 +2,9 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon, type IconName } from '@/kit/Icon';
-import { readToken, request } from '@/net/request';
+import { readToken, request, RequestError } from '@/net/request';
 import type { Id } from '@/state/types';
 import {
   bg_color,
@@ -16,9 +17,11 @@ import {
   white_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { log, type FileRecord } from '@/util';
+import { isRecord, log, toId, toText, type FileRecord } from '@/util';
+import { loadFailure } from './failure';
 import { IconBox } from './home/IconBox';
 import { recordsOf } from '@/util';
+import { readFile } from './read';
 
 export type FollowedRecord = {
   id?: Id;
@@ -56,8 +59,21 @@ export const followTabs: readonly FollowTab[] = [
 
 /** The rows of one kind; a value that is not a list counts as empty. */
 export function followedOf(lists: FollowLists, key: keyof FollowLists): FollowedRecord[] {
-  return recordsOf<FollowedRecord>(lists[key]);
+  return recordsOf<Record<string, unknown>>(lists[key]).map((row) => ({
+    id: toId(row.id),
+    name: toText(row.name),
+    logo: readFile(row.logo),
+    avatar: readFile(row.avatar),
+  }));
 }
+
+// A refusal is told in JSON with its status (signed out); an outage has no answer, a server
+// error or a page that is not JSON.
+const isRefusal = (failure: unknown) =>
+  failure instanceof RequestError &&
+  failure.status !== undefined &&
+  failure.status < 500 &&
+  typeof failure.body !== 'string';
 
 /** The tab a fresh answer opens: the first kind with entries, else the tab already chosen. */
 export function firstFollowedTab(lists: FollowLists, current: FollowTab['slug']): FollowTab['slug'] {
@@ -78,6 +94,7 @@ export function FollowedScreen() {
   const [selected, setSelected] = useState<FollowTab['slug']>('shop');
   const [lists, setLists] = useState<FollowLists>({});
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState<number | null>(null);
   const latest = useRef(0);
 
   const loadData = useCallback(async () => {
@@ -90,18 +107,26 @@ export function FollowedScreen() {
       setLoading(false);
       return;
     }
+    let received: FollowLists = {};
     try {
-      const answer = await request<FollowLists | null>('/app/follow', { auth: true, plainRead: true });
-      if (load !== latest.current) return;
-      // Any JSON counts as the answer; one without the lists (a refusal) empties every tab.
-      const received: FollowLists =
-        typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer : {};
-      setSelected((current) => firstFollowedTab(received, current));
-      setLists(received);
+      const answer = await request<FollowLists | null>('/app/follow', { auth: true });
+      // A page that is not JSON comes back as its text: the store did not answer the app.
+      if (typeof answer === 'string') throw new RequestError(200, answer);
+      if (isRecord(answer)) received = answer;
     } catch (failure) {
       if (load !== latest.current) return;
-      log('following', 'Failed to fetch followed items:', failure);
+      // A refusal empties every tab; an outage keeps what was shown.
+      if (!isRefusal(failure)) {
+        log('following', 'Failed to fetch followed items:', failure);
+        setFailed(loadFailure(failure));
+        setLoading(false);
+        return;
+      }
     }
+    if (load !== latest.current) return;
+    setSelected((current) => firstFollowedTab(received, current));
+    setLists(received);
+    setFailed(null);
     setLoading(false);
   }, []);
 
@@ -118,6 +143,9 @@ export function FollowedScreen() {
       </View>
     );
   }
+
+  const shownBefore = followTabs.some((entry) => followedOf(lists, entry.key).length > 0);
+  if (failed !== null && !shownBefore) return <ErrorScreen error={failed} reload={() => void loadData()} />;
 
   const tab = followTabs.find((entry) => entry.slug === selected) ?? followTabs[0];
   const rows = tab ? followedOf(lists, tab.key) : [];

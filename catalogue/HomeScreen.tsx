@@ -16,10 +16,9 @@ import { on } from '@/frame/events';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon, type IconName } from '@/kit/Icon';
-import { request, RequestError } from '@/net/request';
+import { RequestError } from '@/net/request';
 import { GradientText } from '@/platform/gradient';
 import { network } from '@/platform/network';
-import { setStore } from '@/state/store';
 import {
   bg_color,
   border_bg_color,
@@ -34,16 +33,18 @@ import {
   text_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { getMediaURL, isRecord, isTablet, recordsOf, truncate, type Banner } from '@/util';
+import { getMediaURL, isTablet, recordsOf, truncate, type Banner } from '@/util';
 import { CountdownTimer } from './CountdownTimer';
 import { BannerItem } from './home/BannerItem';
 import { BannerSlider } from './home/BannerSlider';
+import { loadHomeFeed } from './home/homeFeed';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { HomeSkeleton } from './home/HomeSkeleton';
 import { IconBox } from './home/IconBox';
 import { MockSearch } from './home/MockSearch';
 import { useReturnLink } from './home/returnLink';
 import { ProductItem } from './ProductItem';
+import { readSummaries } from './read';
 import type { BrandRecord, FestivalRecord, HomeFeed, Person, ProductSummary } from './types';
 
 /** The storefront: one request for the whole page, the festival keys, and the return link. */
@@ -71,19 +72,9 @@ export function HomeScreen() {
     setError(null);
     setLoading(true);
     try {
-      const answer = await request<HomeFeed>('/app/home', { accept: true });
+      // The festival is written before the page shows, so its first cards carry festival prices.
+      const received = await loadHomeFeed();
       if (load !== latestLoad.current) return;
-      const received: HomeFeed = isRecord(answer) ? answer : {};
-      // Written before the page shows, so its first cards already carry festival prices.
-      const festival = received.festival;
-      if (festival) {
-        setStore({
-          festival_percent: festival.value ?? null,
-          festival_pricing_list: festival.pricing_list ?? null,
-          festival_name: festival.name ?? null,
-          festival_id: festival.id ?? null,
-        });
-      }
       setFeed(received);
       setError(null);
     } catch (failure) {
@@ -318,7 +309,7 @@ const renderProduct = ({ item }: { item: ProductSummary }) => <ProductItem item=
 const cardsAtFirst = isTablet() ? 5 : 3;
 
 function ProductRow({ products }: { products?: ProductSummary[] | null }) {
-  const rows = useMemo(() => recordsOf<ProductSummary>(products), [products]);
+  const rows = useMemo(() => readSummaries(products), [products]);
   return (
     <FlatList
       horizontal

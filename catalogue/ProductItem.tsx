@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import {
@@ -21,6 +21,7 @@ import {
 import { getMediaURL, isTablet, truncate } from '@/util';
 import { cardPrice, type PriceLine } from './cardPrice';
 import { CountdownTimer } from './CountdownTimer';
+import { KindBadge } from './KindBadge';
 import type { ProductSummary } from './types';
 import { WishlistToggleButton } from './WishlistToggleButton';
 
@@ -28,11 +29,6 @@ export type ProductItemProps = {
   item: ProductSummary;
   /** Card width; a share of the window width when not given. */
   width?: number;
-};
-
-const kindBadges: Record<string, number> = {
-  audiobook: require('@/assets/images/icons/audiobook-badge.png'),
-  ebook: require('@/assets/images/icons/ebook-badge.png'),
 };
 
 const tablet = isTablet();
@@ -45,7 +41,6 @@ export function ProductItem({ item, width }: ProductItemProps) {
   const audiobook = item.physically === 'audiobook';
   const deadline = item.pricing?.[0]?.discount_price_validity;
   const coverCountdown = !!deadline && (item.physically === 'ebook' || item.physically === 'physical');
-  const kindBadge = item.physically ? kindBadges[item.physically] : undefined;
   const pictureWidth = cardWidth * (tablet ? 0.5 : 0.65);
 
   const open = () => {
@@ -89,9 +84,7 @@ export function ProductItem({ item, width }: ProductItemProps) {
         {item.id !== undefined ? <WishlistToggleButton productId={item.id} style={styles.wishlist} /> : null}
       </View>
 
-      {kindBadge !== undefined ? (
-        <AssetImage source={kindBadge} resizeMode="contain" style={styles.kindBadge} testID="kind-badge" />
-      ) : null}
+      <KindBadge physically={item.physically} style={styles.kindBadge} testID="kind-badge" />
       {audiobook && !!deadline ? (
         <CountdownTimer targetDate={deadline} parentStyle={styles.audioCountdown} />
       ) : null}

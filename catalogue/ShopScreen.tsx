@@ -13,7 +13,6 @@ import { ToggleFollowButton } from '@/catalogue/ToggleFollowButton';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import { Skeleton } from '@/kit/Skeleton';
-import { pathPart } from '@/net/request';
 import {
   default_radius,
   font_name,
@@ -25,10 +24,11 @@ import {
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { getMediaURL } from '@/util';
+import { readShop } from './read';
 
 /** A seller's page: its profile and contacts over the list of its products. */
 export function ShopScreen({ id }: { id: string }) {
-  const { record, loading } = useEntityRecord<ShopRecord>(`/app/get-shop/${pathPart(id)}`, 'ShopScreen');
+  const { record, loading } = useEntityRecord<ShopRecord>('/app/get-shop/', id, readShop, 'ShopScreen');
   const [choices, setChoices] = useState<FilterRecord>({});
   const filters = useMemo(() => ({ shop_id: id, ...choices }), [id, choices]);
 

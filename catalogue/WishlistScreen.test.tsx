@@ -108,6 +108,20 @@ describe('WishlistScreen', () => {
     expect(screen.getByText(translateKey('noBookFound'))).toBeTruthy();
   });
 
+  it.each([
+    ['no answer', 'drop' as const, 'networkError'],
+    ['a server error', { status: 502, text: '<html>bad gateway</html>' }, 'errorHappens'],
+  ])('on %s shows the error box, not an empty wishlist, and retry loads it', async (_c, answer, title) => {
+    server.on('GET /app/wishlist', answer);
+    start();
+    await settle();
+    expect(screen.getByText(translateKey(title))).toBeTruthy();
+    expect(screen.queryByText(translateKey('noBookFound'))).toBeNull();
+    server.on('GET /app/wishlist', { json: [book(1, 'یک')] });
+    fireEvent.press(screen.getByText(translateKey('retry')));
+    await waitFor(() => expect(shown()).toEqual(['product-card-1']));
+  });
+
   it('keeps the former grid when a later load fails, and logs the failure', async () => {
     server.on('GET /app/wishlist', { json: [book(1, 'یک')] });
     start();

@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import { request } from '@/net/request';
 import {
@@ -13,9 +14,11 @@ import {
   screen_bg,
   screenWidth,
 } from '@/theme';
-import { log, recordsOf } from '@/util';
+import { log } from '@/util';
+import { loadFailure } from './failure';
 import { ProductListSkeleton } from './list/ProductListSkeleton';
 import { ProductItem } from './ProductItem';
+import { readSummaries } from './read';
 import type { ProductSummary } from './types';
 
 const cardWidth = screenWidth / 2 - 24;
@@ -25,6 +28,7 @@ export function WishlistScreen() {
   const { t } = useTranslation();
   const [list, setList] = useState<ProductSummary[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
 
@@ -35,10 +39,12 @@ export function WishlistScreen() {
       // Read with the token alone: this request sends no `Accept` header.
       const answer = await request<ProductSummary[] | null>('/app/wishlist', { auth: true, accept: false });
       if (load !== latest.current) return;
-      setList(recordsOf<ProductSummary>(answer));
+      setList(readSummaries(answer));
+      setFailed(null);
     } catch (failure) {
       if (load !== latest.current) return;
       log('wishlist', 'Error fetching wishlist:', failure);
+      setFailed(loadFailure(failure));
     }
     setLoading(false);
     setRefreshing(false);
@@ -56,6 +62,9 @@ export function WishlistScreen() {
   };
 
   if (loading) return <ProductListSkeleton />;
+  // Rows already shown stay when a later load fails.
+  if (failed !== null && list.length === 0)
+    return <ErrorScreen error={failed} reload={() => void fetchWishlist()} />;
 
   return (
     <FlatList

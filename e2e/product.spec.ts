@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requestsTo, resetDemoStore } from './store';
+import { failRoute, requestsTo, resetDemoStore } from './store';
 
 test.beforeEach(async () => {
   await resetDemoStore();
@@ -69,6 +69,26 @@ test('opens a product from a home card with its festival price and the forms of 
   // And back by the paper box; the hardware back button's walk is tested where there is one.
   await box(page, 'forYou').getByText('قیمت برای شما').click();
   await expect(page).toHaveURL(/\/product\/sayeh-haye-shahr-bikhab$/);
+  await expect(title(page)).toHaveText('کتاب سایه‌های شهر بی‌خواب');
+});
+
+test('a product opened by its link before the home page shows the festival price it is sold at', async ({
+  page,
+}) => {
+  await page.goto('/product/sayeh-haye-shahr-bikhab');
+  await expect(page.getByTestId('product-discount')).toHaveText('20%');
+  await expect(page.getByTestId('box-price-forYou')).toHaveText('196,000 تومان');
+  await expect(page.getByText('(تخفیف جشنواره بهار کتاب)')).toBeVisible();
+  expect(await requestsTo('/api/app/home')).toHaveLength(1);
+});
+
+test('a product the store fails to send shows the error box, and retry shows it', async ({ page }, info) => {
+  await failRoute({ path: '/api/app/get-product/sayeh-haye-shahr-bikhab', status: 502, times: 1 });
+  await page.goto('/product/sayeh-haye-shahr-bikhab');
+  await expect(page.getByText('در دریافت اطلاعات خطایی رخ داده است')).toBeVisible();
+  await expect(page).toHaveURL(/\/product\/sayeh-haye-shahr-bikhab$/);
+  await page.screenshot({ path: info.outputPath('product-failed.png') });
+  await page.getByText('تلاش مجدد').click();
   await expect(title(page)).toHaveText('کتاب سایه‌های شهر بی‌خواب');
 });
 

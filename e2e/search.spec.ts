@@ -43,13 +43,14 @@ test('a single letter sends nothing, and a text with no match says so', async ({
   await page.screenshot({ path: info.outputPath('search-nothing.png') });
 });
 
-test('a refused search shows its status over the results it had', async ({ page }, info) => {
+test('a failed search shows the error box over the results it had', async ({ page }, info) => {
   await page.goto('/search');
   await field(page).fill('باران');
   await expect(page.getByRole('button', { name: 'فروشگاه کتاب باران' })).toBeVisible();
   await failRoute({ path: '/api/app/search', status: 500 });
   await field(page).fill('باران ');
-  await expect(page.getByTestId('search-error')).toHaveText('500');
+  await expect(page.getByTestId('search-error')).toContainText('در دریافت اطلاعات خطایی رخ داده است');
+  await expect(page.getByTestId('search-error').getByText('تلاش مجدد')).toBeVisible();
   await expect(page.getByRole('button', { name: 'فروشگاه کتاب باران' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('search-error.png') });
   await page.getByTestId('search-clear').click();

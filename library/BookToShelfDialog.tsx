@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { readToken, request } from '@/net/request';
 import type { Id } from '@/state/types';
 import { font_name, font_name_bold, primary_color, text_color } from '@/theme';
@@ -25,7 +26,9 @@ const HELD = '#999';
 export function BookToShelfDialog({ visible, onClose, type, bookId }: BookToShelfDialogProps) {
   const { t } = useTranslation();
   const [list, setList] = useState<Shelf[]>([]);
+  const [failed, setFailed] = useState<number | null>(null);
   const [loading, setLoading] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const latest = useRef(0);
 
   useEffect(() => {
@@ -34,12 +37,15 @@ export function BookToShelfDialog({ visible, onClose, type, bookId }: BookToShel
     void (async () => {
       setLoading(true);
       if (await readToken()) {
-        const shelves = await fetchShelves(type, { library_id: String(bookId) });
-        if (load === latest.current) setList(shelves);
+        const { shelves, failed: failure } = await fetchShelves(type, { library_id: String(bookId) });
+        if (load === latest.current) {
+          setList(shelves);
+          setFailed(failure);
+        }
       }
       if (load === latest.current) setLoading(false);
     })();
-  }, [visible, type, bookId]);
+  }, [visible, type, bookId, attempt]);
 
   const addBookToShelf = async (shelf: Shelf) => {
     try {
@@ -59,9 +65,11 @@ export function BookToShelfDialog({ visible, onClose, type, bookId }: BookToShel
   return (
     <MenuDialog isVisible={visible} onClose={onClose} testID="book-to-shelf">
       <Text style={styles.title}>{t('chooseShelf')}</Text>
-      {loading ? (
-        <ActivityIndicator size="small" color={primary_color} />
-      ) : (
+      {loading ? <ActivityIndicator size="small" color={primary_color} /> : null}
+      {!loading && failed !== null ? (
+        <ErrorScreen error={failed} reload={() => setAttempt((count) => count + 1)} />
+      ) : null}
+      {!loading && failed === null ? (
         <ScrollView style={styles.list}>
           {list.length === 0 ? <Text style={styles.empty}>{t('noShelvesYet')}</Text> : null}
           {list.map((shelf) => {
@@ -79,7 +87,7 @@ export function BookToShelfDialog({ visible, onClose, type, bookId }: BookToShel
             );
           })}
         </ScrollView>
-      )}
+      ) : null}
     </MenuDialog>
   );
 }

@@ -69,6 +69,17 @@ describe('LibraryListScreen', () => {
     expect(kvStoreFake.items.get('cachedBooks')).toBe(stored);
   });
 
+  it('shows the error box, not the empty box, when the request fails with nothing stored', async () => {
+    server.on('GET /library/get', 'drop');
+    start('/lib?type=audio');
+    await settle();
+    expect(screen.getByText(t('networkError'))).toBeTruthy();
+    expect(screen.queryByTestId('library-list-empty')).toBeNull();
+    server.on('GET /library/get', { json: [audiobook(2)] });
+    fireEvent.press(screen.getByText(t('retry')));
+    await waitFor(() => expect(cards()).toEqual(['book-card-2']));
+  });
+
   it('signed out: no request and the sign-in box', async () => {
     secureStoreFake.items.delete('ACT');
     start('/lib?type=ebook');

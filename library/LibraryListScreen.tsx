@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { goBack } from '@/frame/headers';
 import { useTranslation } from '@/i18n';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
 import { request } from '@/net/request';
@@ -26,6 +27,7 @@ export function LibraryListScreen(params: LibraryListParams) {
   const { isAuth } = useStore('isAuth');
   const [items, setItems] = useState<LibraryItem[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const latest = useRef(0);
@@ -34,9 +36,12 @@ export function LibraryListScreen(params: LibraryListParams) {
   const loadData = useCallback(async () => {
     const load = ++latest.current;
     setLoading(true);
-    const list = await loadLibrary(libraryQuery({ type, shelf_id, demo, demo_removed }));
+    const { items: list, failed: failure } = await loadLibrary(
+      libraryQuery({ type, shelf_id, demo, demo_removed }),
+    );
     if (load !== latest.current) return;
     setItems(list);
+    setFailed(failure);
     setLoading(false);
     setRefreshing(false);
   }, [type, shelf_id, demo, demo_removed]);
@@ -97,7 +102,9 @@ export function LibraryListScreen(params: LibraryListParams) {
         <View style={styles.centre} testID="library-list-loading">
           <ActivityIndicator size="large" color={primary_color} />
         </View>
-      ) : (
+      ) : null}
+      {!loading && failed !== null ? <ErrorScreen error={failed} reload={() => void loadData()} /> : null}
+      {(!loading || refreshing) && failed === null ? (
         <FlatList
           data={items}
           keyExtractor={(item) => String(item.id)}
@@ -113,7 +120,7 @@ export function LibraryListScreen(params: LibraryListParams) {
           testID="library-list"
           ListEmptyComponent={<EmptyLibrary isAuth={isAuth} icon="bookX" testID="library-list-empty" />}
         />
-      )}
+      ) : null}
       <ShelfMenu
         isVisible={menuOpen}
         onClose={() => setMenuOpen(false)}

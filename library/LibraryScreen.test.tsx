@@ -118,11 +118,36 @@ describe('LibraryScreen', () => {
     expect(kvStoreFake.items.get('cachedBooks')).toBe(JSON.stringify([ebook(4)]));
   });
 
-  it('shows the empty box offline with nothing stored', async () => {
-    server.on('GET /library/get', 'drop');
+  it.each([
+    ['no answer', 'drop' as const, 'networkError'],
+    ['a gateway error', { status: 502, json: {} }, 'errorHappens'],
+    ['a server error page', { status: 500, text: '<html>oops</html>' }, 'errorHappens'],
+  ])('on %s with nothing stored shows the error box, not an empty library', async (_c, answer, title) => {
+    server.on('GET /library/get', answer);
     start();
     await settle();
-    expect(cards()).toEqual([]);
-    expect(screen.getByTestId('library-empty')).toBeTruthy();
+    expect(screen.getByText(translateKey(title))).toBeTruthy();
+    expect(screen.queryByTestId('library-empty')).toBeNull();
+    server.on('GET /library/get', { json: [ebook(1)] });
+    fireEvent.press(screen.getByText(translateKey('retry')));
+    await waitFor(() => expect(cards()).toEqual(['book-card-1']));
+  });
+
+  it('draws books whose title and writer are numbers and whose shelves are not a list of records', async () => {
+    server.on('GET /library/get', {
+      json: [
+        {
+          id: 1,
+          product: { id: 101, name: 1984, physically: 'ebook', writers: [{ id: 5, name: 42 }, null] },
+          shelves: [null, { id: 3, name: 'رمان' }],
+        },
+        { id: 2, product: { id: 102, name: 'دو', physically: 'ebook' }, shelves: { id: 3, name: 'رمان' } },
+      ],
+    });
+    start();
+    await settle();
+    expect(cards()).toEqual(['book-card-1', 'book-card-2']);
+    expect(screen.getByText('1984')).toBeTruthy();
+    expect(screen.getByText('42')).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon, type IconName } from '@/kit/Icon';
 import { useStore } from '@/state/store';
 import {
@@ -33,15 +34,17 @@ export function LibraryScreen() {
   const { isAuth } = useStore('isAuth');
   const [items, setItems] = useState<LibraryItem[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState<number | null>(null);
   const [kind, setKind] = useState<Kind>('ebook');
   const latest = useRef(0);
 
   const loadData = useCallback(async () => {
     const load = ++latest.current;
     setLoading(true);
-    const list = await loadLibrary();
+    const { items: list, failed: failure } = await loadLibrary();
     if (load !== latest.current) return;
     setItems(list);
+    setFailed(failure);
     setLoading(false);
   }, []);
 
@@ -58,6 +61,8 @@ export function LibraryScreen() {
       </View>
     );
   }
+
+  if (failed !== null) return <ErrorScreen error={failed} reload={() => void loadData()} />;
 
   const half = items.filter((item) => isAudiobook(item) === (kind === 'audio'));
   const lib = (query: string) => router.push(`/lib?${query}type=${kind}`);

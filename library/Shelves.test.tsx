@@ -69,6 +69,17 @@ describe('Shelves', () => {
     expect(screen.queryAllByTestId(/^shelf-\d+$/)).toHaveLength(1);
   });
 
+  it('with the store failing and nothing stored, shows the error box, and retry the shelves', async () => {
+    server.on('GET /shelves/ebook', { status: 502, text: '<html>bad gateway</html>' });
+    render(<Shelves type="ebook" />);
+    expect(await screen.findByText(t('errorHappens'))).toBeTruthy();
+    expect(screen.getByTestId('shelf-add')).toBeTruthy();
+    server.on('GET /shelves/ebook', { json: shelves });
+    fireEvent.press(screen.getByText(t('retry')));
+    await waitFor(() => expect(screen.queryAllByTestId(/^shelf-\d+$/)).toHaveLength(3));
+    expect(screen.queryByText(t('errorHappens'))).toBeNull();
+  });
+
   it('adds a shelf by the name as typed, and sends nothing for blanks', async () => {
     server.on('GET /shelves/ebook', { json: shelves }).on('POST /shelves/add', { status: 500, json: {} });
     await showStrip();
@@ -160,6 +171,16 @@ describe('BookToShelfDialog', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(showToast).toHaveBeenLastCalledWith({ type: 'successToast', text1: t('bookAddedToShelf') });
     expect(server.sent.at(-1)?.body).toEqual({ id: 3, library_id: 7 });
+  });
+
+  it('with no answer and nothing stored, shows the error box rather than "no shelves yet"', async () => {
+    server.on('GET /shelves/audiobook', 'drop');
+    render(<BookToShelfDialog visible onClose={onClose} type="audiobook" bookId={7} />);
+    expect(await screen.findByText(t('networkError'))).toBeTruthy();
+    expect(screen.queryByText(t('noShelvesYet'))).toBeNull();
+    server.on('GET /shelves/audiobook', { json: held });
+    fireEvent.press(screen.getByText(t('retry')));
+    await waitFor(() => expect(screen.getByTestId('choose-shelf-2')).toBeTruthy());
   });
 
   it('says there are no shelves yet', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import { readToken, request } from '@/net/request';
 import { border_bg_color, default_radius, font_name, primary_color, white_color } from '@/theme';
@@ -16,6 +17,7 @@ export type ShelvesProps = { type: ShelfType };
 export function Shelves({ type }: ShelvesProps) {
   const { t } = useTranslation();
   const [list, setList] = useState<Shelf[]>([]);
+  const [failed, setFailed] = useState<number | null>(null);
   const [adding, setAdding] = useState(false);
   const [name, setName] = useState('');
   const [saving, setSaving] = useState(false);
@@ -24,8 +26,10 @@ export function Shelves({ type }: ShelvesProps) {
   const loadShelves = useCallback(async () => {
     const load = ++latest.current;
     if (!(await readToken())) return;
-    const shelves = await fetchShelves(type);
-    if (load === latest.current) setList(shelves);
+    const { shelves, failed: failure } = await fetchShelves(type);
+    if (load !== latest.current) return;
+    setList(shelves);
+    setFailed(failure);
   }, [type]);
 
   useEffect(() => {
@@ -58,6 +62,7 @@ export function Shelves({ type }: ShelvesProps) {
         <Icon name="copyPlus" size={26} color={primary_color} />
         <Text style={styles.addLabel}>{t('addShelf')}</Text>
       </Pressable>
+      {failed !== null ? <ErrorScreen error={failed} reload={() => void loadShelves()} /> : null}
       {list.map((shelf) => (
         <ShelfDetail key={String(shelf.id)} item={shelf} onReload={loadShelves} />
       ))}

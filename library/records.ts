@@ -1,12 +1,9 @@
 import { kvStore } from '@/platform/kvStore';
 import { LIBRARY_CACHE_KEY } from '@/theme';
-import type { LibraryItem, Shelf } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const hasId = (value: Record<string, unknown>): boolean =>
-  typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== '');
+import { readFile, readSlug } from '@/catalogue/read';
+import { toAmount } from '@/util/price';
+import { isRecord, recordsOf, toId, toText } from '@/util/records';
+import type { LibraryItem, LibraryProduct, PersonRef, Shelf } from './types';
 
 /** Everything but "audiobook" is listed, shown and shelved as an e-book. */
 export function isAudiobook(item: LibraryItem): boolean {
@@ -31,15 +28,66 @@ export function validUntilMoment(value: LibraryItem['valid_until']): number | nu
   return Number.isNaN(moment) ? null : moment;
 }
 
+type Raw = Record<string, unknown>;
+
+// A list not sent stays absent, so the stored copy written back keeps its shape.
+const readPeople = (value: unknown): PersonRef[] | undefined =>
+  value === undefined
+    ? undefined
+    : recordsOf<Raw>(value).map((person) => ({ id: toId(person.id), name: toText(person.name) }));
+
+// Fields this app does not read are kept as sent: the stored copy serves the reader too.
+function readProduct(value: unknown): LibraryProduct | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    ...value,
+    id: toId(value.id),
+    name: toText(value.name),
+    slug: readSlug(value.slug),
+    physically: toText(value.physically),
+    thumbnail: readFile(value.thumbnail),
+    writers: readPeople(value.writers),
+    translators: readPeople(value.translators),
+    narrators: readPeople(value.narrators),
+    brand: isRecord(value.brand) ? { id: toId(value.brand.id), name: toText(value.brand.name) } : undefined,
+    calculated_duration: toAmount(value.calculated_duration),
+    inside_pdf: readFile(value.inside_pdf),
+  };
+}
+
+function readItem(value: Raw): LibraryItem | undefined {
+  const id = toId(value.id);
+  if (id === undefined) return undefined;
+  return {
+    ...value,
+    id,
+    product: readProduct(value.product),
+    shelves: readPeople(value.shelves),
+  };
+}
+
 /** The library entries of an answer; anything that is not an item record is skipped. */
 export function libraryItems(answer: unknown): LibraryItem[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((entry): entry is LibraryItem => isRecord(entry) && hasId(entry));
+  return recordsOf<Raw>(answer).flatMap((entry) => readItem(entry) ?? []);
 }
 
 export function shelfRecords(answer: unknown): Shelf[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((entry): entry is Shelf => isRecord(entry) && hasId(entry));
+  return recordsOf<Raw>(answer).flatMap((entry) => {
+    const id = toId(entry.id);
+    if (id === undefined) return [];
+    const thumbnails = Array.isArray(entry.thumbnails)
+      ? entry.thumbnails.filter((address): address is string => typeof address === 'string')
+      : [];
+    return [
+      {
+        ...entry,
+        id,
+        name: toText(entry.name),
+        thumbnails,
+        libraries_count: toAmount(entry.libraries_count),
+      },
+    ];
+  });
 }
 
 function parseJson(text: string | null): unknown {

@@ -1,7 +1,7 @@
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { mockServer } from '@/test/fetchMock';
 import { clientSecret } from './config';
-import { buildQuery, request, REQUEST_TIMEOUT_MS, RequestError } from './request';
+import { buildQuery, pathPart, request, REQUEST_TIMEOUT_MS, RequestError } from './request';
 
 let server: ReturnType<typeof mockServer>;
 beforeEach(() => {
@@ -113,6 +113,36 @@ describe('a store that never answers', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('pathPart', () => {
+  const getProduct = (slug: string | number) => request('/app/get-product/' + pathPart(slug), { auth: true });
+
+  it.each(['.', '..', '%2e', '%2E%2e', '.%2E', ''])(
+    'refuses the segment %j as not found and sends nothing',
+    async (slug) => {
+      secureStoreFake.items.set('ACT', 't1');
+      server.on('GET /app/get-product', { json: { secret: 1 } });
+      server.on('GET /app', { json: { secret: 1 } });
+      const error = await Promise.resolve()
+        .then(() => getProduct(slug))
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(RequestError);
+      expect(error).toMatchObject({ status: 404 });
+      expect(server.sent).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['...', '/app/get-product/...'],
+    ['a.b', '/app/get-product/a.b'],
+    ['کتاب/دو', '/app/get-product/%DA%A9%D8%AA%D8%A7%D8%A8%2F%D8%AF%D9%88'],
+    [0, '/app/get-product/0'],
+  ])('sends %j as one segment of the path', async (slug, path) => {
+    server.on(`GET ${path}`, { json: { ok: 1 } });
+    await expect(getProduct(slug)).resolves.toEqual({ ok: 1 });
+    expect(server.paths()).toEqual([`GET ${path}`]);
   });
 });
 

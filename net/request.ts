@@ -52,9 +52,18 @@ export function buildQuery(query: Record<string, QueryValue> | undefined): strin
   return parts.length ? `?${parts.join('&')}` : '';
 }
 
-/** Percent-encodes one value placed in a path. */
+// "." and ".." survive percent-encoding, and URL parsers resolve them (also as %2e), so such a
+// segment would carry the request, token and all, to another endpoint.
+const dotSegment = /^(\.|%2e){1,2}$/i;
+
+/**
+ * Percent-encodes one value placed in a path. A value that is empty or a dot segment names
+ * nothing there: it fails as not found before anything is sent.
+ */
 export function pathPart(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || dotSegment.test(text)) throw new RequestError(404, null);
+  return encodeURIComponent(text);
 }
 
 function parseBody(text: string): { json: boolean; value: unknown } {

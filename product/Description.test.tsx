@@ -45,6 +45,35 @@ describe('the description', () => {
     expect(screen.getAllByTestId('html-image')).toHaveLength(1);
   });
 
+  it.each([
+    ['inside a link', '<a href="https://x.test/i"><img src="https://x.test/a.jpg"></a>'],
+    ['inside bold text', '<p>یک <b>دو <img src="https://x.test/a.jpg"></b> سه</p>'],
+    [
+      'deep inside a link',
+      '<p><a href="https://x.test/i"><strong><img src="https://x.test/a.jpg"></strong></a></p>',
+    ],
+  ])('draws a picture %s', async (_case, html) => {
+    pictureSizes({ 'https://x.test/a.jpg': [800, 400] });
+    render(<Description html={html} />);
+    await act(async () => {});
+    expect(screen.getAllByTestId('html-image')).toHaveLength(1);
+  });
+
+  it('keeps the text around a picture in bold text, and a linked picture opens its link', async () => {
+    pictureSizes({});
+    render(
+      <Description
+        html={
+          '<p>یک <b>دو <img src="https://x.test/a.jpg"></b> سه</p><a href="https://x.test/i"><img src="https://x.test/b.jpg"></a>'
+        }
+      />,
+    );
+    await act(async () => {});
+    for (const text of ['یک', 'دو', 'سه']) expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('link'));
+    expect(opened).toEqual(['https://x.test/i']);
+  });
+
   it('runs no script and shows none of its text, whatever the markup tries', () => {
     const html =
       '<p onclick="alert(1)">متن</p><script>alert("x")</script><style>p{}</style><iframe src="https://evil.test">قاب</iframe><SCRIPT>bad()</SCRIPT>';

@@ -1,9 +1,11 @@
 import { router } from 'expo-router';
+import { showToast } from '@/frame/toast';
 import { fireEvent, render, screen } from '@/test/render';
 import { DigitalBoxes, PaperBox } from './FormatBoxes';
 import type { ProductDetail, ProductPricing } from './types';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
 
 const offer = (more: Partial<ProductPricing> = {}): ProductPricing => ({
   id: 11,
@@ -80,6 +82,13 @@ describe('format boxes', () => {
       [{ pathname: '/product/[slug]', params: { slug: 'worked' } }],
       [{ pathname: '/product/[slug]', params: { slug: 'ebook' } }],
     ]);
+  });
+
+  it.each(['..', '.', '%2e%2E'])('takes a form whose slug is %j as not found, opening nothing', (slug) => {
+    show(record({ other_products: { physical: paper, worked: form(29, slug), ebook, audiobook: null } }));
+    fireEvent.press(box('worked'));
+    expect(router.push).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith({ type: 'errorToast', text1: 'کتاب یافت نشد.' });
   });
 
   it('disables the forms the title lacks, and the wholesale box without a wholesale offer', () => {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from '@/i18n';
+import { readSlug } from '@/catalogue/read';
+import { showToast } from '@/frame/toast';
+import { translateKey, useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon } from '@/kit/Icon';
 import {
@@ -40,8 +42,12 @@ type Box = {
 const isSame = (other: OtherProduct | null | undefined, id: unknown) =>
   !!other && other.id !== undefined && other.id === id;
 
+// A form whose slug cannot stand in a route ("..") has no page to open: it is not found.
 const openForm = (target: OtherProduct | null | undefined) => {
-  if (target?.slug) openProduct(target.slug);
+  if (!target) return;
+  const slug = readSlug(target.slug);
+  if (slug) openProduct(slug);
+  else showToast({ type: 'errorToast', text1: translateKey('productNotFound') });
 };
 
 /** The 2×2 grid of the paper forms' prices and the wholesale hint under it. */

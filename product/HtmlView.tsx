@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { font_name, font_name_bold } from '@/theme';
 import { openURL } from '@/util';
 import { parseHtml, safeLink, type HtmlElement, type HtmlNode } from './html';
@@ -60,14 +60,19 @@ const italicTags = new Set(['em', 'i']);
 
 type Context = { styles: TagStyles; renderNode?: NodeRenderer; base: TextStyle };
 
-const isBlock = (node: HtmlNode) => node.kind === 'element' && blocks.has(node.name);
+const holdsPicture = (node: HtmlNode): boolean =>
+  node.kind === 'element' && (node.name === 'img' || node.children.some(holdsPicture));
+
+// An inline tag around a picture (a linked or bold picture) is laid out as a block, so the
+// picture gets its own place between the lines.
+const isBlock = (node: HtmlNode) => node.kind === 'element' && (blocks.has(node.name) || holdsPicture(node));
 
 function textStyleOf(name: string, styles: TagStyles): TextStyle[] {
   const own: TextStyle[] = [];
   if (boldTags.has(name)) own.push(builtIn.bold);
   if (italicTags.has(name)) own.push(builtIn.italic);
   if (name === 'u') own.push(builtIn.underline);
-  const fromTable = styles[name];
+  const fromTable = Object.hasOwn(styles, name) ? styles[name] : undefined;
   if (fromTable) own.push(fromTable);
   return own;
 }
@@ -167,9 +172,18 @@ function block(
       </View>
     );
   }
+  const content = blockChildren(node.children, key, ctx, textStyle);
+  const href = node.name === 'a' ? safeLink(node.attribs.href) : undefined;
+  if (href) {
+    return (
+      <Pressable key={key} onPress={() => void openURL(href)} accessibilityRole="link">
+        {content}
+      </Pressable>
+    );
+  }
   return (
-    <View key={key} style={blockSpacing[node.name] ?? undefined}>
-      {blockChildren(node.children, key, ctx, textStyle)}
+    <View key={key} style={blockSpacing.get(node.name)}>
+      {content}
     </View>
   );
 }
@@ -185,14 +199,15 @@ export function HtmlView({ html, tagsStyles = {}, color, renderNode }: HtmlViewP
   return <View>{blockChildren(nodes, 'h', ctx, [])}</View>;
 }
 
-const blockSpacing: Record<string, object> = {
-  p: { marginVertical: 4 },
-  h1: { marginVertical: 6 },
-  h2: { marginVertical: 6 },
-  h3: { marginVertical: 5 },
-  h4: { marginVertical: 4 },
-  blockquote: { marginVertical: 6, paddingStart: 10 },
-};
+// Looked up by the markup's tag names, so a Map: no tag can reach an object's own members.
+const blockSpacing = new Map<string, ViewStyle>([
+  ['p', { marginVertical: 4 }],
+  ['h1', { marginVertical: 6 }],
+  ['h2', { marginVertical: 6 }],
+  ['h3', { marginVertical: 5 }],
+  ['h4', { marginVertical: 4 }],
+  ['blockquote', { marginVertical: 6, paddingStart: 10 }],
+]);
 
 const builtIn = StyleSheet.create({
   base: { fontFamily: font_name, fontSize: 13 },

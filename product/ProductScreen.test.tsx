@@ -2,12 +2,13 @@ import { router } from 'expo-router';
 import { Share } from 'react-native';
 import { showToast } from '@/frame/toast';
 import { pressBack } from '@/kit/backHandler';
+import { forgetFestival } from '@/catalogue/home/homeFeed';
 import { setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { act, fireEvent, render, screen } from '@/test/render';
 import { ProductScreen } from './ProductScreen';
-import { AddToCartButton, ToggleNotifButton } from './slots';
+import { AddToCartButton, ReviewItem, ToggleNotifButton } from './slots';
 import type { ProductDetail } from './types';
 
 jest.mock('expo-router', () => ({
@@ -45,6 +46,7 @@ function detail(slug: string, more: Partial<ProductDetail> = {}, name = `نام 
 
 let server: ReturnType<typeof mockServer>;
 beforeEach(() => {
+  forgetFestival();
   jest.useFakeTimers();
   server = mockServer();
   jest.mocked(router.canGoBack).mockReturnValue(true);
@@ -129,9 +131,11 @@ describe('ProductScreen loading', () => {
   });
 
   it.each([
-    ['no answer', 'drop' as const],
-    ['a body that is not JSON', { text: '<html>oops</html>' }],
-  ])('on %s only logs and keeps the record', async (_case, answer) => {
+    ['no answer', 'drop' as const, 'دسترسی به اینترنت امکان پذیر نیست'],
+    ['a server error', { status: 500, text: '<html>oops</html>' }, 'در دریافت اطلاعات خطایی رخ داده است'],
+    ['a body that is not JSON', { text: '<html>oops</html>' }, 'در دریافت اطلاعات خطایی رخ داده است'],
+    ['an answer that is not a record', { json: [1, 2] }, 'در دریافت اطلاعات خطایی رخ داده است'],
+  ])('on %s shows the error box, not "not found", and retry loads it', async (_case, answer, title) => {
     serve('a', detail('a'));
     server.on('GET /app/get-product/b', answer);
     const view = await show('a');
@@ -140,7 +144,85 @@ describe('ProductScreen loading', () => {
     expect(router.push).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
     expect(logged.some((line) => line.includes('Error fetching product:'))).toBe(true);
-    expect(screen.getByTestId('product-title').props.children).toBe('کتاب نام a');
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByTestId('product-title')).toBeNull();
+    serve('b', detail('b'));
+    fireEvent.press(screen.getByText('تلاش مجدد'));
+    await settle();
+    expect(screen.getByTestId('product-title').props.children).toBe('کتاب نام b');
+  });
+
+  it.each(['..', '.', '%2E%2e', '.%2e'])(
+    'takes the slug %j as not found without sending a request',
+    async (slug) => {
+      await show(slug);
+      expect(server.paths().filter((path) => path !== 'GET /app/home')).toEqual([]);
+      expect(router.push).toHaveBeenCalledWith('/');
+      expect(showToast).toHaveBeenCalledWith({ type: 'errorToast', text1: 'کتاب یافت نشد.' });
+    },
+  );
+});
+
+describe('ProductScreen with odd answers', () => {
+  it('draws the page when lists hold nulls and names are sent as numbers', async () => {
+    server.on('GET /app/get-product/a', {
+      json: {
+        ...detail('a'),
+        product: {
+          id: 1,
+          slug: 'a',
+          name: 1984,
+          physically: 'physical',
+          writers: [{ id: 3, name: 'جورج اورول' }, null],
+          narrators: [{ id: 4, name: 75 }, null],
+          translators: [null, { id: 5, name: 'مترجم' }],
+          categories: [{ slug: 'novel', name: 'رمان' }, null],
+          html: 451,
+        },
+        shop: { id: 7, name: 2020, province: 'تهران' },
+        reviews: [null, { id: 9, description: 'خوب' }],
+        related_products: [null, card(1), card(2), null, card(3), card(4)],
+      },
+    });
+    await show('a');
+    expect(screen.getByTestId('product-title').props.children).toBe('کتاب 1984');
+    expect(screen.getByTestId('product-narrator')).toHaveTextContent('75');
+    expect(screen.getByTestId('product-shop')).toHaveTextContent('2020تهران');
+    expect(screen.getByText('451')).toBeTruthy();
+    expect(jest.mocked(ReviewItem).mock.lastCall?.[0]).toMatchObject({ item: { id: 9 } });
+    expect(screen.getAllByTestId(/^product-card-/)).toHaveLength(4);
+  });
+
+  it.each(['constructor', 'toString', '__proto__'])(
+    'takes the kind %j as a plain book',
+    async (physically) => {
+      server.on('GET /app/get-product/a', {
+        json: { ...detail('a'), product: { id: 1, slug: 'a', name: 'سفر', physically } },
+      });
+      await show('a');
+      expect(screen.getByTestId('product-title').props.children).toBe('کتاب سفر');
+      expect(screen.queryByTestId('product-kind-badge')).toBeNull();
+    },
+  );
+});
+
+describe('ProductScreen opened before the home page', () => {
+  const home = { festival: { id: 4, name: 'بهار کتاب', value: 20, pricing_list: [11] } };
+
+  it('asks for the running festival once and sells at the festival price', async () => {
+    server.on('GET /app/home', { json: home });
+    serve(
+      'a',
+      detail('a', { primary_pricing: { id: 11, price: 245000, discount_price: 213150, inventory: 5 } }),
+    );
+    serve('b', detail('b'));
+    const view = await show('a');
+    expect(screen.getByTestId('product-discount').props.children).toBe('20%');
+    expect(jest.mocked(AddToCartButton).mock.lastCall?.[0]).toMatchObject({ p: 196000 });
+    expect(screen.getByText('(تخفیف جشنواره بهار کتاب)')).toBeTruthy();
+    view.rerender(<ProductScreen slug="b" />);
+    await settle();
+    expect(server.paths().filter((path) => path === 'GET /app/home')).toHaveLength(1);
   });
 });
 

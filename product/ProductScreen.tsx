@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image as AssetImage, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CountdownTimer } from '@/catalogue/CountdownTimer';
 import { ProductItem } from '@/catalogue/ProductItem';
+import { KindBadge } from '@/catalogue/KindBadge';
 import { ToggleFollowButton } from '@/catalogue/ToggleFollowButton';
 import { WishlistToggleButton } from '@/catalogue/WishlistToggleButton';
 import { useTranslation } from '@/i18n';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
 import { LoginDialog } from '@/kit/LoginDialog';
@@ -49,10 +51,6 @@ import { useProductRecord, useSlugHistory } from './useProductPage';
 export type ProductScreenProps = { slug: string };
 
 const tablet = isTablet();
-const kindBadges: Record<string, number> = {
-  audiobook: require('@/assets/images/icons/audiobook-badge.png'),
-  ebook: require('@/assets/images/icons/ebook-badge.png'),
-};
 
 const openBy = (pathname: string, id: Id | null | undefined) => {
   if (id !== undefined && id !== null) router.replace({ pathname, params: { id: String(id) } });
@@ -61,7 +59,7 @@ const openBy = (pathname: string, id: Id | null | undefined) => {
 /** One product of the catalogue by its slug, with every form of its title and its offers. */
 export function ProductScreen({ slug }: ProductScreenProps) {
   useStore('isAuth', 'user', 'meta');
-  const { record, loading } = useProductRecord(slug);
+  const { record, loading, failed, retry } = useProductRecord(slug);
   useSlugHistory(slug);
   const [loginOpen, setLoginOpen] = useState(false);
   const offer = useMemo(() => calculatePricing(record), [record]);
@@ -72,11 +70,15 @@ export function ProductScreen({ slug }: ProductScreenProps) {
     if (record) scroller.current?.scrollTo({ y: 0, animated: true });
   }, [record]);
 
+  let content: ReactNode = null;
+  if (loading) content = <ProductSkeleton />;
+  else if (failed !== null) content = <ErrorScreen error={failed} reload={retry} />;
+  else if (record) content = <ProductSections record={record} offer={offer} samples={samples} />;
+
   return (
     <View style={styles.page}>
       <ScrollView ref={scroller} contentContainerStyle={styles.content} testID="product-page">
-        {loading ? <ProductSkeleton /> : null}
-        {!loading && !!record ? <ProductSections record={record} offer={offer} samples={samples} /> : null}
+        {content}
       </ScrollView>
       <LoginDialog open={loginOpen} setOpen={setLoginOpen} />
     </View>
@@ -105,7 +107,6 @@ function ProductSections({ record, offer, samples }: SectionsProps) {
   const lowerReady = useNextFrame(record);
   const product: ProductRecord = record.product ?? {};
   const badge = discountBadge(offer);
-  const kindBadge = kindBadges[product.physically ?? ''];
   const narrator = product.narrators?.[0];
   const festivalName = getStore('festival_name');
   const festivalId = getStore('festival_id');
@@ -131,14 +132,7 @@ function ProductSections({ record, offer, samples }: SectionsProps) {
 
       <Cover product={product} deadline={offer.deadline} />
 
-      {kindBadge !== undefined ? (
-        <AssetImage
-          source={kindBadge}
-          resizeMode="contain"
-          style={styles.kindBadge}
-          testID="product-kind-badge"
-        />
-      ) : null}
+      <KindBadge physically={product.physically} style={styles.kindBadge} testID="product-kind-badge" />
 
       {!!festivalName && offer.inFestival && festivalId !== null ? (
         <Pressable

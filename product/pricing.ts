@@ -80,13 +80,16 @@ export function cartPrice(values: OfferValues): number | undefined {
   return values.discountedPrice ? values.discountedPrice : values.listPrice;
 }
 
-const kindWords: Record<string, string> = { audiobook: 'audiobook', ebook: 'ebook' };
+const kindWords = new Map([
+  ['audiobook', 'audiobook'],
+  ['ebook', 'ebook'],
+]);
 
 /** The product's name after its kind word, unless the name already starts with "book". */
 export function productTitle(product: ProductRecord | null | undefined): string {
   const name = product?.name ?? '';
   if (name.startsWith(translateKey('book'))) return name;
-  const kind = kindWords[product?.physically ?? ''] ?? 'book';
+  const kind = kindWords.get(product?.physically ?? '') ?? 'book';
   return `${translateKey(kind)} ${name}`;
 }
 

@@ -1,63 +1,82 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
+import { loadFailure } from '@/catalogue/failure';
+import { festivalLoaded } from '@/catalogue/home/homeFeed';
 import { showToast } from '@/frame/toast';
 import { translateKey } from '@/i18n';
 import { addBackTaker } from '@/kit/backHandler';
 import { pathPart, request, RequestError } from '@/net/request';
 import { log } from '@/util/log';
+import { readProductDetail } from './read';
 import type { ProductDetail } from './types';
-
-function isRecord(value: unknown): value is ProductDetail {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Opens a product page by route parameter, so no character of a slug can change the route. */
 export function openProduct(slug: string, how: 'push' | 'replace' = 'push'): void {
   router[how]({ pathname: '/product/[slug]', params: { slug } });
 }
 
+type Held = {
+  record: ProductDetail | null;
+  doneFor: string | null;
+  /** The status of the last load's failure (503 for no answer), or null. */
+  failed: number | null;
+};
+
 /**
  * The product page's record, loaded when first shown and on each change of `slug`, never on
  * focus. Loads may overlap; only the answer for the newest slug counts, so the page always
- * ends on the current product. A failed load keeps the record held before.
+ * ends on the current product. Only a 404 is "not found"; any other failure is held for the
+ * page's error box, and `retry` loads the same slug again.
  */
 export function useProductRecord(slug: string) {
-  const [held, setHeld] = useState<{ record: ProductDetail | null; doneFor: string | null }>({
-    record: null,
-    doneFor: null,
-  });
+  const [held, setHeld] = useState<Held>({ record: null, doneFor: null, failed: null });
+  const [attempt, setAttempt] = useState(0);
   const latest = useRef(0);
 
   useEffect(() => {
     const tag = ++latest.current;
     const current = () => tag === latest.current;
     let record: ProductDetail | undefined;
-    request<unknown>(`/app/get-product/${pathPart(slug)}`)
-      .then((answer) => {
-        if (isRecord(answer)) record = answer;
-        else if (current()) log('ProductScreen', 'Error fetching product:', 'not a record');
+    let failed: number | null = null;
+    // The festival's percent is known before the price is shown, so it is the price charged.
+    Promise.resolve()
+      .then(() => Promise.all([request<unknown>(`/app/get-product/${pathPart(slug)}`), festivalLoaded()]))
+      .then(([answer]) => {
+        record = readProductDetail(answer);
+        if (record) return;
+        failed = 500;
+        if (current()) log('ProductScreen', 'Error fetching product:', 'not a record');
       })
       .catch((error: unknown) => {
         if (!current()) return;
-        if (error instanceof RequestError && error.status !== undefined) {
+        if (error instanceof RequestError && error.status === 404) {
           router.push('/');
           showToast({ type: 'errorToast', text1: translateKey('productNotFound') });
           return;
         }
+        failed = loadFailure(error);
         log(
           'ProductScreen',
           'Error fetching product:',
-          error instanceof Error ? error.message : String(error),
+          error instanceof RequestError ? (error.status ?? 'no answer') : String(error),
         );
       })
       .finally(() => {
         if (!current()) return;
-        setHeld((before) => ({ record: record ?? before.record, doneFor: slug }));
+        setHeld((before) => ({ record: record ?? before.record, doneFor: slug, failed }));
       });
-  }, [slug]);
+  }, [slug, attempt]);
 
   // Loading from the very render in which the slug changed, so no stale page is drawn for it.
-  return { record: held.record, loading: held.doneFor !== slug };
+  return {
+    record: held.record,
+    loading: held.doneFor !== slug,
+    failed: held.doneFor === slug ? held.failed : null,
+    retry: () => {
+      setHeld((before) => ({ ...before, doneFor: null, failed: null }));
+      setAttempt((count) => count + 1);
+    },
+  };
 }
 
 /**

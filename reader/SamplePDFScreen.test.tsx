@@ -1,7 +1,8 @@
-import { act, render, screen } from '@/test/render';
+import { router } from 'expo-router';
+import { act, fireEvent, render, screen } from '@/test/render';
 import { logged } from '@/test/log';
 import { defaultVariables } from '@/net/config';
-import { filesFake } from '@/platform/files/fake';
+import { filesFake, type FakeAnswer } from '@/platform/files/fake';
 import { pdfFake } from '@/platform/pdf/fake';
 import { deferred } from '@/test/fetchMock';
 import { SamplePDFScreen } from './SamplePDFScreen';
@@ -18,11 +19,13 @@ beforeEach(() => {
 
 const settle = () => act(async () => {});
 
-it('without an address shows only the apology', () => {
+it('without an address shows the apology under the header and its way back', () => {
   render(<SamplePDFScreen title="نمونه" />);
   expect(screen.getByText('متاسفانه فایل در دسترسی نیست.')).toBeTruthy();
   expect(screen.queryByTestId('sample-loading')).toBeNull();
-  expect(screen.queryByTestId('sample-back')).toBeNull();
+  expect(screen.getByTestId('sample-title')).toHaveTextContent('نمونه');
+  fireEvent.press(screen.getByTestId('sample-back'));
+  expect(router.back).toHaveBeenCalled();
 });
 
 it('downloads a sample into the samples folder and shows it under the shortened title', async () => {
@@ -51,20 +54,36 @@ it.each([
   ['a store address with a query', `${sample('a.pdf')}?v=2`],
   ['a refused download', sample('missing.pdf')],
   ['an empty answer', sample('empty.pdf')],
-  ['no network', sample('offline.pdf')],
 ])('%s shows the apology and logs the failure', async (_, url) => {
   filesFake.answerWith((asked) => {
     if (asked.endsWith('missing.pdf')) return { status: 404, body: 'not found' };
     if (asked.endsWith('empty.pdf')) return { status: 200, body: '' };
-    if (asked.endsWith('offline.pdf')) return null;
     return { status: 200, body: '%PDF' };
   });
   render(<SamplePDFScreen url={url} />);
   await settle();
   expect(screen.getByText('متاسفانه فایل در دسترسی نیست.')).toBeTruthy();
+  expect(screen.getByTestId('sample-back')).toBeTruthy();
   expect(logged.some((line) => line.includes('PDF download failed:'))).toBe(true);
   expect(filesFake.stored.size).toBe(0);
   if (!url.startsWith(defaultVariables.uploads) || url.includes('?')) expect(filesFake.downloads).toEqual([]);
+});
+
+it.each<[string, FakeAnswer, string]>([
+  ['no network', null, 'دسترسی به اینترنت امکان پذیر نیست'],
+  ['a server error', { status: 502, body: 'bad gateway' }, 'در دریافت اطلاعات خطایی رخ داده است'],
+])('on %s shows the error box under the header, and retry shows the sample', async (_, answer, title) => {
+  filesFake.answerWith(() => answer);
+  render(<SamplePDFScreen title="نمونه" url={sample('a.pdf')} />);
+  await settle();
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByTestId('sample-back')).toBeTruthy();
+  expect(screen.queryByText('متاسفانه فایل در دسترسی نیست.')).toBeNull();
+  expect(logged.some((line) => line.includes('PDF download failed:'))).toBe(true);
+  filesFake.answerWith(() => ({ status: 200, body: '%PDF' }));
+  fireEvent.press(screen.getByText('تلاش مجدد'));
+  await settle();
+  expect(pdfFake.props.source).toBe(local('a.pdf'));
 });
 
 it('shows the spinner while another sample loads, then that sample', async () => {

@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
 import { useTranslation } from '@/i18n';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
 import { files } from '@/platform/files';
+import { DownloadError } from '@/platform/files/types';
 import { PdfView } from '@/platform/pdf';
 import { font_name, font_name_bold, primary_color, screen_bg, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
@@ -15,7 +17,15 @@ import { sampleFileName } from './sampleFile';
 
 export type SamplePDFScreenProps = { title?: string; url?: string };
 
-type Shown = { url: string; file: string | null; failed: boolean };
+/** `failed`: "missing" when the sample is not there, or the error box's code when the store failed. */
+type Shown = { url: string; file: string | null; failed: 'missing' | number | null };
+
+// No answer, or a server error: worth another try, unlike a sample that is not there.
+function failureOf(error: unknown): 'missing' | number {
+  if (!(error instanceof DownloadError)) return 'missing';
+  if (error.status === null) return 503;
+  return error.status >= 500 ? 500 : 'missing';
+}
 
 async function downloadPDF(url: string): Promise<string> {
   const name = sampleFileName(url);
@@ -34,6 +44,7 @@ export function SamplePDFScreen({ title, url }: SamplePDFScreenProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [shown, setShown] = useState<Shown | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const handled = useRef<string | null>(null);
 
   useEffect(() => {
@@ -42,30 +53,45 @@ export function SamplePDFScreen({ title, url }: SamplePDFScreenProps) {
     let gone = false;
     downloadPDF(url)
       .then((file) => {
-        if (!gone) setShown({ url, file, failed: false });
+        if (!gone) setShown({ url, file, failed: null });
       })
       .catch((error: unknown) => {
         log('PDF download failed:', error instanceof Error ? error.message : String(error));
-        if (!gone) setShown({ url, file: null, failed: true });
+        if (!gone) setShown({ url, file: null, failed: failureOf(error) });
       });
     return () => {
       gone = true;
       // A newer address takes over; this one may be asked for again later.
       if (handled.current === url) handled.current = null;
     };
-  }, [url]);
+  }, [url, attempt]);
 
   const current = shown && shown.url === url ? shown : null;
+  const retry = () => {
+    setShown(null);
+    setAttempt((count) => count + 1);
+  };
 
-  if (!url || current?.failed) return <Message text={t('noPDFURL')} />;
-  if (!current?.file) {
-    return (
+  let body: ReactNode;
+  if (!url || current?.failed === 'missing') body = <Message text={t('noPDFURL')} />;
+  else if (typeof current?.failed === 'number') body = <ErrorScreen error={current.failed} reload={retry} />;
+  else if (!current?.file) {
+    body = (
       <View style={styles.centre} testID="sample-loading">
         <ActivityIndicator size="large" color={primary_color} />
         <Text style={styles.message}>{t('loading')}</Text>
       </View>
     );
+  } else {
+    body = (
+      <PdfView
+        source={current.file}
+        onError={(error) => log('PDF render error:', error instanceof Error ? error.message : String(error))}
+        style={styles.view}
+      />
+    );
   }
+  // The header and its way back stand over every state, a failed one too.
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={[globalStyles.flex, styles.header]}>
@@ -82,11 +108,7 @@ export function SamplePDFScreen({ title, url }: SamplePDFScreenProps) {
           </Text>
         )}
       </View>
-      <PdfView
-        source={current.file}
-        onError={(error) => log('PDF render error:', error instanceof Error ? error.message : String(error))}
-        style={styles.view}
-      />
+      {body}
     </View>
   );
 }

@@ -8,12 +8,12 @@ import { ProductList } from '@/catalogue/list/ProductList';
 import { ReadMore } from '@/catalogue/list/ReadMore';
 import { ToggleFollowButton } from '@/catalogue/ToggleFollowButton';
 import type { BrandRecord, Person } from '@/catalogue/types';
-import { pathPart } from '@/net/request';
 import type { FollowKind } from '@/state/types';
 import { screen_bg, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { getMediaURL } from '@/util';
 import { useEntityRecord } from './useEntityRecord';
+import { readEntity } from '@/catalogue/read';
 
 export type EntityKind = 'narrator' | 'publisher' | 'translator' | 'writer';
 
@@ -47,7 +47,9 @@ export type EntityScreenProps = { kind: EntityKind; id: string };
 export function EntityScreen({ kind, id }: EntityScreenProps) {
   const settings = kinds[kind];
   const { record, loading } = useEntityRecord<EntityRecord>(
-    `${settings.endpoint}${pathPart(id)}`,
+    settings.endpoint,
+    id,
+    readEntity,
     `${kind}Screen`,
   );
   const [choices, setChoices] = useState<FilterRecord>({});

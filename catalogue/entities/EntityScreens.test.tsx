@@ -46,6 +46,16 @@ describe('entity pages', () => {
     expect(screen.queryByTestId('lookup-writers')).toBeNull();
   });
 
+  it.each(['..', '.', '%2e'])(
+    'sends no record request for the id %j and still draws the page',
+    async (id) => {
+      render(<WriterScreen id={id} />);
+      await settle();
+      expect(recordRequests()).toEqual([]);
+      expect(screen.getByTestId('entity-head')).toBeTruthy();
+    },
+  );
+
   it('reloads on another id only, and starts its choices again', async () => {
     const view = render(<WriterScreen id="1" />);
     await settle();

@@ -7,17 +7,19 @@ import type { FilterRecord } from '@/catalogue/list/filterQuery';
 import { Filters } from '@/catalogue/list/Filters';
 import { ProductList } from '@/catalogue/list/ProductList';
 import type { FestivalRecord } from '@/catalogue/types';
-import { pathPart } from '@/net/request';
 import { default_radius, font_name, font_name_bold, red_color, screen_bg, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { getMediaURL } from '@/util';
 import { entityFilterItems } from './EntityScreen';
 import { useEntityRecord } from './useEntityRecord';
+import { readFestival } from '@/catalogue/read';
 
 /** A sitewide sale over the products it covers. */
 export function FestivalScreen({ id }: { id: string }) {
   const { record, loading } = useEntityRecord<FestivalRecord>(
-    `/app/get-festival/${pathPart(id)}`,
+    '/app/get-festival/',
+    id,
+    readFestival,
     'FestivalScreen',
   );
   const [choices, setChoices] = useState<FilterRecord>({});

@@ -1,34 +1,36 @@
 import { useEffect, useRef, useState } from 'react';
-import { request, RequestError } from '@/net/request';
+import { pathPart, request, RequestError } from '@/net/request';
 import { log } from '@/util/log';
-
-function isRecord<T extends object>(answer: T | null | undefined): answer is T {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
-}
+import { isRecord } from '@/util/records';
 
 type Held<T> = { record: T | null; doneFor: string | null };
 
 /**
- * The record a catalogue page shows, loaded when first shown and again whenever `path`
+ * The record a catalogue page shows, loaded when first shown and again whenever the path
  * changes, never on focus. Any JSON answer is the record whatever its status; a failure
  * keeps the record held before. Only the answer for the current path counts: a late one
  * for an earlier id neither replaces the record nor ends the loading.
  */
 export function useEntityRecord<T extends object>(
-  path: string,
+  endpoint: string,
+  id: string,
+  read: (answer: Record<string, unknown>) => T,
   place: string,
   failureText = 'Error fetching data:',
 ) {
+  const path = endpoint + id;
   const [held, setHeld] = useState<Held<T>>({ record: null, doneFor: null });
   const latest = useRef(0);
 
   useEffect(() => {
     const tag = ++latest.current;
     let record: T | null | undefined;
-    request<T | null>(path, { plainRead: true })
+    // An id that cannot stand in a path fails like any other load, inside the chain.
+    Promise.resolve()
+      .then(() => request<unknown>(endpoint + pathPart(id), { plainRead: true }))
       .then((answer) => {
         // A JSON answer that is no record shows as an empty head.
-        record = isRecord(answer) ? answer : null;
+        record = isRecord(answer) ? read(answer) : null;
       })
       .catch((error: unknown) => {
         const detail =
@@ -39,7 +41,7 @@ export function useEntityRecord<T extends object>(
         if (tag !== latest.current) return;
         setHeld((before) => ({ record: record === undefined ? before.record : record, doneFor: path }));
       });
-  }, [path, place, failureText]);
+  }, [path, endpoint, id, read, place, failureText]);
 
   // Loading from the very render in which the path changed, so no stale head is drawn for it.
   return { record: held.record, loading: held.doneFor !== path };

@@ -88,22 +88,25 @@ describe('ProductList paging', () => {
     expect(new Set(first).size).toBe(first.length);
   });
 
-  it.each<[string, { status?: number; json?: unknown; text?: string } | 'drop']>([
-    ['a server error', { status: 500, json: { message: 'boom' } }],
-    ['an HTML error page', { status: 502, text: '<html>bad gateway</html>' }],
-    ['no answer', 'drop'],
-  ])('shows the error and a retry, not the empty box, after %s on the first page', async (_, answer) => {
-    server.on('GET /app/products', answer);
-    render(<ProductList />);
-    expect(await screen.findByText(translateKey('errorHappens'))).toBeTruthy();
-    expect(screen.queryByText(translateKey('noBookFound'))).toBeNull();
-    await scrollToEnd(2);
-    expect(askedPages()).toEqual([1]);
-    serve({ 1: [1, 2] }, 2);
-    fireEvent.press(screen.getByText(translateKey('retry')));
-    await waitFor(() => expect(shownIds()).toEqual([1, 2]));
-    expect(askedPages()).toEqual([1, 1]);
-  });
+  it.each<[string, { status?: number; json?: unknown; text?: string } | 'drop', string]>([
+    ['a server error', { status: 500, json: { message: 'boom' } }, 'errorHappens'],
+    ['an HTML error page', { status: 502, text: '<html>bad gateway</html>' }, 'errorHappens'],
+    ['no answer', 'drop', 'networkError'],
+  ])(
+    'shows the error and a retry, not the empty box, after %s on the first page',
+    async (_, answer, title) => {
+      server.on('GET /app/products', answer);
+      render(<ProductList />);
+      expect(await screen.findByText(translateKey(title))).toBeTruthy();
+      expect(screen.queryByText(translateKey('noBookFound'))).toBeNull();
+      await scrollToEnd(2);
+      expect(askedPages()).toEqual([1]);
+      serve({ 1: [1, 2] }, 2);
+      fireEvent.press(screen.getByText(translateKey('retry')));
+      await waitFor(() => expect(shownIds()).toEqual([1, 2]));
+      expect(askedPages()).toEqual([1, 1]);
+    },
+  );
 
   it('shows the empty box for a first page without rows', async () => {
     server.on('GET /app/products', { json: { data: [], total: 0 } });

@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
-import { Button } from '@/kit/Button';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import {
   bg_color,
@@ -11,7 +11,6 @@ import {
   gray_color,
   primary_color,
   screenWidth,
-  white_color,
 } from '@/theme';
 import { isTablet } from '@/util';
 import { ProductItem } from '@/catalogue/ProductItem';
@@ -77,25 +76,13 @@ function Footer({ loading, restarting }: { loading: boolean; restarting: boolean
   );
 }
 
-function emptyPlace(loading: boolean, failed: boolean, retry: () => void) {
+function emptyPlace(loading: boolean, failed: number | null, retry: () => void) {
   if (loading) return null;
-  return failed ? <FailedBox retry={retry} /> : <EmptyBox />;
-}
-
-// An outage must not look like an empty shelf: say so and offer to ask again.
-function FailedBox({ retry }: { retry: () => void }) {
-  const { t } = useTranslation();
+  if (failed === null) return <EmptyBox />;
+  // An outage must not look like an empty shelf: the error box offers to ask again.
   return (
-    <View style={styles.empty} testID="product-list-failed">
-      <Icon name="frown" size={60} color={emptyIcon} strokeWidth={2} />
-      <Text style={styles.emptyText}>{t('errorHappens')}</Text>
-      <Button
-        label={t('retry')}
-        startIcon={<Icon name="refresh" size={18} color={white_color} />}
-        color={white_color}
-        onPress={retry}
-        style={styles.retry}
-      />
+    <View testID="product-list-failed">
+      <ErrorScreen error={failed} reload={retry} />
     </View>
   );
 }
@@ -126,6 +113,5 @@ const styles = StyleSheet.create({
     backgroundColor: bg_color,
     borderRadius: default_radius,
   },
-  retry: { paddingHorizontal: 24 },
   emptyText: { fontFamily: font_name, color: gray_color, fontSize: 17, textAlign: 'center' },
 });

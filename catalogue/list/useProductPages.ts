@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { request, RequestError } from '@/net/request';
 import { log } from '@/util/log';
 import type { ProductSummary } from '@/catalogue/types';
-import { recordsOf } from '@/util';
+import { loadFailure } from '../failure';
+import { readSummaries } from '../read';
 import { productsPath } from './filterQuery';
 
 /** One page of the product list as the server answers it. */
@@ -19,8 +20,8 @@ export type ProductPages = {
   refreshing: boolean;
   more: boolean;
   firstPageLoaded: boolean;
-  /** The first page failed: the list shows the error and a retry in its place. */
-  failed: boolean;
+  /** The first page failed (503 for no answer): the list shows the error box in its place. */
+  failed: number | null;
 };
 
 const start: ProductPages = {
@@ -30,11 +31,11 @@ const start: ProductPages = {
   refreshing: false,
   more: true,
   firstPageLoaded: false,
-  failed: false,
+  failed: null,
 };
 
 function rowsOf(answer: ProductsPage | null): ProductSummary[] {
-  return recordsOf<ProductSummary>(answer?.data);
+  return readSummaries(answer?.data);
 }
 
 function totalOf(answer: ProductsPage | null): number {
@@ -109,7 +110,7 @@ export function useProductPages(query: string) {
         .catch((error: unknown) => {
           if (tag !== generation.current) return;
           log('ProductList', 'Error fetching products:', ...describe(error));
-          if (restart) apply({ failed: true });
+          if (restart) apply({ failed: loadFailure(error) });
         })
         .finally(() => {
           if (tag !== generation.current) return;
@@ -122,7 +123,7 @@ export function useProductPages(query: string) {
   const restart = useCallback(
     (refreshing: boolean) => {
       generation.current += 1;
-      apply({ rows: [], nextPage: 1, more: true, refreshing, failed: false });
+      apply({ rows: [], nextPage: 1, more: true, refreshing, failed: null });
       load(1, true);
     },
     [apply, load],

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translateKey } from '@/i18n';
 import {
   border_bg_color,
@@ -23,6 +23,7 @@ import {
   showPrice,
   truncate,
 } from '@/util';
+import { KindBadge } from '../KindBadge';
 import type { ProductSummary } from '../types';
 
 export type ProductItemHorizontalProps = { item: ProductSummary };
@@ -30,11 +31,6 @@ export type ProductItemHorizontalProps = { item: ProductSummary };
 type RowPrice = {
   badge: string | null;
   lines: { text: string; look: 'price' | 'struck' | 'unavailable' }[];
-};
-
-const kindBadges: Record<string, number> = {
-  audiobook: require('@/assets/images/icons/audiobook-badge.png'),
-  ebook: require('@/assets/images/icons/ebook-badge.png'),
 };
 
 const tablet = isTablet();
@@ -64,7 +60,6 @@ export function rowPrice(item: ProductSummary): RowPrice {
 /** One product of the search results; a press replaces the search page by the product's. */
 export function ProductItemHorizontal({ item }: ProductItemHorizontalProps) {
   const audiobook = item.physically === 'audiobook';
-  const kindBadge = item.physically ? kindBadges[item.physically] : undefined;
   const { badge, lines } = rowPrice(item);
 
   return (
@@ -82,9 +77,7 @@ export function ProductItemHorizontal({ item }: ProductItemHorizontalProps) {
           style={[styles.picture, { aspectRatio: audiobook ? 1 : 2 / 3 }]}
           accessibilityIgnoresInvertColors
         />
-        {kindBadge !== undefined ? (
-          <AssetImage source={kindBadge} resizeMode="contain" style={styles.kindBadge} testID="kind-badge" />
-        ) : null}
+        <KindBadge physically={item.physically} style={styles.kindBadge} testID="kind-badge" />
       </View>
       <View style={styles.column}>
         <View style={styles.titleRow}>

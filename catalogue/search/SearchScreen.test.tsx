@@ -159,8 +159,24 @@ describe('results', () => {
   });
 });
 
+describe('odd answers', () => {
+  it('shows a product and a writer whose names are sent as numbers', async () => {
+    server.on('GET /app/search', {
+      json: {
+        products: [{ id: 1, slug: 'x', name: 1984, pricing: [null] }],
+        writers: [null, { id: 2, name: 42 }],
+      },
+    });
+    await show();
+    type('۱۹۸۴');
+    await wait(500);
+    expect(screen.getByText('1984')).toBeTruthy();
+    expect(screen.getByText('42')).toBeTruthy();
+  });
+});
+
 describe('failures', () => {
-  it('offline, shows 503 without a request and keeps the results shown', async () => {
+  it('offline, shows the network box without a request and keeps the results shown', async () => {
     await show();
     type('پرستو');
     await wait(500);
@@ -168,21 +184,33 @@ describe('failures', () => {
     type('پرستوی');
     await wait(500);
     expect(searched()).toEqual(['پرستو']);
-    expect(screen.getByTestId('search-error')).toHaveTextContent('503');
+    expect(screen.getByTestId('search-error')).toHaveTextContent(translateKey('networkError'), {
+      exact: false,
+    });
     expect(screen.getByText(shop.name)).toBeTruthy();
   });
 
   it.each<[string, Parameters<typeof server.on>[1], string]>([
-    ['a refused search shows its status', { status: 500, json: { message: 'x' } }, '500'],
-    ['a search without an answer shows 404', 'drop', '404'],
-  ])('%s, with "nothing found" under it', async (_case, answer, code) => {
-    server.on('GET /app/search', answer);
-    await show();
-    type('قطار');
-    await wait(500);
-    expect(screen.getByTestId('search-error')).toHaveTextContent(code);
-    expect(screen.getByText(translateKey('noResultFound'))).toBeTruthy();
-  });
+    ['a server error', { status: 500, json: { message: 'x' } }, 'errorHappens'],
+    ['no answer', 'drop', 'networkError'],
+  ])(
+    'on %s shows the error box, not "nothing found", and retry searches again',
+    async (_case, answer, title) => {
+      server.on('GET /app/search', answer);
+      await show();
+      type('قطار');
+      await wait(500);
+      expect(screen.getByText(translateKey(title))).toBeTruthy();
+      expect(screen.queryByText('500')).toBeNull();
+      expect(screen.queryByText(translateKey('noResultFound'))).toBeNull();
+      server.on('GET /app/search', { json: { shops: [shop] } });
+      fireEvent.press(screen.getByText(translateKey('retry')));
+      await wait(0);
+      expect(searched()).toEqual(['قطار', 'قطار']);
+      expect(screen.getByText(shop.name)).toBeTruthy();
+      expect(screen.queryByTestId('search-error')).toBeNull();
+    },
+  );
 
   it('keeps the error box when the field is emptied by deleting, and drops it on clear', async () => {
     server.on('GET /app/search', { status: 502, json: {} });

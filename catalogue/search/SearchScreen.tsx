@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { useTranslation } from '@/i18n';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import {
   border_bg_color,
@@ -83,11 +84,14 @@ export function SearchScreen() {
 
       {error !== null ? (
         <View style={styles.errorBox} testID="search-error">
-          <Text style={styles.errorText}>{error}</Text>
+          <ErrorScreen error={error} reload={search.retry} />
         </View>
       ) : null}
 
-      <Results sections={sections} text={text} pending={pending} keyboardShown={keyboardShown} />
+      {/* A failed search is not "nothing found"; results already shown stay under the box. */}
+      {error === null || sections.length > 0 ? (
+        <Results sections={sections} text={text} pending={pending} keyboardShown={keyboardShown} />
+      ) : null}
     </View>
   );
 }
@@ -172,8 +176,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     paddingVertical: 8,
   },
-  errorBox: { backgroundColor: '#ffcccc', borderRadius: default_radius, padding: 10, marginBottom: 10 },
-  errorText: { color: '#d32f2f', fontSize: 14, fontFamily: font_name, textAlign: 'center' },
+  errorBox: { flexGrow: 1 },
   noResult: { fontFamily: font_name, fontSize: 15, color: red_color, textAlign: 'center', marginTop: 20 },
   list: { paddingBottom: 80 },
   sectionTitle: {

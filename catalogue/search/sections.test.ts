@@ -47,6 +47,7 @@ describe('resultLink', () => {
     [{ brands: [person] }, '/products/publisher/2'],
     [{ shops: [person] }, '/products/shop/2'],
     [{ translators: [person] }, '/products/translator/2'],
+    [{ shops: [{ id: 'a/b?c' }] }, '/products/shop/a%2Fb%3Fc'],
   ])('%j opens %s', (answer, link) => {
     const [section] = buildSections(answer);
     expect(section && resultLink(section, section.data[0] ?? {})).toBe(link);

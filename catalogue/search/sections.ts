@@ -1,5 +1,6 @@
 import type { Id } from '@/state/types';
-import { isRecord, recordsOf, type FileRecord } from '@/util';
+import { isRecord, recordsOf, toId, toText, type FileRecord } from '@/util';
+import { readFile, readSummaries } from '../read';
 import type { ProductSummary } from '../types';
 
 /** A writer, publisher, shop or translator as a search result row. */
@@ -35,6 +36,13 @@ export type SearchResults = {
 
 type NameField = Exclude<keyof SearchResults, 'products'>;
 
+const readNamed = (row: Record<string, unknown>): NamedRecord => ({
+  id: toId(row.id),
+  name: toText(row.name),
+  avatar: readFile(row.avatar),
+  logo: readFile(row.logo),
+});
+
 // The name sections after the products, in the order shown; publishers come as `brands`.
 const nameSections: (Omit<NameSection, 'data'> & { field: NameField })[] = [
   { field: 'writers', title: 'writers', type: 'avatar', slug: 'writer' },
@@ -47,11 +55,11 @@ const nameSections: (Omit<NameSection, 'data'> & { field: NameField })[] = [
 export function buildSections(answer: SearchResults | null | undefined): SearchSection[] {
   const record: SearchResults = isRecord(answer) ? answer : {};
   const sections: SearchSection[] = [];
-  const products = recordsOf(record.products);
+  const products = readSummaries(record.products);
   if (products.length > 0)
     sections.push({ title: 'products', type: 'thumbnail', slug: 'product', data: products });
   for (const { field, ...section } of nameSections) {
-    const data = recordsOf(record[field]);
+    const data = recordsOf<Record<string, unknown>>(record[field]).map(readNamed);
     if (data.length > 0) sections.push({ ...section, data });
   }
   return sections;
@@ -61,5 +69,5 @@ export function buildSections(answer: SearchResults | null | undefined): SearchS
 export function resultLink(section: SearchSection, row: ProductSummary | NamedRecord): string {
   if (section.slug === 'product')
     return `/product/${encodeURIComponent('slug' in row ? (row.slug ?? '') : '')}`;
-  return `/products/${section.slug}/${row.id ?? ''}`;
+  return `/products/${section.slug}/${encodeURIComponent(String(row.id ?? ''))}`;
 }

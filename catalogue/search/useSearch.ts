@@ -14,8 +14,10 @@ export type SearchState = {
   loading: boolean;
   /** The text changed and no search has ended since. */
   pending: boolean;
-  /** 503 offline, 404 without an answer, else the answer's status. */
+  /** 503 offline or without an answer, else the answer's status. */
   error: number | null;
+  /** Searches the current text again at once. */
+  retry: () => void;
   handleSearchChange: (value: string) => void;
   handleClearSearch: () => void;
 };
@@ -57,7 +59,7 @@ export function useSearch(): SearchState {
         setSections(buildSections(answer));
       } catch (failure) {
         if (search !== latest.current) return;
-        setError(failure instanceof RequestError ? (failure.status ?? 404) : 404);
+        setError(failure instanceof RequestError ? (failure.status ?? 503) : 500);
       }
     }
     setLoading(false);
@@ -94,5 +96,10 @@ export function useSearch(): SearchState {
     setPending(false);
   }, []);
 
-  return { text, sections, loading, pending, error, handleSearchChange, handleClearSearch };
+  const retry = useCallback(() => {
+    cancelTimer();
+    if (text.length >= MIN_SEARCH_LENGTH) void fetchTopResults(text);
+  }, [text, fetchTopResults]);
+
+  return { text, sections, loading, pending, error, retry, handleSearchChange, handleClearSearch };
 }

@@ -1,0 +1,54 @@
+import { request } from '@/net/request';
+import { setStore } from '@/state/store';
+import { isRecord, toAmount, toId, toText } from '@/util';
+import type { HomeFeed } from '../types';
+
+// The home page's one request also names the running festival, whose percent every price of
+// the app depends on; any page that shows a price before the home page asks it once.
+let festivalKnown: Promise<void> | null = null;
+
+function storeFestival(festival: unknown) {
+  if (!isRecord(festival)) return;
+  const covered = Array.isArray(festival.pricing_list)
+    ? festival.pricing_list.flatMap((id: unknown) => toId(id) ?? [])
+    : null;
+  setStore({
+    festival_percent: toAmount(festival.value) ?? null,
+    festival_pricing_list: covered,
+    festival_name: toText(festival.name) ?? null,
+    festival_id: toId(festival.id) ?? null,
+  });
+}
+
+/**
+ * The home page's feed; its festival is written to the store before the feed is handed on.
+ * A page waiting for the festival meanwhile waits for this very request.
+ */
+export function loadHomeFeed(): Promise<HomeFeed> {
+  const feed = request<HomeFeed>('/app/home', { accept: true }).then((answer) => {
+    const received: HomeFeed = isRecord(answer) ? answer : {};
+    storeFestival(received.festival);
+    return received;
+  });
+  const known: Promise<void> = feed.then(
+    () => undefined,
+    () => {
+      // A failed request is asked again by the next page that needs the festival.
+      if (festivalKnown === known) festivalKnown = null;
+    },
+  );
+  festivalKnown = known;
+  return feed;
+}
+
+/** Settles once the running festival is known: the home page's load, or one of its own. */
+export function festivalLoaded(): Promise<void> {
+  if (festivalKnown) return festivalKnown;
+  void loadHomeFeed().catch(() => undefined);
+  return festivalKnown ?? Promise.resolve();
+}
+
+/** Forgets the festival's load, as a fresh start of the app does. */
+export function forgetFestival(): void {
+  festivalKnown = null;
+}
