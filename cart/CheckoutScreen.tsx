@@ -84,8 +84,8 @@ export function CheckoutScreen() {
     if (latestBill.current.pending && latestBill.current.key === key) return;
     const tag = latestBill.current.tag + 1;
     latestBill.current = { tag, key, pending: true };
-    const path = `/get_my_cart/${pathPart(address ?? 0)}${discount?.id != null ? `/${pathPart(discount.id)}` : ''}`;
     try {
+      const path = `/get_my_cart/${pathPart(address ?? 0)}${discount?.id != null ? `/${pathPart(discount.id)}` : ''}`;
       const bill = readBill(await request<unknown>(path, { auth: true }));
       if (latestBill.current.tag !== tag) return;
       latestBill.current.pending = false;
