@@ -76,6 +76,37 @@ describe('Province', () => {
     expect(Province.find((row) => row.name === name)?.Cities.map((city) => city.name)).toEqual(cities);
   });
 
+  it.each([
+    ['آذربایجان شرقی', 'داریان', 'دریان'],
+    ['اردبیل', 'مغان سر', 'تازه کند'],
+    ['اصفهان', 'گزبرخوار', 'گز'],
+    ['سیستان و بلوچستان', 'مهرستان', 'زابلی'],
+    ['فارس', 'بوانات', 'سوریان'],
+    ['فارس', 'عماد شهر', 'عمادده'],
+    ['فارس', 'مبارک آباد دیز', 'مبارک آباد'],
+    ['کرمانشاه', 'کرند', 'کرند غرب'],
+    ['گلستان', 'علی آباد', 'علی آباد کتول'],
+    ['گلستان', 'مراوه', 'مراوه تپه'],
+  ])('names the city of %s as the country divisions do: %s, not %s', (province, official, unofficial) => {
+    const names = Province.find((row) => row.name === province)?.Cities.map((city) => city.name);
+    expect(names).toContain(official);
+    expect(names).not.toContain(unofficial);
+  });
+
+  it('shares 23 city names across provinces, one of them among four', () => {
+    const provincesOf = new Map<string, string[]>();
+    for (const row of Province) {
+      for (const city of row.Cities)
+        provincesOf.set(city.name, [...(provincesOf.get(city.name) ?? []), row.name]);
+    }
+    const shared = [...provincesOf].filter(([, provinces]) => provinces.length > 1);
+    expect(shared).toHaveLength(23);
+    expect(shared.filter(([, provinces]) => provinces.length > 3)).toEqual([
+      ['سردشت', ['آذربایجان غربی', 'چهارمحال و بختیاری', 'خوزستان', 'هرمزگان']],
+    ]);
+    expect(provincesOf.get('داریان')).toEqual(['آذربایجان شرقی', 'فارس']);
+  });
+
   it('writes every name with Persian letters and single plain spaces', () => {
     const arabicYeh = '\u064A';
     const arabicKaf = '\u0643';
