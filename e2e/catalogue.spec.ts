@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { requestsTo, resetDemoStore, storeToken, storeUrl, tokenFor } from './store';
+import { clearRequests, requestsTo, resetDemoStore, storeToken, storeUrl, tokenFor } from './store';
 
 // Browsing the catalogue: the category tree, a category's paged list with its sort and
 // filters, the look-up sheet, the market, a writer to follow and a shop with its contacts.
@@ -92,7 +92,7 @@ test('lists a category by the chosen sort and format, each product once and each
   const query = 'category_id=adabiat&order=most_sells&physically=physical';
   const total = await storeTotal(query);
   expect(total).toBeGreaterThan(12);
-  await fetch(`${storeUrl}/__test/requests/clear`, { method: 'POST' });
+  await clearRequests();
 
   await page.goto('/products/category/adabiat');
   const head = page.getByTestId('category-head');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failRoute, requestsTo, resetDemoStore, storeToken, storeUrl, tokenFor } from './store';
+import { clearFailures, failRoute, requestsTo, resetDemoStore, storeToken, tokenFor } from './store';
 
 test.beforeEach(async () => {
   await resetDemoStore();
@@ -144,7 +144,7 @@ test('with the store unreachable shows the general form; retry recovers', async 
   await expect(page.getByText('در دریافت اطلاعات خطایی رخ داده است')).toBeVisible();
   await expect(page.getByRole('button', { name: 'بازگشت به صفحه اصلی' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('home-error.png') });
-  await fetch(`${storeUrl}/__test/fail/clear`, { method: 'POST' });
+  await clearFailures();
   await page.getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(home(page)).toBeVisible();
 });

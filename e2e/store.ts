@@ -26,6 +26,8 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promi
 
 export const resetDemoStore = () => call('POST', 'reset', {});
 export const patchDemoStore = (patch: unknown) => call('POST', 'state', patch);
+export const clearFailures = () => call('POST', 'fail/clear', {});
+export const clearRequests = () => call('POST', 'requests/clear', {});
 export const failRoute = (rule: {
   path: string;
   method?: string;
