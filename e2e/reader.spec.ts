@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { bookEpub, type BookLayout } from '../devstore/books/epub';
 import { requestsTo, resetDemoStore, storeToken, tokenFor } from './store';
 
 // The demo account's library (library ids): 1 an EPUB, 2 a PDF of 60 pages, 8 a rental that
@@ -200,6 +201,54 @@ test('position and highlights reach a new device through the store', async ({ pa
   await expect(marks(other)).toHaveCount(1);
   await other.context().close();
 });
+
+// The demo EPUB (library id 1) as another tool lays it out: left to right, the navigation in a
+// folder of its own pointing at "../Content/", and the book's own black text and blue links.
+for (const toc of ['nav', 'ncx'] as const) {
+  test(`a left-to-right book with its ${toc} in a folder: contents, arrows and theme colours`, async ({
+    page,
+  }, info) => {
+    const layout: BookLayout = { direction: 'ltr', toc, foldered: true };
+    const book = bookEpub({ id: 1, name: 'کتاب چپ به راست' }, false, undefined, layout);
+    await page.route('**/file/get-ebook/**', async (route) =>
+      route.fulfill({ response: await route.fetch(), body: book }),
+    );
+    await download(page, 1);
+    await openEpub(page);
+
+    await page.getByTestId('reader-contents').click();
+    await dialog(page, 'contents-dialog').getByTestId('toc-entry').filter({ hasText: 'بخش دوم' }).click();
+    await expect(frame(page).locator('h1')).toHaveText('بخش دوم');
+    await expect(position(page)).toContainText('بخش دوم');
+
+    // Left to right: the right arrow turns forward, the left one back.
+    await page.keyboard.press('ArrowRight');
+    await expect(frame(page).locator('h2')).toHaveText('فصل چهارم');
+    await page.keyboard.press('ArrowLeft');
+    await expect(frame(page).locator('h1')).toHaveText('بخش دوم');
+    await page.keyboard.press('ArrowRight');
+    await expect(frame(page).locator('h2')).toHaveText('فصل چهارم');
+
+    const colours = () =>
+      frame(page)
+        .locator('p')
+        .first()
+        .evaluate((p) => {
+          const link = p.querySelector('a');
+          return [getComputedStyle(p).color, link ? getComputedStyle(link).color : ''];
+        });
+    for (const [theme, text, link] of [
+      ['dark', 'rgb(255, 255, 255)', 'rgb(156, 199, 255)'],
+      ['sepia', 'rgb(0, 0, 0)', 'rgb(107, 61, 15)'],
+      // The light page keeps the book's own colours.
+      ['light', 'rgb(0, 0, 0)', 'rgb(0, 0, 238)'],
+    ]) {
+      await page.getByTestId('reader-theme').click();
+      await expect.poll(colours, { message: theme }).toEqual([text, link]);
+      if (theme === 'dark') await page.screenshot({ path: info.outputPath('epub-ltr-dark.png') });
+    }
+  });
+}
 
 async function freshDevice(browser: Browser): Promise<Page> {
   const context = await browser.newContext();

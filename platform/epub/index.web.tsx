@@ -4,9 +4,9 @@ import type Book from 'epubjs/types/book';
 import type Rendition from 'epubjs/types/rendition';
 import type Section from 'epubjs/types/section';
 import type { NavItem } from 'epubjs/types/navigation';
-import { readLocalFile } from './readBytes';
+import { keepLocations, keptLocations, readLocalFile, type LocationsStamp } from './readBytes';
 import { log } from '@/util/log';
-import { themeBackground, themeInk } from './themes';
+import { themeBackground, themeInk, themeRules } from './themes';
 import type {
   Annotation,
   AnnotationStyles,
@@ -23,7 +23,7 @@ import type {
   ThemeName,
   TocEntry,
 } from './types';
-import { blankReader } from './model';
+import { blankReader, resolveToc } from './model';
 
 // epub.js draws the book into a sandboxed frame inside this element; book scripts never run.
 
@@ -110,10 +110,73 @@ function draw(engine: Engine, annotation: Annotation): void {
 }
 
 // Registered themes are injected as unscoped style sheets, so the last one added would win
-// over a later choice; overrides replace the page's colours in place.
+// over a later choice; overrides replace the page's colours in place. The colours of the book's
+// own elements come from one sheet holding every theme's rules, each scoped by a class on the
+// page's body that the chosen theme sets.
+const themeClass = (theme: ThemeName) => `reader-${theme}`;
+
+function installThemes(rendition: Rendition): void {
+  rendition.themes.default({
+    ...themeRules('dark', `body.${themeClass('dark')}`),
+    ...themeRules('sepia', `body.${themeClass('sepia')}`),
+  });
+}
+
 function paint(rendition: Rendition, theme: ThemeName): void {
   rendition.themes.override('background', themeBackground[theme], true);
   rendition.themes.override('color', themeInk[theme], true);
+  rendition.themes.select(themeClass(theme));
+}
+
+// epub.js keeps its location parser private; its counter waits 100 ms after every section.
+type Parser = { parse: (contents: Element, cfiBase: string, chars: number) => string[] };
+
+/** Hands the thread back for a moment, without the clamping of nested timers. */
+function breather(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+// About one frame of work between breathers keeps the spinner turning.
+const FRAME_MS = 16;
+
+/** Cuts the book into locations of `chars` characters, section after section, without waiting. */
+async function countLocations(book: Book, chars: number, gone: () => boolean): Promise<string[]> {
+  const sections: Section[] = [];
+  book.spine.each((section: Section) => {
+    if (section.linear) sections.push(section);
+  });
+  const parser = book.locations as unknown as Parser;
+  const found: string[] = [];
+  let since = performance.now();
+  for (const section of sections) {
+    const contents = (await section.load(book.load.bind(book))) as unknown as Element;
+    found.push(...parser.parse(contents, section.cfiBase, chars));
+    section.unload();
+    if (gone()) break;
+    if (performance.now() - since > FRAME_MS) {
+      await breather();
+      since = performance.now();
+    }
+  }
+  return found;
+}
+
+/** The book's locations: those kept with its file, or counted now and kept. */
+async function locate(book: Book, src: string, bytes: number, chars: number, gone: () => boolean) {
+  const stamp: LocationsStamp = { bytes, book: book.packaging.metadata.identifier, chars };
+  const kept = await keptLocations(src, stamp);
+  if (kept !== null) {
+    book.locations.load(kept);
+    return;
+  }
+  const found = await countLocations(book, chars, gone);
+  if (gone()) return;
+  book.locations.load(found as unknown as string);
+  void keepLocations(src, stamp, book.locations.save());
 }
 
 type Found = { cfi: string; excerpt: string };
@@ -259,9 +322,9 @@ export const EpubView: EpubViewComponent = (props) => {
       const book = ePub(bytes);
       opened.book = book;
       await book.ready;
-      await book.locations.generate(latest.current.charactersPerLocation);
+      await locate(book, src, bytes.byteLength, latest.current.charactersPerLocation, () => gone);
       if (gone) return;
-      const toc = readToc(book.navigation.toc);
+      const toc = resolveToc(readToc(book.navigation.toc), book.packaging.navPath || book.packaging.ncxPath);
       const rendition = book.renderTo(host.current, {
         width: latest.current.width,
         height: latest.current.height,
@@ -269,6 +332,7 @@ export const EpubView: EpubViewComponent = (props) => {
         spread: 'none',
         allowScriptedContent: false,
       });
+      installThemes(rendition);
       paint(rendition, latest.current.defaultTheme);
       const current: Engine = { book, rendition, props: () => latest.current };
       session.attach(current);
@@ -290,12 +354,16 @@ export const EpubView: EpubViewComponent = (props) => {
           }),
         );
       });
+      // The spine's page-progression-direction, which epub.js lays the pages out by.
+      const metadata: object = book.packaging.metadata;
+      const rtl = 'direction' in metadata && metadata.direction === 'rtl';
+      const [forward, back] = rtl ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
       const turn = (event: KeyboardEvent) => {
         // Arrows inside a text field move its cursor, not the page.
         if (event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement) return;
-        // Right-to-left: the next page lies to the left.
-        if (event.key === 'ArrowLeft') void rendition.next();
-        if (event.key === 'ArrowRight') void rendition.prev();
+        // The next page lies on the side the book's pages run to.
+        if (event.key === forward) void rendition.next();
+        if (event.key === back) void rendition.prev();
       };
       rendition.on('keyup', turn);
       document.addEventListener('keyup', turn);
