@@ -177,8 +177,13 @@ async function openInApp(page: Page, appUrl: string, id: number, drawn: string):
   const action = page.getByTestId('library-scroll').getByTestId(`book-card-${id}-action`);
   await action.click();
   await page.waitForURL(new RegExp(`/book/reader/${id}$`));
-  await page.waitForFunction(drawn, null, { timeout: 120_000, polling: 'raf' });
-  return page.evaluate(() => performance.now() - (window as unknown as { __reader: Probe }).__reader.pressAt);
+  // Read in the frame that first shows the page, as the floors' marks are, not a round trip later.
+  const shown = await page.waitForFunction(
+    `(${drawn}) && performance.now() - window.__reader.pressAt`,
+    null,
+    { timeout: 120_000, polling: 'raf' },
+  );
+  return Number(await shown.jsonValue());
 }
 
 const epubDrawn = `(() => {
@@ -191,17 +196,24 @@ const pdfDrawn = `!!document.querySelector('[data-testid="pdf-canvas"][data-page
 async function searchInApp(page: Page): Promise<number> {
   await page.getByTestId('reader-search').click();
   await page.getByTestId('search-term').fill(TERM);
-  const started = await page.evaluate(() => performance.now());
+  // From the key that submits the term to the frame that shows the 20th hit, both in the page.
+  await page.evaluate(() => {
+    const from = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter') return;
+      (window as unknown as { __searchFrom: number }).__searchFrom = performance.now();
+      document.removeEventListener('keydown', from, true);
+    };
+    document.addEventListener('keydown', from, true);
+  });
   await page.getByTestId('search-term').press('Enter');
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="search-hit"]').length >= 20,
+  const shown = await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid="search-hit"]').length >= 20 &&
+      performance.now() - (window as unknown as { __searchFrom: number }).__searchFrom,
     null,
-    {
-      timeout: 120_000,
-      polling: 'raf',
-    },
+    { timeout: 120_000, polling: 'raf' },
   );
-  return (await page.evaluate(() => performance.now())) - started;
+  return Number(await shown.jsonValue());
 }
 
 /** A device with the demo account signed in and both books downloaded. */

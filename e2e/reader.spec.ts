@@ -250,6 +250,63 @@ for (const toc of ['nav', 'ncx'] as const) {
   });
 }
 
+/** The addresses the app's file store holds. */
+const storedFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('app-files');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const keys = opening.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+test('the counted locations stay with the book file, and another file there is counted afresh', async ({
+  page,
+}) => {
+  await download(page, 1);
+  await openEpub(page);
+  const counted = (await position(page).textContent()) ?? '';
+  const file = ((await stored(page, 'downloadedEbooks')) as Record<string, string>)['1'] ?? '';
+  expect(await storedFiles(page)).toContain(`${file}.locations`);
+
+  await page.getByTestId('reader-back').click();
+  await openEpub(page);
+  await expect(position(page)).toHaveText(counted);
+
+  // A longer book put in the same place: its own locations, not the kept ones.
+  const longer = bookEpub({ id: 1, name: 'کتاب بلندتر' }, false, {
+    parts: 3,
+    chaptersPerPart: 3,
+    paragraphsPerChapter: 40,
+    compress: true,
+  });
+  await page.evaluate(
+    ([uri, base64]) =>
+      new Promise<void>((resolve, reject) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const opening = indexedDB.open('app-files');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const put = opening.result
+            .transaction('files', 'readwrite')
+            .objectStore('files')
+            .put(new Blob([bytes], { type: 'application/epub+zip' }), uri);
+          put.onsuccess = () => resolve();
+          put.onerror = () => reject(put.error);
+        };
+      }),
+    [file, longer.toString('base64')] as const,
+  );
+  await page.goto('/library');
+  await openEpub(page);
+  await expect(position(page)).not.toHaveText(counted);
+});
+
 async function freshDevice(browser: Browser): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();

@@ -200,8 +200,10 @@ async function searchBook(book: Book, term: string, toc: TocEntry[]): Promise<Se
     await item.load(book.load.bind(book));
     const found: unknown[] = item.find(term);
     item.unload();
+    // One section holds many hits of a common word; its contents entry is looked up once.
+    const section = found.length > 0 ? sectionOf(toc, item.href) : null;
     for (const hit of found) {
-      if (isFound(hit)) hits.push({ cfi: hit.cfi, excerpt: hit.excerpt, section: sectionOf(toc, item.href) });
+      if (isFound(hit)) hits.push({ cfi: hit.cfi, excerpt: hit.excerpt, section });
     }
   }
   return hits;
