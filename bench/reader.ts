@@ -172,7 +172,7 @@ async function signedIn(browser: Browser, token: string, books: Books) {
   return context;
 }
 
-async function openInApp(page: Page, appUrl: string, id: number, drawn: string): Promise<number> {
+async function openInApp(page: Page, appUrl: string, id: number, drawn: string, timeout = 120_000) {
   await page.goto(`${appUrl}/library`);
   const action = page.getByTestId('library-scroll').getByTestId(`book-card-${id}-action`);
   await action.click();
@@ -181,7 +181,7 @@ async function openInApp(page: Page, appUrl: string, id: number, drawn: string):
   const shown = await page.waitForFunction(
     `(${drawn}) && performance.now() - window.__reader.pressAt`,
     null,
-    { timeout: 120_000, polling: 'raf' },
+    { timeout, polling: 'raf' },
   );
   return Number(await shown.jsonValue());
 }
@@ -197,14 +197,10 @@ async function searchInApp(page: Page): Promise<number> {
   await page.getByTestId('reader-search').click();
   await page.getByTestId('search-term').fill(TERM);
   // From the key that submits the term to the frame that shows the 20th hit, both in the page.
-  await page.evaluate(() => {
-    const from = (event: KeyboardEvent) => {
-      if (event.key !== 'Enter') return;
-      (window as unknown as { __searchFrom: number }).__searchFrom = performance.now();
-      document.removeEventListener('keydown', from, true);
-    };
-    document.addEventListener('keydown', from, true);
-  });
+  // Plain text, as tsx would put its own helpers into a function handed over as code.
+  await page.evaluate(`document.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter') window.__searchFrom = performance.now();
+  }, { capture: true, once: true })`);
   await page.getByTestId('search-term').press('Enter');
   const shown = await page.waitForFunction(
     () =>
@@ -318,7 +314,7 @@ export async function measureReader(
     times.searchApp.push(await searchInApp(page));
     // A PDF that never draws leaves its row empty rather than the EPUB rows unmeasured.
     times.pdfApp.push(
-      await openInApp(page, appUrl, PDF_ID, pdfDrawn).catch((error: unknown) => {
+      await openInApp(page, appUrl, PDF_ID, pdfDrawn, 30_000).catch((error: unknown) => {
         console.error('the PDF did not draw:', String(error));
         return Number.NaN;
       }),
@@ -355,7 +351,8 @@ async function readersAlone() {
   const appPort = Number(process.env.BENCH_APP_PORT ?? 8812);
   const store = `http://127.0.0.1:${storePort}`;
   const out = join(root, '.cache', 'bench-reader');
-  const dir = join(out, 'app-web');
+  // A build per port, as the store's address is baked into it.
+  const dir = join(out, `app-web-${storePort}`);
   if (process.env.BENCH_REUSE !== '1' || !existsSync(dir)) {
     mkdirSync(join(out, 'tmp'), { recursive: true });
     console.log('› building the app for web');

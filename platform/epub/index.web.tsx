@@ -324,8 +324,8 @@ export const EpubView: EpubViewComponent = (props) => {
       const book = ePub(bytes);
       opened.book = book;
       await book.ready;
-      await locate(book, src, bytes.byteLength, latest.current.charactersPerLocation, () => gone);
-      if (gone) return;
+      if (gone || !host.current) return;
+      const counting = locate(book, src, bytes.byteLength, latest.current.charactersPerLocation, () => gone);
       const toc = resolveToc(readToc(book.navigation.toc), book.packaging.navPath || book.packaging.ncxPath);
       const rendition = book.renderTo(host.current, {
         width: latest.current.width,
@@ -369,6 +369,7 @@ export const EpubView: EpubViewComponent = (props) => {
       };
       rendition.on('keyup', turn);
       document.addEventListener('keyup', turn);
+      detach = () => document.removeEventListener('keyup', turn);
       let touchX: number | null = null;
       rendition.on('touchstart', (event: TouchEvent) => {
         touchX = event.changedTouches[0]?.screenX ?? null;
@@ -384,22 +385,21 @@ export const EpubView: EpubViewComponent = (props) => {
 
       const initial = latest.current.initialAnnotations;
       session.keep(initial);
-      setModel((m) => ({ ...m, toc, totalLocations: book.locations.length(), annotations: initial }));
-      await rendition.display(latest.current.initialLocation).catch(() => rendition.display());
+      setModel((m) => ({ ...m, toc, annotations: initial }));
+      // The first page is drawn behind the opening view while the locations are counted.
+      const display = rendition.display(latest.current.initialLocation).catch(() => rendition.display());
+      await Promise.all([display, counting]);
       if (gone) return;
+      setModel((m) => ({ ...m, totalLocations: book.locations.length() }));
+      // The page was placed before there were locations to number it by.
+      void rendition.reportLocation();
       for (const annotation of initial) draw(current, annotation);
       latest.current.onChangeAnnotations(initial);
       setReady(true);
       latest.current.onLocationsReady();
-      return () => document.removeEventListener('keyup', turn);
     };
     let detach: (() => void) | undefined;
-    open()
-      .then((cleanup) => {
-        detach = cleanup;
-        if (gone) cleanup?.();
-      })
-      .catch((error: unknown) => log('epub open', String(error)));
+    open().catch((error: unknown) => log('epub open', String(error)));
     return () => {
       gone = true;
       detach?.();
