@@ -175,8 +175,9 @@ async function locate(book: Book, src: string, bytes: number, chars: number, gon
   }
   const found = await countLocations(book, chars, gone);
   if (gone()) return;
-  book.locations.load(found as unknown as string);
-  void keepLocations(src, stamp, book.locations.save());
+  const counted = JSON.stringify(found);
+  book.locations.load(counted);
+  void keepLocations(src, stamp, counted);
 }
 
 type Found = { cfi: string; excerpt: string };
