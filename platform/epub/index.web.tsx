@@ -4,7 +4,7 @@ import type Book from 'epubjs/types/book';
 import type Rendition from 'epubjs/types/rendition';
 import type Section from 'epubjs/types/section';
 import type { NavItem } from 'epubjs/types/navigation';
-import { keepLocations, keptLocations, readLocalFile, type LocationsStamp } from './readBytes';
+import { keepLocations, keptFor, readKept, readLocalFile, type LocationsStamp } from './readBytes';
 import { log } from '@/util/log';
 import { themeBackground, themeInk, themeRules } from './themes';
 import type {
@@ -50,7 +50,21 @@ type Shared = {
 
 const Context = createContext<Shared | null>(null);
 
+// epub.js is loaded the first time a book opens, so it stays out of the start-up bundle; the
+// reader's provider asks for it while its screen still reads the device.
+let epubJs: Promise<typeof import('epubjs')> | null = null;
+function loadEpubJs() {
+  epubJs ??= import('epubjs').catch((error: unknown) => {
+    epubJs = null;
+    throw error;
+  });
+  return epubJs;
+}
+
 export const EpubProvider: EpubProviderComponent = ({ children }: { children: ReactNode }) => {
+  useEffect(() => {
+    loadEpubJs().catch((error: unknown) => log('epub load', String(error)));
+  }, []);
   const [model, setModel] = useState<ReaderModel>(blankReader);
   const [session] = useState(() => new Session());
   const shared = useMemo(() => ({ model, setModel, session }), [model, session]);
@@ -165,10 +179,12 @@ async function countLocations(book: Book, chars: number, gone: () => boolean): P
   return found;
 }
 
+type Opening = { book: Book; src: string; bytes: number; kept: ReturnType<typeof readKept> };
+
 /** The book's locations: those kept with its file, or counted now and kept. */
-async function locate(book: Book, src: string, bytes: number, chars: number, gone: () => boolean) {
+async function locate({ book, src, bytes, kept: keeping }: Opening, chars: number, gone: () => boolean) {
   const stamp: LocationsStamp = { bytes, book: book.packaging.metadata.identifier, chars };
-  const kept = await keptLocations(src, stamp);
+  const kept = keptFor(await keeping, stamp);
   if (kept !== null) {
     book.locations.load(kept);
     return;
@@ -319,14 +335,15 @@ export const EpubView: EpubViewComponent = (props) => {
     let gone = false;
     const opened: { book: Book | null } = { book: null };
     const open = async () => {
-      // epub.js is loaded the first time a book opens, so it stays out of the start-up bundle.
-      const [bytes, { default: ePub }] = await Promise.all([readLocalFile(src), import('epubjs')]);
+      const kept = readKept(src);
+      const [bytes, { default: ePub }] = await Promise.all([readLocalFile(src), loadEpubJs()]);
       if (gone || !host.current) return;
       const book = ePub(bytes);
       opened.book = book;
       await book.ready;
       if (gone || !host.current) return;
-      const counting = locate(book, src, bytes.byteLength, latest.current.charactersPerLocation, () => gone);
+      const opening = { book, src, bytes: bytes.byteLength, kept };
+      const counting = locate(opening, latest.current.charactersPerLocation, () => gone);
       const toc = resolveToc(readToc(book.navigation.toc), book.packaging.navPath || book.packaging.ncxPath);
       const rendition = book.renderTo(host.current, {
         width: latest.current.width,

@@ -19,15 +19,24 @@ const keptAt = (src: string) => `${src}.locations`;
 const sameStamp = (a: LocationsStamp, b: Partial<LocationsStamp>) =>
   a.bytes === b.bytes && a.book === b.book && a.chars === b.chars;
 
-/** The locations kept for this file when they were counted from the same book; else null. */
-export async function keptLocations(src: string, stamp: LocationsStamp): Promise<string | null> {
+/** Whatever is kept beside this file, read while the book itself opens. */
+export async function readKept(src: string): Promise<Partial<Kept> | null> {
   try {
-    const kept = JSON.parse(await files.readText(keptAt(src))) as Partial<Kept>;
-    return sameStamp(stamp, kept) && typeof kept.locations === 'string' ? kept.locations : null;
+    const kept: unknown = JSON.parse(await files.readText(keptAt(src)));
+    return typeof kept === 'object' ? (kept as Partial<Kept> | null) : null;
   } catch {
     // Nothing kept yet, or unreadable: they are counted again.
     return null;
   }
+}
+
+/** The kept locations when they were counted from this same book; else null. */
+export function keptFor(kept: Partial<Kept> | null, stamp: LocationsStamp): string | null {
+  return kept && sameStamp(stamp, kept) && typeof kept.locations === 'string' ? kept.locations : null;
+}
+
+export async function keptLocations(src: string, stamp: LocationsStamp): Promise<string | null> {
+  return keptFor(await readKept(src), stamp);
 }
 
 export async function keepLocations(src: string, stamp: LocationsStamp, locations: string): Promise<void> {
