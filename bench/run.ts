@@ -564,10 +564,11 @@ async function main() {
         before ? `${before}×` : '',
       );
     for (const [book, figures] of [reader.epub, reader.long].entries()) {
-      const what = `reader: ${kb(figures.bytes)} EPUB, ${figures.sections} sections`;
-      versus(`${what}, open`, figures.open, book === 0 ? baseline?.reader?.epub?.open.ratio : undefined);
-      row(`${what}, epub.js counting`, '', ms(figures.open.plain.median), `${figures.open.plainRatio}×`);
-      versus(`${what}, reopen`, figures.reopen);
+      // The open against the floor, against epub.js counting with its pause, and the reopen.
+      const what = `reader: EPUB, ${figures.sections} sections,`;
+      versus(`${what} open`, figures.open, book === 0 ? baseline?.reader?.epub?.open.ratio : undefined);
+      row(`${what} epub.js`, '', ms(figures.open.plain.median), `${figures.open.plainRatio}×`);
+      versus(`${what} reopen`, figures.reopen, book === 0 ? baseline?.reader?.epub?.reopen.ratio : undefined);
     }
     versus(`reader: ${reader.pdfPages}-page PDF open`, reader.pdfOpen, baseline?.reader?.pdfOpen.ratio);
     row('reader: longest frame turning pages', ms(reader.pageTurnLongestFrameMs), '', '');
