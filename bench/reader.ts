@@ -1,13 +1,18 @@
-// The readers' rows of `npm run bench`: a downloaded 2 MB EPUB and a 300-page PDF opened to
-// their first drawn page, each against a floor page that draws the same file with epub.js or
-// pdf.js alone; the longest frame while turning EPUB pages; and a whole-book search to its
-// first 20 hits against the same search with epub.js alone.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+// The readers' rows of `npm run bench`: a downloaded 2 MB EPUB and a long one of a few hundred
+// sections opened to their first page with the locations counted, the first time and again;
+// a 300-page PDF opened to its first drawn page; the longest frame while turning EPUB pages;
+// and a whole-book search to its first 20 hits. The EPUB floors are epub.js drawing the first
+// page without counting (the least any reader can do) and epub.js counting with its own pause
+// first (a plain integration); the PDF floor draws page 1 with pdf.js alone.
+// `npx tsx bench/reader.ts` runs these rows alone (BENCH_REUSE=1 keeps the last web build).
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { execFileSync, execSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { bookEpub } from '../devstore/books/epub';
+import { bookEpub, type BookSize } from '../devstore/books/epub';
 import { bookPdf } from '../devstore/books/pdf';
-import type { DevStore } from '../devstore/server';
+import { startDevStore, type DevStore } from '../devstore/server';
+import { serveWebBuild } from '../scripts/static';
 import { issueToken } from '../devstore/users';
 import { spread, type Spread } from './measure';
 
@@ -19,10 +24,17 @@ const PDF_ID = 2;
 const TERM = 'کتاب';
 
 type Versus = { app: Spread; floor: Spread; ratio: number };
+/** An EPUB opened the first time and again, against both floors. */
+type EpubOpening = {
+  bytes: number;
+  sections: number;
+  open: Versus & { plain: Spread; plainRatio: number };
+  reopen: Versus;
+};
 export type ReaderBench = {
-  epubBytes: number;
+  epub: EpubOpening;
+  long: EpubOpening;
   pdfPages: number;
-  epubOpen: Versus;
   pdfOpen: Versus;
   pageTurnLongestFrameMs: number;
   search: Versus;
@@ -40,18 +52,19 @@ const floorFiles: Record<string, { file: string; type: string }> = {
   },
 };
 
-// Both floors do what the app does before its first page: the EPUB counts its locations of
-// 1600 characters first; the PDF draws page 1 fitted to the window at the device's density.
+// The EPUB floor draws the first page at once, or (`?count=pause`) after counting the locations
+// of 1600 characters with epub.js's own pacing; its search is the app's, with epub.js alone.
 const epubFloor = `<!doctype html><html dir="rtl"><body style="margin:0">
 <div id="book" style="width:412px;height:760px"></div>
 <script src="/jszip.min.js"></script><script src="/epub.min.js"></script>
 <script>
   window.__floor = { started: performance.now(), drawn: 0, searched: 0 };
   (async () => {
-    const bytes = await (await fetch('/book.epub')).arrayBuffer();
+    const query = new URLSearchParams(location.search);
+    const bytes = await (await fetch('/' + query.get('book'))).arrayBuffer();
     const book = ePub(bytes);
     await book.ready;
-    await book.locations.generate(1600);
+    if (query.get('count') === 'pause') await book.locations.generate(1600);
     const rendition = book.renderTo('book', { width: 412, height: 760, flow: 'paginated', spread: 'none' });
     await rendition.display();
     window.__floor.drawn = performance.now();
@@ -88,7 +101,9 @@ const pdfFloor = `<!doctype html><html><body style="margin:0"><canvas id="page">
   window.__floor.drawn = performance.now();
 </script></body></html>`;
 
-async function serveFloor(context: BrowserContext, books: { epub: Buffer; pdf: Buffer }) {
+type Books = { epub: Buffer; pdf: Buffer };
+
+async function serveFloor(context: BrowserContext, books: Books) {
   await context.route(`${FLOOR}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path === '/epub.html') return route.fulfill({ body: epubFloor, contentType: 'text/html' });
@@ -104,11 +119,16 @@ async function serveFloor(context: BrowserContext, books: { epub: Buffer; pdf: B
 
 type FloorMarks = { started: number; drawn: number };
 
-async function floorOpen(browser: Browser, books: { epub: Buffer; pdf: Buffer }, kind: 'epub' | 'pdf') {
+async function floorOpen(
+  browser: Browser,
+  books: Books,
+  kind: 'epub' | 'pdf',
+  count: 'none' | 'pause' = 'none',
+) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await serveFloor(context, books);
   const page = await context.newPage();
-  await page.goto(`${FLOOR}/${kind}.html`);
+  await page.goto(`${FLOOR}/${kind}.html?book=book.${kind}&count=${count}`);
   await page.waitForFunction(() => (window as unknown as { __floor: FloorMarks }).__floor.drawn > 0, null, {
     timeout: 120_000,
   });
@@ -133,7 +153,7 @@ const probe = `
 `;
 type Probe = { pressAt: number; longestFrame: number; watching: boolean };
 
-async function signedIn(browser: Browser, token: string, books: { epub: Buffer; pdf: Buffer }) {
+async function signedIn(browser: Browser, token: string, books: Books) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript((value) => window.sessionStorage.setItem('ACT', value), token);
   await context.addInitScript({ content: probe });
@@ -152,13 +172,18 @@ async function signedIn(browser: Browser, token: string, books: { epub: Buffer; 
   return context;
 }
 
-async function openInApp(page: Page, appUrl: string, id: number, drawn: string): Promise<number> {
+async function openInApp(page: Page, appUrl: string, id: number, drawn: string, timeout = 120_000) {
   await page.goto(`${appUrl}/library`);
   const action = page.getByTestId('library-scroll').getByTestId(`book-card-${id}-action`);
   await action.click();
   await page.waitForURL(new RegExp(`/book/reader/${id}$`));
-  await page.waitForFunction(drawn, null, { timeout: 120_000, polling: 'raf' });
-  return page.evaluate(() => performance.now() - (window as unknown as { __reader: Probe }).__reader.pressAt);
+  // Read in the frame that first shows the page, as the floors' marks are, not a round trip later.
+  const shown = await page.waitForFunction(
+    `(${drawn}) && performance.now() - window.__reader.pressAt`,
+    null,
+    { timeout, polling: 'raf' },
+  );
+  return Number(await shown.jsonValue());
 }
 
 const epubDrawn = `(() => {
@@ -171,42 +196,24 @@ const pdfDrawn = `!!document.querySelector('[data-testid="pdf-canvas"][data-page
 async function searchInApp(page: Page): Promise<number> {
   await page.getByTestId('reader-search').click();
   await page.getByTestId('search-term').fill(TERM);
-  const started = await page.evaluate(() => performance.now());
+  // From the key that submits the term to the frame that shows the 20th hit, both in the page.
+  // Plain text, as tsx would put its own helpers into a function handed over as code.
+  await page.evaluate(`document.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter') window.__searchFrom = performance.now();
+  }, { capture: true, once: true })`);
   await page.getByTestId('search-term').press('Enter');
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="search-hit"]').length >= 20,
+  const shown = await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid="search-hit"]').length >= 20 &&
+      performance.now() - (window as unknown as { __searchFrom: number }).__searchFrom,
     null,
-    {
-      timeout: 120_000,
-      polling: 'raf',
-    },
+    { timeout: 120_000, polling: 'raf' },
   );
-  return (await page.evaluate(() => performance.now())) - started;
+  return Number(await shown.jsonValue());
 }
 
-export async function measureReader(
-  browser: Browser,
-  appUrl: string,
-  store: DevStore,
-  runs: number,
-): Promise<ReaderBench> {
-  const name = 'کتاب بلند سنجش';
-  const pdfPages = 300;
-  const books = {
-    epub: bookEpub({ id: 901, name }, false, {
-      parts: 6,
-      chaptersPerPart: 6,
-      paragraphsPerChapter: 95,
-      compress: false,
-    }),
-    pdf: bookPdf({ id: 902, name }, pdfPages),
-  };
-  const token = issueToken(store.state, 1);
-  const times = { epubApp: [] as number[], pdfApp: [] as number[], searchApp: [] as number[] };
-  const floors = { epub: [] as number[], pdf: [] as number[], search: [] as number[] };
-  let longest = 0;
-
-  // One device holds both books; each run opens them afresh.
+/** A device with the demo account signed in and both books downloaded. */
+async function device(browser: Browser, appUrl: string, token: string, books: Books) {
   const context = await signedIn(browser, token, books);
   const page = await context.newPage();
   await page.goto(`${appUrl}/library`);
@@ -219,8 +226,83 @@ export async function measureReader(
       { timeout: 120_000 },
     );
   }
+  return { context, page };
+}
+
+const versus = (app: number[], floor: number[]): Versus => {
+  const a = spread(app);
+  const f = spread(floor);
+  return { app: a, floor: f, ratio: ratio(a.median, f.median) };
+};
+
+/** Sections in a generated book's spine: the introduction, each part and chapter, the ending. */
+const sectionsOf = (size: BookSize) => 2 + size.parts * (1 + size.chaptersPerPart);
+
+/**
+ * Each run opens the EPUB on a fresh device and then again on the same one; `during` runs
+ * while the book is open the first time.
+ */
+async function epubOpenings(
+  browser: Browser,
+  appUrl: string,
+  token: string,
+  books: Books,
+  size: BookSize,
+  runs: number,
+  during: (page: Page, run: number) => Promise<void> = async () => undefined,
+): Promise<EpubOpening> {
+  const times = {
+    open: [] as number[],
+    reopen: [] as number[],
+    floor: [] as number[],
+    plain: [] as number[],
+  };
   for (let run = 0; run < runs; run += 1) {
-    times.epubApp.push(await openInApp(page, appUrl, EPUB_ID, epubDrawn));
+    const { context, page } = await device(browser, appUrl, token, books);
+    times.open.push(await openInApp(page, appUrl, EPUB_ID, epubDrawn));
+    await during(page, run);
+    times.reopen.push(await openInApp(page, appUrl, EPUB_ID, epubDrawn));
+    await context.close();
+    for (const [count, into] of [
+      ['none', times.floor],
+      ['pause', times.plain],
+    ] as const) {
+      const floor = await floorOpen(browser, books, 'epub', count);
+      into.push(floor.ms);
+      await floor.context.close();
+    }
+  }
+  const open = versus(times.open, times.floor);
+  const plain = spread(times.plain);
+  return {
+    bytes: books.epub.length,
+    sections: sectionsOf(size),
+    open: { ...open, plain, plainRatio: ratio(open.app.median, plain.median) },
+    reopen: versus(times.reopen, times.floor),
+  };
+}
+
+export async function measureReader(
+  browser: Browser,
+  appUrl: string,
+  store: DevStore,
+  runs: number,
+): Promise<ReaderBench> {
+  const name = 'کتاب بلند سنجش';
+  const pdfPages = 300;
+  const sizes: Record<'epub' | 'long', BookSize> = {
+    epub: { parts: 6, chaptersPerPart: 6, paragraphsPerChapter: 95, compress: false },
+    long: { parts: 12, chaptersPerPart: 30, paragraphsPerChapter: 12, compress: false },
+  };
+  const pdf = bookPdf({ id: 902, name }, pdfPages);
+  const books = { epub: bookEpub({ id: 901, name }, false, sizes.epub), pdf };
+  const longBooks = { epub: bookEpub({ id: 903, name }, false, sizes.long), pdf };
+  const token = issueToken(store.state, 1);
+  const times = { pdfApp: [] as number[], searchApp: [] as number[] };
+  const floors = { pdf: [] as number[], search: [] as number[] };
+  let longest = 0;
+
+  const epub = await epubOpenings(browser, appUrl, token, books, sizes.epub, runs, async (page, run) => {
     if (run === 0) {
       await page.evaluate(() => ((window as unknown as { __reader: Probe }).__reader.watching = true));
       for (let turn = 0; turn < 10; turn += 1) {
@@ -230,34 +312,81 @@ export async function measureReader(
       longest = await page.evaluate(() => (window as unknown as { __reader: Probe }).__reader.longestFrame);
     }
     times.searchApp.push(await searchInApp(page));
-    times.pdfApp.push(await openInApp(page, appUrl, PDF_ID, pdfDrawn));
-
-    const epub = await floorOpen(browser, books, 'epub');
-    floors.epub.push(epub.ms);
+    // A PDF that never draws leaves its row empty rather than the EPUB rows unmeasured.
+    times.pdfApp.push(
+      await openInApp(page, appUrl, PDF_ID, pdfDrawn, 30_000).catch((error: unknown) => {
+        console.error('the PDF did not draw:', String(error));
+        return Number.NaN;
+      }),
+    );
+  });
+  const long = await epubOpenings(browser, appUrl, token, longBooks, sizes.long, runs);
+  for (let run = 0; run < runs; run += 1) {
+    const floor = await floorOpen(browser, books, 'epub');
     floors.search.push(
-      await epub.page.evaluate(
+      await floor.page.evaluate(
         (term) => (window as unknown as { __search: (t: string) => Promise<number> }).__search(term),
         TERM,
       ),
     );
-    await epub.context.close();
-    const pdf = await floorOpen(browser, books, 'pdf');
-    floors.pdf.push(pdf.ms);
-    await pdf.context.close();
+    await floor.context.close();
+    const pdfFloor = await floorOpen(browser, books, 'pdf');
+    floors.pdf.push(pdfFloor.ms);
+    await pdfFloor.context.close();
   }
-  await context.close();
 
-  const versus = (app: number[], floor: number[]): Versus => {
-    const a = spread(app);
-    const f = spread(floor);
-    return { app: a, floor: f, ratio: ratio(a.median, f.median) };
-  };
   return {
-    epubBytes: books.epub.length,
+    epub,
+    long,
     pdfPages,
-    epubOpen: versus(times.epubApp, floors.epub),
     pdfOpen: versus(times.pdfApp, floors.pdf),
     pageTurnLongestFrameMs: Math.round(longest),
     search: versus(times.searchApp, floors.search),
   };
+}
+
+/** The reader rows alone, against a web build of their own. */
+async function readersAlone() {
+  const storePort = Number(process.env.BENCH_STORE_PORT ?? 8811);
+  const appPort = Number(process.env.BENCH_APP_PORT ?? 8812);
+  const store = `http://127.0.0.1:${storePort}`;
+  const out = join(root, '.cache', 'bench-reader');
+  // A build per port, as the store's address is baked into it.
+  const dir = join(out, `app-web-${storePort}`);
+  if (process.env.BENCH_REUSE !== '1' || !existsSync(dir)) {
+    mkdirSync(join(out, 'tmp'), { recursive: true });
+    console.log('› building the app for web');
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        STORE_WEBSITE: store,
+        TMPDIR: join(out, 'tmp'),
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+    });
+  }
+  const devstore = await startDevStore({ port: storePort, publicUrl: store, log: null });
+  const server = await serveWebBuild(dir, appPort);
+  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const runs = Math.min(Number(process.env.BENCH_RUNS ?? 3), 3);
+    console.log(
+      JSON.stringify(await measureReader(browser, `http://127.0.0.1:${appPort}`, devstore, runs), null, 2),
+    );
+  } finally {
+    await browser.close();
+    server.close();
+    await devstore.close();
+  }
+}
+
+if (require.main === module) {
+  readersAlone().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -425,7 +425,8 @@ async function main() {
       'play press to first progress within 1.3 × floor': player.pressToProgress.ratio <= 1.3,
       'no frame over 100 ms on the player page': player.longestFrameMs <= 100,
       'the wave adds under 5 points of busy main thread': player.busyShare.wave - player.busyShare.noWave < 5,
-      '2 MB EPUB to its first page within 1.3 × floor': reader.epubOpen.ratio <= 1.3,
+      '2 MB EPUB to its first page within 1.5 × floor': reader.epub.open.ratio <= 1.5,
+      '2 MB EPUB reopened within 1.2 × floor': reader.epub.reopen.ratio <= 1.2,
       '300-page PDF to its first page within 1.3 × floor': reader.pdfOpen.ratio <= 1.3,
       'no frame over 100 ms turning EPUB pages': reader.pageTurnLongestFrameMs <= 100,
       'whole-book search, first 20 hits within 1.5 × floor': reader.search.ratio <= 1.5,
@@ -562,7 +563,13 @@ async function main() {
         `${figures.ratio}×`,
         before ? `${before}×` : '',
       );
-    versus(`reader: ${kb(reader.epubBytes)} EPUB open`, reader.epubOpen, baseline?.reader?.epubOpen.ratio);
+    for (const [book, figures] of [reader.epub, reader.long].entries()) {
+      // The open against the floor, against epub.js counting with its pause, and the reopen.
+      const what = `reader: EPUB, ${figures.sections} sections,`;
+      versus(`${what} open`, figures.open, book === 0 ? baseline?.reader?.epub?.open.ratio : undefined);
+      row(`${what} epub.js`, '', ms(figures.open.plain.median), `${figures.open.plainRatio}×`);
+      versus(`${what} reopen`, figures.reopen, book === 0 ? baseline?.reader?.epub?.reopen.ratio : undefined);
+    }
     versus(`reader: ${reader.pdfPages}-page PDF open`, reader.pdfOpen, baseline?.reader?.pdfOpen.ratio);
     row('reader: longest frame turning pages', ms(reader.pageTurnLongestFrameMs), '', '');
     versus('reader: search to first 20 hits', reader.search, baseline?.reader?.search.ratio);

@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { bookEpub, type BookLayout } from '../devstore/books/epub';
 import { requestsTo, resetDemoStore, storeToken, tokenFor } from './store';
 
 // The demo account's library (library ids): 1 an EPUB, 2 a PDF of 60 pages, 8 a rental that
@@ -199,6 +200,111 @@ test('position and highlights reach a new device through the store', async ({ pa
   await expect(position(other)).toHaveText(place);
   await expect(marks(other)).toHaveCount(1);
   await other.context().close();
+});
+
+// The demo EPUB (library id 1) as another tool lays it out: left to right, the navigation in a
+// folder of its own pointing at "../Content/", and the book's own black text and blue links.
+for (const toc of ['nav', 'ncx'] as const) {
+  test(`a left-to-right book with its ${toc} in a folder: contents, arrows and theme colours`, async ({
+    page,
+  }, info) => {
+    const layout: BookLayout = { direction: 'ltr', toc, foldered: true };
+    const book = bookEpub({ id: 1, name: 'کتاب چپ به راست' }, false, undefined, layout);
+    await page.route('**/file/get-ebook/**', async (route) =>
+      route.fulfill({ response: await route.fetch(), body: book }),
+    );
+    await download(page, 1);
+    await openEpub(page);
+
+    await page.getByTestId('reader-contents').click();
+    await dialog(page, 'contents-dialog').getByTestId('toc-entry').filter({ hasText: 'بخش دوم' }).click();
+    await expect(frame(page).locator('h1')).toHaveText('بخش دوم');
+    await expect(position(page)).toContainText('بخش دوم');
+
+    // Left to right: the right arrow turns forward, the left one back.
+    await page.keyboard.press('ArrowRight');
+    await expect(frame(page).locator('h2')).toHaveText('فصل چهارم');
+    await page.keyboard.press('ArrowLeft');
+    await expect(frame(page).locator('h1')).toHaveText('بخش دوم');
+    await page.keyboard.press('ArrowRight');
+    await expect(frame(page).locator('h2')).toHaveText('فصل چهارم');
+
+    const colours = () =>
+      frame(page)
+        .locator('p')
+        .first()
+        .evaluate((p) => {
+          const link = p.querySelector('a');
+          return [getComputedStyle(p).color, link ? getComputedStyle(link).color : ''];
+        });
+    for (const [theme, text, link] of [
+      ['dark', 'rgb(255, 255, 255)', 'rgb(156, 199, 255)'],
+      ['sepia', 'rgb(0, 0, 0)', 'rgb(107, 61, 15)'],
+      // The light page keeps the book's own colours.
+      ['light', 'rgb(0, 0, 0)', 'rgb(0, 0, 238)'],
+    ]) {
+      await page.getByTestId('reader-theme').click();
+      await expect.poll(colours, { message: theme }).toEqual([text, link]);
+      if (theme === 'dark') await page.screenshot({ path: info.outputPath('epub-ltr-dark.png') });
+    }
+  });
+}
+
+/** The addresses the app's file store holds. */
+const storedFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('app-files');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const keys = opening.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+test('the counted locations stay with the book file, and another file there is counted afresh', async ({
+  page,
+}) => {
+  await download(page, 1);
+  await openEpub(page);
+  const counted = (await position(page).textContent()) ?? '';
+  const file = ((await stored(page, 'downloadedEbooks')) as Record<string, string>)['1'] ?? '';
+  expect(await storedFiles(page)).toContain(`${file}.locations`);
+
+  await page.getByTestId('reader-back').click();
+  await openEpub(page);
+  await expect(position(page)).toHaveText(counted);
+
+  // A longer book put in the same place: its own locations, not the kept ones.
+  const longer = bookEpub({ id: 1, name: 'کتاب بلندتر' }, false, {
+    parts: 3,
+    chaptersPerPart: 3,
+    paragraphsPerChapter: 40,
+    compress: true,
+  });
+  await page.evaluate(
+    ([uri, base64]) =>
+      new Promise<void>((resolve, reject) => {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const opening = indexedDB.open('app-files');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const put = opening.result
+            .transaction('files', 'readwrite')
+            .objectStore('files')
+            .put(new Blob([bytes], { type: 'application/epub+zip' }), uri);
+          put.onsuccess = () => resolve();
+          put.onerror = () => reject(put.error);
+        };
+      }),
+    [file, longer.toString('base64')] as const,
+  );
+  await page.goto('/library');
+  await openEpub(page);
+  await expect(position(page)).not.toHaveText(counted);
 });
 
 async function freshDevice(browser: Browser): Promise<Page> {

@@ -4,9 +4,9 @@ import type Book from 'epubjs/types/book';
 import type Rendition from 'epubjs/types/rendition';
 import type Section from 'epubjs/types/section';
 import type { NavItem } from 'epubjs/types/navigation';
-import { readLocalFile } from './readBytes';
+import { keepLocations, keptFor, readKept, readLocalFile, type LocationsStamp } from './readBytes';
 import { log } from '@/util/log';
-import { themeBackground, themeInk } from './themes';
+import { themeBackground, themeInk, themeRules } from './themes';
 import type {
   Annotation,
   AnnotationStyles,
@@ -23,7 +23,7 @@ import type {
   ThemeName,
   TocEntry,
 } from './types';
-import { blankReader } from './model';
+import { blankReader, resolveToc } from './model';
 
 // epub.js draws the book into a sandboxed frame inside this element; book scripts never run.
 
@@ -50,7 +50,21 @@ type Shared = {
 
 const Context = createContext<Shared | null>(null);
 
+// epub.js is loaded the first time a book opens, so it stays out of the start-up bundle; the
+// reader's provider asks for it while its screen still reads the device.
+let epubJs: Promise<typeof import('epubjs')> | null = null;
+function loadEpubJs() {
+  epubJs ??= import('epubjs').catch((error: unknown) => {
+    epubJs = null;
+    throw error;
+  });
+  return epubJs;
+}
+
 export const EpubProvider: EpubProviderComponent = ({ children }: { children: ReactNode }) => {
+  useEffect(() => {
+    loadEpubJs().catch((error: unknown) => log('epub load', String(error)));
+  }, []);
   const [model, setModel] = useState<ReaderModel>(blankReader);
   const [session] = useState(() => new Session());
   const shared = useMemo(() => ({ model, setModel, session }), [model, session]);
@@ -110,10 +124,76 @@ function draw(engine: Engine, annotation: Annotation): void {
 }
 
 // Registered themes are injected as unscoped style sheets, so the last one added would win
-// over a later choice; overrides replace the page's colours in place.
+// over a later choice; overrides replace the page's colours in place. The colours of the book's
+// own elements come from one sheet holding every theme's rules, each scoped by a class on the
+// page's body that the chosen theme sets.
+const themeClass = (theme: ThemeName) => `reader-${theme}`;
+
+function installThemes(rendition: Rendition): void {
+  rendition.themes.default({
+    ...themeRules('dark', `body.${themeClass('dark')}`),
+    ...themeRules('sepia', `body.${themeClass('sepia')}`),
+  });
+}
+
 function paint(rendition: Rendition, theme: ThemeName): void {
   rendition.themes.override('background', themeBackground[theme], true);
   rendition.themes.override('color', themeInk[theme], true);
+  rendition.themes.select(themeClass(theme));
+}
+
+// epub.js keeps its location parser private; its counter waits 100 ms after every section.
+type Parser = { parse: (contents: Element, cfiBase: string, chars: number) => string[] };
+
+/** Hands the thread back for a moment, without the clamping of nested timers. */
+function breather(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+// About one frame of work between breathers keeps the spinner turning.
+const FRAME_MS = 16;
+
+/** Cuts the book into locations of `chars` characters, section after section, without waiting. */
+async function countLocations(book: Book, chars: number, gone: () => boolean): Promise<string[]> {
+  const sections: Section[] = [];
+  book.spine.each((section: Section) => {
+    if (section.linear) sections.push(section);
+  });
+  const parser = book.locations as unknown as Parser;
+  const found: string[] = [];
+  let since = performance.now();
+  for (const section of sections) {
+    const contents = (await section.load(book.load.bind(book))) as unknown as Element;
+    found.push(...parser.parse(contents, section.cfiBase, chars));
+    section.unload();
+    if (gone()) break;
+    if (performance.now() - since > FRAME_MS) {
+      await breather();
+      since = performance.now();
+    }
+  }
+  return found;
+}
+
+type Opening = { book: Book; src: string; bytes: number; kept: ReturnType<typeof readKept> };
+
+/** The book's locations: those kept with its file, or counted now and kept. */
+async function locate({ book, src, bytes, kept: keeping }: Opening, chars: number, gone: () => boolean) {
+  const stamp: LocationsStamp = { bytes, book: book.packaging.metadata.identifier, chars };
+  const kept = keptFor(await keeping, stamp);
+  if (kept !== null) {
+    book.locations.load(kept);
+    return;
+  }
+  const found = await countLocations(book, chars, gone);
+  if (gone()) return;
+  const counted = JSON.stringify(found);
+  book.locations.load(counted);
+  void keepLocations(src, stamp, counted);
 }
 
 type Found = { cfi: string; excerpt: string };
@@ -137,8 +217,10 @@ async function searchBook(book: Book, term: string, toc: TocEntry[]): Promise<Se
     await item.load(book.load.bind(book));
     const found: unknown[] = item.find(term);
     item.unload();
+    // One section holds many hits of a common word; its contents entry is looked up once.
+    const section = found.length > 0 ? sectionOf(toc, item.href) : null;
     for (const hit of found) {
-      if (isFound(hit)) hits.push({ cfi: hit.cfi, excerpt: hit.excerpt, section: sectionOf(toc, item.href) });
+      if (isFound(hit)) hits.push({ cfi: hit.cfi, excerpt: hit.excerpt, section });
     }
   }
   return hits;
@@ -253,15 +335,16 @@ export const EpubView: EpubViewComponent = (props) => {
     let gone = false;
     const opened: { book: Book | null } = { book: null };
     const open = async () => {
-      // epub.js is loaded the first time a book opens, so it stays out of the start-up bundle.
-      const [bytes, { default: ePub }] = await Promise.all([readLocalFile(src), import('epubjs')]);
+      const kept = readKept(src);
+      const [bytes, { default: ePub }] = await Promise.all([readLocalFile(src), loadEpubJs()]);
       if (gone || !host.current) return;
       const book = ePub(bytes);
       opened.book = book;
       await book.ready;
-      await book.locations.generate(latest.current.charactersPerLocation);
-      if (gone) return;
-      const toc = readToc(book.navigation.toc);
+      if (gone || !host.current) return;
+      const opening = { book, src, bytes: bytes.byteLength, kept };
+      const counting = locate(opening, latest.current.charactersPerLocation, () => gone);
+      const toc = resolveToc(readToc(book.navigation.toc), book.packaging.navPath || book.packaging.ncxPath);
       const rendition = book.renderTo(host.current, {
         width: latest.current.width,
         height: latest.current.height,
@@ -269,6 +352,7 @@ export const EpubView: EpubViewComponent = (props) => {
         spread: 'none',
         allowScriptedContent: false,
       });
+      installThemes(rendition);
       paint(rendition, latest.current.defaultTheme);
       const current: Engine = { book, rendition, props: () => latest.current };
       session.attach(current);
@@ -290,15 +374,20 @@ export const EpubView: EpubViewComponent = (props) => {
           }),
         );
       });
+      // The spine's page-progression-direction, which epub.js lays the pages out by.
+      const metadata: object = book.packaging.metadata;
+      const rtl = 'direction' in metadata && metadata.direction === 'rtl';
+      const [forward, back] = rtl ? ['ArrowLeft', 'ArrowRight'] : ['ArrowRight', 'ArrowLeft'];
       const turn = (event: KeyboardEvent) => {
         // Arrows inside a text field move its cursor, not the page.
         if (event.target instanceof HTMLInputElement || event.target instanceof HTMLTextAreaElement) return;
-        // Right-to-left: the next page lies to the left.
-        if (event.key === 'ArrowLeft') void rendition.next();
-        if (event.key === 'ArrowRight') void rendition.prev();
+        // The next page lies on the side the book's pages run to.
+        if (event.key === forward) void rendition.next();
+        if (event.key === back) void rendition.prev();
       };
       rendition.on('keyup', turn);
       document.addEventListener('keyup', turn);
+      detach = () => document.removeEventListener('keyup', turn);
       let touchX: number | null = null;
       rendition.on('touchstart', (event: TouchEvent) => {
         touchX = event.changedTouches[0]?.screenX ?? null;
@@ -314,22 +403,21 @@ export const EpubView: EpubViewComponent = (props) => {
 
       const initial = latest.current.initialAnnotations;
       session.keep(initial);
-      setModel((m) => ({ ...m, toc, totalLocations: book.locations.length(), annotations: initial }));
-      await rendition.display(latest.current.initialLocation).catch(() => rendition.display());
+      setModel((m) => ({ ...m, toc, annotations: initial }));
+      // The first page is drawn behind the opening view while the locations are counted.
+      const display = rendition.display(latest.current.initialLocation).catch(() => rendition.display());
+      await Promise.all([display, counting]);
       if (gone) return;
+      setModel((m) => ({ ...m, totalLocations: book.locations.length() }));
+      // The page was placed before there were locations to number it by.
+      void rendition.reportLocation();
       for (const annotation of initial) draw(current, annotation);
       latest.current.onChangeAnnotations(initial);
       setReady(true);
       latest.current.onLocationsReady();
-      return () => document.removeEventListener('keyup', turn);
     };
     let detach: (() => void) | undefined;
-    open()
-      .then((cleanup) => {
-        detach = cleanup;
-        if (gone) cleanup?.();
-      })
-      .catch((error: unknown) => log('epub open', String(error)));
+    open().catch((error: unknown) => log('epub open', String(error)));
     return () => {
       gone = true;
       detach?.();
