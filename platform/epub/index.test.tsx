@@ -249,8 +249,11 @@ describe('the Android book view', () => {
 
   it("passes the page's contents, places and highlights on to the screen", async () => {
     const { view } = await open();
-    const toc = [{ id: 'c1', label: ' فصل یکم ', href: '/ch1.xhtml', subitems: [] }];
-    post({ type: 'onNavigationLoaded', toc, landmarks: [] });
+    const toc = [
+      { id: 'c1', label: ' فصل یکم ', href: '/ch1.xhtml', subitems: [] },
+      { id: 'c2', label: 'فصل دوم', href: '../Content/ch2.xhtml#p2', subitems: [] },
+    ];
+    post({ type: 'onNavigationLoaded', toc, landmarks: [], navPath: 'Navigation/nav.xhtml' });
     post({
       type: 'onLocationChange',
       totalLocations: 12,
@@ -268,12 +271,29 @@ describe('the Android book view', () => {
     expect(view.onLocationChange).toHaveBeenCalledWith('epubcfi(/6/4!/4/2/1:0)');
     expect(view.onChangeAnnotations).toHaveBeenCalledWith([highlight]);
     expect(probe.reader).toMatchObject({
-      toc: [{ id: 'c1', label: 'فصل یکم', href: '/ch1.xhtml', subitems: [] }],
+      toc: [
+        { id: 'c1', label: 'فصل یکم', href: '/ch1.xhtml', subitems: [] },
+        // Written relative to the navigation file in its folder.
+        { id: 'c2', label: 'فصل دوم', href: 'Content/ch2.xhtml#p2', subitems: [] },
+      ],
       currentLocation: { location: 3, startCfi: 'epubcfi(/6/4!/4/2/1:0)' },
       totalLocations: 12,
       section: { id: 'c1', label: 'فصل یکم' },
       annotations: [highlight],
     });
+  });
+
+  it.each([
+    ['dark', '#fff', '#9cc7ff'],
+    ['sepia', '#000', '#6b3d0f'],
+  ] as const)('colours the book\u2019s own text and links on the %s page', async (theme, ink, link) => {
+    await open();
+    act(() => probe.reader?.changeTheme(theme));
+    const registered = sent()
+      .flat()
+      .filter((call) => call[0] === 'register');
+    expect(JSON.stringify(registered)).toContain(`"*":{"color":"${ink} !important"}`);
+    expect(JSON.stringify(registered)).toContain(`"a, a *":{"color":"${link} !important"}`);
   });
 
   it('keeps the page on itself and gives it no reach into other files', async () => {

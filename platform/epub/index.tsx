@@ -18,6 +18,8 @@ import { isRecord, recordsOf } from '@/util/records';
 import { log } from '@/util/log';
 import { pageFolder, pageScripts, readBook, writePage } from './fileSystem';
 import { buildPage, displayScript, fontSizeScript, removeRangeScript } from './script';
+import { resolveHref } from './model';
+import { themeRules } from './themes';
 import type {
   Annotation,
   EpubProviderComponent,
@@ -29,7 +31,12 @@ import type {
   TocEntry,
 } from './types';
 
-const viewThemes = { light: Themes.LIGHT, dark: Themes.DARK, sepia: Themes.SEPIA };
+// The dark and sepia pages also colour the book's own text and links, which are made for white.
+const viewThemes = {
+  light: Themes.LIGHT,
+  dark: { ...Themes.DARK, ...themeRules('dark') },
+  sepia: { ...Themes.SEPIA, ...themeRules('sepia') },
+};
 
 // The view keeps its theme as a style record; the screen names it, so the name is kept here.
 const ThemeContext = createContext<[ThemeName, (theme: ThemeName) => void]>(['light', () => undefined]);
@@ -42,6 +49,15 @@ export const EpubProvider: EpubProviderComponent = ({ children }: { children: Re
     </ReaderProvider>
   );
 };
+
+// A target from the book's root is left as it is; the jump finds it (see displayScript).
+function resolveSections(entries: Section[], navPath: string): Section[] {
+  return entries.map((entry) => ({
+    ...entry,
+    href: entry.href.startsWith('/') ? entry.href : resolveHref(navPath, entry.href),
+    subitems: Array.isArray(entry.subitems) ? resolveSections(entry.subitems as Section[], navPath) : [],
+  }));
+}
 
 function readToc(entries: Section[]): TocEntry[] {
   return entries.map((entry) => ({
@@ -202,7 +218,7 @@ function NativeView(props: EpubViewProps) {
         selection.current = { cfiRange: textOf(message.cfiRange), text: textOf(message.text) };
         return;
       case 'onNavigationLoaded':
-        reader.setToc(recordsOf(message.toc) as Section[]);
+        reader.setToc(resolveSections(recordsOf(message.toc) as Section[], textOf(message.navPath)));
         reader.setLandmarks(recordsOf(message.landmarks) as Landmark[]);
         return;
       case 'onSetInitialAnnotations':

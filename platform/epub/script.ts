@@ -100,6 +100,11 @@ export function buildPage({ book, theme, charactersPerLocation, jszip, epubjs }:
     ['allowPopups: allowPopups', 'allowPopups: false'],
     // A section refers back to itself; posted whole, it threw and stopped the jump's report.
     ['section: section,', 'section: { index: section.index, href: section.href },'],
+    // Contents targets are written relative to the navigation file, which may sit in a folder.
+    [
+      'toc: item.toc,',
+      "toc: item.toc,\n              navPath: (book.packaging && (book.packaging.navPath || book.packaging.ncxPath)) || '',",
+    ],
     [
       'book.locations.generate(1600)',
       `${countWithoutPause}\n          book.locations.generate(${literal(charactersPerLocation)})`,
