@@ -1,11 +1,6 @@
 // Metro settings for both platforms' bundles.
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Production exports drop the exports that nothing imports (Expo's tree shaking; it needs the
-// graph optimisation). Set here so that every export, the checks' and the bench's, builds alike.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
-
 const config = getDefaultConfig(__dirname);
 
 // Modules are evaluated where they are first used, not all at start-up, so the first page
