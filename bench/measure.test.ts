@@ -6,6 +6,7 @@ import {
   largestPackages,
   packageOf,
   requestsPerPage,
+  selectedRows,
   spread,
 } from './measure';
 
@@ -82,5 +83,21 @@ describe('requests', () => {
   it('counts the asks of each page, the first page having no query value', () => {
     const pages = requestsPerPage([{}, { page: '2' }, { page: '3' }, { page: '2' }]);
     expect(Object.fromEntries(pages)).toEqual({ 1: 1, 2: 2, 3: 1 });
+  });
+});
+
+describe('the rows a run measures', () => {
+  const rows = ['startup', 'bundle', 'product'] as const;
+
+  it.each([
+    [undefined, ['startup', 'bundle', 'product']],
+    ['', ['startup', 'bundle', 'product']],
+    ['product, startup', ['startup', 'product']],
+  ])('for %j: %j', (named, expected) => {
+    expect([...selectedRows(named, rows)]).toEqual(expected);
+  });
+
+  it('stops on a row it does not know, naming it', () => {
+    expect(() => selectedRows('startup,strtup', rows)).toThrow(/strtup/);
   });
 });

@@ -131,3 +131,16 @@ export function finalFilterSet(queries: Record<string, string>[]): Record<string
   const key = withoutPage(last);
   return queries.filter((query) => withoutPage(query) === key);
 }
+
+/** The rows a run measures: those named in a comma list, or every row when none is named. */
+export function selectedRows<T extends string>(named: string | undefined, rows: readonly T[]): Set<T> {
+  const asked = (named ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (asked.length === 0) return new Set(rows);
+  const unknown = asked.filter((name) => !(rows as readonly string[]).includes(name));
+  if (unknown.length > 0)
+    throw new Error(`no such bench row: ${unknown.join(', ')} (rows: ${rows.join(', ')})`);
+  return new Set(rows.filter((row) => asked.includes(row)));
+}

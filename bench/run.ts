@@ -24,6 +24,7 @@ import {
   duplicates,
   finalFilterSet,
   largestPackages,
+  selectedRows,
   requestsPerPage,
   spread,
   withoutPage,
@@ -40,6 +41,21 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8812);
 const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8813);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const store = `http://127.0.0.1:${STORE_PORT}`;
+// BENCH_ROWS=startup,product measures only those rows (all of them when unset).
+const ROWS = [
+  'startup',
+  'bundle',
+  'requests',
+  'list',
+  'checkout',
+  'library',
+  'player',
+  'reader',
+  'product',
+] as const;
+type Row = (typeof ROWS)[number];
+const chosen = selectedRows(process.env.BENCH_ROWS, ROWS);
+const wants = (name: Row) => chosen.has(name);
 
 function exportApp(cwd: string, platform: 'web' | 'android', dir: string, env: Record<string, string>) {
   // BENCH_REUSE=1 measures the builds of the last run again.
@@ -338,9 +354,12 @@ async function main() {
     floorAndroid: join(out, 'floor-android'),
   };
   exportApp(root, 'web', dirs.appWeb, { STORE_WEBSITE: store });
-  exportApp(root, 'android', dirs.appAndroid, { STORE_WEBSITE: store });
   exportApp(floorDir, 'web', dirs.floorWeb, { EXPO_PUBLIC_BENCH_API: `${store}/api` });
-  exportApp(floorDir, 'android', dirs.floorAndroid, { EXPO_PUBLIC_BENCH_API: `${store}/api` });
+  // Only the bundle row needs the Android builds.
+  if (wants('bundle')) {
+    exportApp(root, 'android', dirs.appAndroid, { STORE_WEBSITE: store });
+    exportApp(floorDir, 'android', dirs.floorAndroid, { EXPO_PUBLIC_BENCH_API: `${store}/api` });
+  }
 
   const devstore = await startDevStore({ port: STORE_PORT, publicUrl: store, log: null, control: true });
   const servers = [
@@ -353,48 +372,61 @@ async function main() {
     args: ['--enable-precise-memory-info', '--disable-gpu'],
   });
   try {
-    console.log(`› start-up, ${RUNS} runs each`);
-    const app = await startup(browser, `http://127.0.0.1:${APP_PORT}/`);
-    const floor = await startup(browser, `http://127.0.0.1:${FLOOR_PORT}/`);
-    console.log('› requests at start');
-    const requests = await startRequests(browser, `http://127.0.0.1:${APP_PORT}/`);
-    console.log('› the long list');
-    const list = await longList(browser, `http://127.0.0.1:${APP_PORT}`, 2000);
-    console.log('› checkout actions and the city select');
-    const checkout = await checkoutRequests(browser, `http://127.0.0.1:${APP_PORT}`, store);
-    const citySelect = await citySelectFrames(browser, `http://127.0.0.1:${APP_PORT}`, store);
-    console.log('› the library');
-    const library = await libraryBench(browser, `http://127.0.0.1:${APP_PORT}`, devstore);
-    console.log('› the audiobook player');
-    const player = await measurePlayer(browser, `http://127.0.0.1:${APP_PORT}`, store, Math.min(RUNS, 5));
-    console.log('› the readers');
-    const reader = await measureReader(browser, `http://127.0.0.1:${APP_PORT}`, devstore, Math.min(RUNS, 3));
-    console.log('› opening a product page');
-    const product = await productOpening(
-      browser,
-      `http://127.0.0.1:${APP_PORT}/`,
-      `http://127.0.0.1:${FLOOR_PORT}`,
-    );
-    const sizes = {
-      app: bundleSizes(dirs.appWeb, dirs.appAndroid),
-      floor: bundleSizes(dirs.floorWeb, dirs.floorAndroid),
+    const appUrl = `http://127.0.0.1:${APP_PORT}`;
+    const measured = async <T>(name: Row, what: string, measure: () => Promise<T>) => {
+      if (!wants(name)) return undefined;
+      console.log(`› ${what}`);
+      return measure();
     };
-    const packages = topPackages(dirs.appWeb);
-
-    const result = {
-      at: new Date().toISOString(),
-      startup: {
+    const startUp = await measured('startup', `start-up, ${RUNS} runs each`, async () => {
+      const app = await startup(browser, `${appUrl}/`);
+      const floor = await startup(browser, `http://127.0.0.1:${FLOOR_PORT}/`);
+      return {
         app,
         floor,
         cardRatio: ratio(app.card.median, floor.card.median),
         skeletonRatio: ratio(app.skeleton.median, floor.skeleton.median),
-      },
-      bundle: {
+      };
+    });
+    const requests = await measured('requests', 'requests at start', () =>
+      startRequests(browser, `${appUrl}/`),
+    );
+    const list = await measured('list', 'the long list', () => longList(browser, appUrl, 2000));
+    const checkout = await measured('checkout', 'checkout actions', () =>
+      checkoutRequests(browser, appUrl, store),
+    );
+    const citySelect = await measured('checkout', 'the city select', () =>
+      citySelectFrames(browser, appUrl, store),
+    );
+    const library = await measured('library', 'the library', () => libraryBench(browser, appUrl, devstore));
+    const player = await measured('player', 'the audiobook player', () =>
+      measurePlayer(browser, appUrl, store, Math.min(RUNS, 5)),
+    );
+    const reader = await measured('reader', 'the readers', () =>
+      measureReader(browser, appUrl, devstore, Math.min(RUNS, 3)),
+    );
+    const product = await measured('product', 'opening a product page', async () => {
+      const figures = await productOpening(browser, `${appUrl}/`, `http://127.0.0.1:${FLOOR_PORT}`);
+      return { ...figures, ratio: ratio(figures.app.median, figures.floor.median) };
+    });
+    let bundle;
+    if (wants('bundle')) {
+      const sizes = {
+        app: bundleSizes(dirs.appWeb, dirs.appAndroid),
+        floor: bundleSizes(dirs.floorWeb, dirs.floorAndroid),
+      };
+      bundle = {
         ...sizes,
         webGzipRatio: ratio(sizes.app.webGzip, sizes.floor.webGzip),
         androidRatio: ratio(sizes.app.android, sizes.floor.android),
-        largestPackages: packages,
-      },
+        largestPackages: topPackages(dirs.appWeb),
+      };
+    }
+
+    const result = {
+      at: new Date().toISOString(),
+      startup: startUp,
+      bundle,
       list,
       library,
       requests,
@@ -402,34 +434,53 @@ async function main() {
       citySelect,
       player,
       reader,
-      product: { ...product, ratio: ratio(product.app.median, product.floor.median) },
+      product,
     };
-    const budgets = {
-      'first card within 1.5 × floor': result.startup.cardRatio <= 1.5,
-      'web bundle (gzip) within 3 × floor': result.bundle.webGzipRatio <= 3,
-      'Android bundle within 3 × floor': result.bundle.androidRatio <= 3,
-      'at most 60 cards mounted': list.maxCardsMounted <= 60,
-      'no frame over 100 ms while scrolling': list.longestFrameMs <= 100,
-      'library of 500: at most 60 cards mounted':
-        library.draw.tabMaxCards <= 60 && library.draw.listMaxCards <= 60,
-      'library of 500: no frame over 100 ms':
-        library.draw.tabLongestFrameMs <= 100 && library.draw.listLongestFrameMs <= 100,
-      '5 MB e-book within 1.5 × a plain fetch': library.download.ratio <= 1.5,
-      'product page drawn within 1.5 × floor': result.product.ratio <= 1.5,
-      'one product request, none on returning': product.gets === 1,
-      'no frame over 100 ms while a product opens': product.longestFrameMs <= 100,
-      'no request twice at start or while scrolling':
-        requests.duplicates.length === 0 && list.mostAsksOfOnePage <= 1,
-      'checkout: only the named requests, no bill twice': checkoutWithinBudget(checkout),
-      'city select of 106 cities: no frame over 100 ms': citySelect.longestFrameMs <= 100,
-      'play press to first progress within 1.3 × floor': player.pressToProgress.ratio <= 1.3,
-      'no frame over 100 ms on the player page': player.longestFrameMs <= 100,
-      'the wave adds under 5 points of busy main thread': player.busyShare.wave - player.busyShare.noWave < 5,
-      '2 MB EPUB to its first page within 1.5 × floor': reader.epub.open.ratio <= 1.5,
-      '2 MB EPUB reopened within 1.2 × floor': reader.epub.reopen.ratio <= 1.2,
-      '300-page PDF to its first page within 1.3 × floor': reader.pdfOpen.ratio <= 1.3,
-      'no frame over 100 ms turning EPUB pages': reader.pageTurnLongestFrameMs <= 100,
-      'whole-book search, first 20 hits within 1.5 × floor': reader.search.ratio <= 1.5,
+    // A budget whose row was not measured this time is left out.
+    const budgets: Record<string, boolean> = {
+      ...(startUp && { 'first card within 1.5 × floor': startUp.cardRatio <= 1.5 }),
+      ...(bundle && {
+        'web bundle (gzip) within 1.5 × floor': bundle.webGzipRatio <= 1.5,
+        'Android bundle within 1.5 × floor': bundle.androidRatio <= 1.5,
+      }),
+      ...(list && {
+        'at most 60 cards mounted': list.maxCardsMounted <= 60,
+        'no frame over 100 ms while scrolling': list.longestFrameMs <= 100,
+      }),
+      ...(library && {
+        'library of 500: at most 60 cards mounted':
+          library.draw.tabMaxCards <= 60 && library.draw.listMaxCards <= 60,
+        'library of 500: no frame over 100 ms':
+          library.draw.tabLongestFrameMs <= 100 && library.draw.listLongestFrameMs <= 100,
+        '5 MB e-book within 1.5 × a plain fetch': library.download.ratio <= 1.5,
+      }),
+      ...(product && {
+        'product page drawn within 1.5 × floor': product.ratio <= 1.5,
+        'one product request, none on returning': product.gets === 1,
+        'no frame over 100 ms while a product opens': product.longestFrameMs <= 100,
+      }),
+      ...((requests || list) && {
+        'no request twice at start or while scrolling':
+          (requests?.duplicates.length ?? 0) === 0 && (list?.mostAsksOfOnePage ?? 0) <= 1,
+      }),
+      ...(checkout &&
+        citySelect && {
+          'checkout: only the named requests, no bill twice': checkoutWithinBudget(checkout),
+          'city select of 106 cities: no frame over 100 ms': citySelect.longestFrameMs <= 100,
+        }),
+      ...(player && {
+        'play press to first progress within 1.3 × floor': player.pressToProgress.ratio <= 1.3,
+        'no frame over 100 ms on the player page': player.longestFrameMs <= 100,
+        'the wave adds under 5 points of busy main thread':
+          player.busyShare.wave - player.busyShare.noWave < 5,
+      }),
+      ...(reader && {
+        '2 MB EPUB to its first page within 1.5 × floor': reader.epub.open.ratio <= 1.5,
+        '2 MB EPUB reopened within 1.2 × floor': reader.epub.reopen.ratio <= 1.2,
+        '300-page PDF to its first page within 1.3 × floor': reader.pdfOpen.ratio <= 1.3,
+        'no frame over 100 ms turning EPUB pages': reader.pageTurnLongestFrameMs <= 100,
+        'whole-book search, first 20 hits within 1.5 × floor': reader.search.ratio <= 1.5,
+      }),
     };
     const baselineFile = join(root, 'bench', 'baseline.json');
     const baseline = existsSync(baselineFile)
@@ -442,119 +493,136 @@ async function main() {
       );
     console.log();
     row('', 'app', 'floor', 'figure', 'baseline');
-    row(
-      'start-up: skeleton painted (median)',
-      ms(app.skeleton.median),
-      ms(floor.skeleton.median),
-      `${result.startup.skeletonRatio}×`,
-      baseline ? `${baseline.startup.skeletonRatio}×` : '',
-    );
-    row(
-      'start-up: first card (median)',
-      ms(app.card.median),
-      ms(floor.card.median),
-      `${result.startup.cardRatio}×`,
-      baseline ? `${baseline.startup.cardRatio}×` : '',
-    );
-    row(
-      'start-up: first card (min–max)',
-      `${ms(app.card.min)}–${ms(app.card.max)}`,
-      `${ms(floor.card.min)}–${ms(floor.card.max)}`,
-      '',
-    );
-    row(
-      'web JavaScript (raw)',
-      kb(sizes.app.webRaw),
-      kb(sizes.floor.webRaw),
-      `${ratio(sizes.app.webRaw, sizes.floor.webRaw)}×`,
-    );
-    row(
-      'web JavaScript (gzip)',
-      kb(sizes.app.webGzip),
-      kb(sizes.floor.webGzip),
-      `${result.bundle.webGzipRatio}×`,
-      baseline ? `${baseline.bundle.webGzipRatio}×` : '',
-    );
-    row(
-      'Android Hermes bundle',
-      kb(sizes.app.android),
-      kb(sizes.floor.android),
-      `${result.bundle.androidRatio}×`,
-      baseline ? `${baseline.bundle.androidRatio}×` : '',
-    );
-    row(
-      `long list: pages asked (of ${list.products / 20})`,
-      String(list.pagesAsked),
-      '',
-      `max ${list.mostAsksOfOnePage}/page`,
-    );
-    row('long list: filter sets, sent twice', String(list.filterSets), '', String(list.sentTwice));
-    row(
-      'long list: most cards mounted',
-      String(list.maxCardsMounted),
-      '',
-      '',
-      baseline ? String(baseline.list.maxCardsMounted) : '',
-    );
-    row(
-      'long list: longest frame',
-      ms(list.longestFrameMs),
-      '',
-      '',
-      baseline ? ms(baseline.list.longestFrameMs) : '',
-    );
-    row('long list: JS heap at the end', `${list.heapMB} MB`, '', '');
-    row(
-      'library of 500: cards (tab, list)',
-      `${library.draw.tabMaxCards}, ${library.draw.listMaxCards}`,
-      '',
-      '',
-    );
-    row(
-      'library of 500: longest frame',
-      `${ms(library.draw.tabLongestFrameMs)}, ${ms(library.draw.listLongestFrameMs)}`,
-      '',
-      '',
-    );
-    row(
-      '5 MB e-book: app / plain fetch+IDB',
-      ms(library.download.app.median),
-      ms(library.download.plain.median),
-      `${library.download.ratio}×`,
-    );
-    row(
-      'product page: answer to paint (median)',
-      ms(product.app.median),
-      ms(product.floor.median),
-      `${result.product.ratio}×`,
-      baseline?.product ? `${baseline.product.ratio}×` : '',
-    );
-    row('product page: requests, longest frame', String(product.gets), '', ms(product.longestFrameMs));
-    row('product page: longest frame after the title', ms(product.longestFrameAfterTitleMs), '', '');
-    row(
-      'requests at start (duplicates)',
-      String(requests.all.length),
-      '',
-      String(requests.duplicates.length),
-    );
-    for (const [action, { requests: sent, billsTwice }] of Object.entries(checkout)) {
-      row(`checkout ${action}: requests (bill twice)`, String(sent.length), '', String(billsTwice));
+    if (startUp) {
+      const { app, floor } = startUp;
+      row(
+        'start-up: skeleton painted (median)',
+        ms(app.skeleton.median),
+        ms(floor.skeleton.median),
+        `${startUp.skeletonRatio}×`,
+        baseline?.startup ? `${baseline.startup.skeletonRatio}×` : '',
+      );
+      row(
+        'start-up: first card (median)',
+        ms(app.card.median),
+        ms(floor.card.median),
+        `${startUp.cardRatio}×`,
+        baseline?.startup ? `${baseline.startup.cardRatio}×` : '',
+      );
+      row(
+        'start-up: first card (min–max)',
+        `${ms(app.card.min)}–${ms(app.card.max)}`,
+        `${ms(floor.card.min)}–${ms(floor.card.max)}`,
+        '',
+      );
     }
-    row('city select (106 cities): longest frame', ms(citySelect.longestFrameMs), '', '');
-    row(
-      'player: press to first progress',
-      ms(player.pressToProgress.app.median),
-      ms(player.pressToProgress.floor.median),
-      `${player.pressToProgress.ratio}×`,
-      baseline?.player ? `${baseline.player.pressToProgress.ratio}×` : '',
-    );
-    row('player: longest frame while playing', ms(player.longestFrameMs), '', '');
-    row(
-      'mini player: busy % (wave / none / paused)',
-      `${player.busyShare.wave} / ${player.busyShare.noWave}`,
-      '',
-      `${player.busyShare.paused}`,
-    );
+    if (bundle) {
+      row(
+        'web JavaScript (raw)',
+        kb(bundle.app.webRaw),
+        kb(bundle.floor.webRaw),
+        `${ratio(bundle.app.webRaw, bundle.floor.webRaw)}×`,
+      );
+      row(
+        'web JavaScript (gzip)',
+        kb(bundle.app.webGzip),
+        kb(bundle.floor.webGzip),
+        `${bundle.webGzipRatio}×`,
+        baseline?.bundle ? `${baseline.bundle.webGzipRatio}×` : '',
+      );
+      row(
+        'Android Hermes bundle',
+        kb(bundle.app.android),
+        kb(bundle.floor.android),
+        `${bundle.androidRatio}×`,
+        baseline?.bundle ? `${baseline.bundle.androidRatio}×` : '',
+      );
+    }
+    if (list) {
+      row(
+        `long list: pages asked (of ${list.products / 20})`,
+        String(list.pagesAsked),
+        '',
+        `max ${list.mostAsksOfOnePage}/page`,
+      );
+      row('long list: filter sets, sent twice', String(list.filterSets), '', String(list.sentTwice));
+      row(
+        'long list: most cards mounted',
+        String(list.maxCardsMounted),
+        '',
+        '',
+        baseline?.list ? String(baseline.list.maxCardsMounted) : '',
+      );
+      row(
+        'long list: longest frame',
+        ms(list.longestFrameMs),
+        '',
+        '',
+        baseline?.list ? ms(baseline.list.longestFrameMs) : '',
+      );
+      row('long list: JS heap at the end', `${list.heapMB} MB`, '', '');
+    }
+    if (library) {
+      row(
+        'library of 500: cards (tab, list)',
+        `${library.draw.tabMaxCards}, ${library.draw.listMaxCards}`,
+        '',
+        '',
+      );
+      row(
+        'library of 500: longest frame',
+        `${ms(library.draw.tabLongestFrameMs)}, ${ms(library.draw.listLongestFrameMs)}`,
+        '',
+        '',
+      );
+      row(
+        '5 MB e-book: app / plain fetch+IDB',
+        ms(library.download.app.median),
+        ms(library.download.plain.median),
+        `${library.download.ratio}×`,
+      );
+    }
+    if (product) {
+      row(
+        'product page: answer to paint (median)',
+        ms(product.app.median),
+        ms(product.floor.median),
+        `${product.ratio}×`,
+        baseline?.product ? `${baseline.product.ratio}×` : '',
+      );
+      row('product page: requests, longest frame', String(product.gets), '', ms(product.longestFrameMs));
+      row('product page: longest frame after the title', ms(product.longestFrameAfterTitleMs), '', '');
+    }
+    if (requests) {
+      row(
+        'requests at start (duplicates)',
+        String(requests.all.length),
+        '',
+        String(requests.duplicates.length),
+      );
+    }
+    if (checkout && citySelect) {
+      for (const [action, { requests: sent, billsTwice }] of Object.entries(checkout)) {
+        row(`checkout ${action}: requests (bill twice)`, String(sent.length), '', String(billsTwice));
+      }
+      row('city select (106 cities): longest frame', ms(citySelect.longestFrameMs), '', '');
+    }
+    if (player) {
+      row(
+        'player: press to first progress',
+        ms(player.pressToProgress.app.median),
+        ms(player.pressToProgress.floor.median),
+        `${player.pressToProgress.ratio}×`,
+        baseline?.player ? `${baseline.player.pressToProgress.ratio}×` : '',
+      );
+      row('player: longest frame while playing', ms(player.longestFrameMs), '', '');
+      row(
+        'mini player: busy % (wave / none / paused)',
+        `${player.busyShare.wave} / ${player.busyShare.noWave}`,
+        '',
+        `${player.busyShare.paused}`,
+      );
+    }
     const versus = (what: string, figures: { app: Spread; floor: Spread; ratio: number }, before?: number) =>
       row(
         what,
@@ -563,22 +631,34 @@ async function main() {
         `${figures.ratio}×`,
         before ? `${before}×` : '',
       );
-    for (const [book, figures] of [reader.epub, reader.long].entries()) {
-      // The open against the floor, against epub.js counting with its pause, and the reopen.
-      const what = `reader: EPUB, ${figures.sections} sections,`;
-      versus(`${what} open`, figures.open, book === 0 ? baseline?.reader?.epub?.open.ratio : undefined);
-      row(`${what} epub.js`, '', ms(figures.open.plain.median), `${figures.open.plainRatio}×`);
-      versus(`${what} reopen`, figures.reopen, book === 0 ? baseline?.reader?.epub?.reopen.ratio : undefined);
+    if (reader) {
+      for (const [book, figures] of [reader.epub, reader.long].entries()) {
+        // The open against the floor, against epub.js counting with its pause, and the reopen.
+        const what = `reader: EPUB, ${figures.sections} sections,`;
+        versus(`${what} open`, figures.open, book === 0 ? baseline?.reader?.epub?.open.ratio : undefined);
+        row(`${what} epub.js`, '', ms(figures.open.plain.median), `${figures.open.plainRatio}×`);
+        versus(
+          `${what} reopen`,
+          figures.reopen,
+          book === 0 ? baseline?.reader?.epub?.reopen.ratio : undefined,
+        );
+      }
+      versus(`reader: ${reader.pdfPages}-page PDF open`, reader.pdfOpen, baseline?.reader?.pdfOpen.ratio);
+      row('reader: longest frame turning pages', ms(reader.pageTurnLongestFrameMs), '', '');
+      versus('reader: search to first 20 hits', reader.search, baseline?.reader?.search.ratio);
     }
-    versus(`reader: ${reader.pdfPages}-page PDF open`, reader.pdfOpen, baseline?.reader?.pdfOpen.ratio);
-    row('reader: longest frame turning pages', ms(reader.pageTurnLongestFrameMs), '', '');
-    versus('reader: search to first 20 hits', reader.search, baseline?.reader?.search.ratio);
-    console.log('\nlargest packages in the web bundle:');
-    for (const [name, bytes] of packages) console.log(`  ${name.padEnd(40)} ${kb(bytes).padStart(10)}`);
-    console.log('\nrequests at start:');
-    for (const line of requests.all) console.log(`  ${line}`);
-    for (const d of requests.duplicates) console.log(`  duplicate: ${d.request} × ${d.times}`);
-    for (const [action, { requests: sent }] of Object.entries(checkout)) {
+    if (bundle) {
+      console.log('\nlargest packages in the web bundle:');
+      for (const [name, bytes] of bundle.largestPackages) {
+        console.log(`  ${name.padEnd(40)} ${kb(bytes).padStart(10)}`);
+      }
+    }
+    if (requests) {
+      console.log('\nrequests at start:');
+      for (const line of requests.all) console.log(`  ${line}`);
+      for (const d of requests.duplicates) console.log(`  duplicate: ${d.request} × ${d.times}`);
+    }
+    for (const [action, { requests: sent }] of Object.entries(checkout ?? {})) {
       console.log(`\ncheckout ${action}:`);
       for (const line of sent) console.log(`  ${line}`);
     }

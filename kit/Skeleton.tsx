@@ -1,8 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
+  processColor,
   StyleSheet,
+  View,
   type DimensionValue,
   type StyleProp,
   type ViewStyle,
@@ -26,6 +29,36 @@ export type SkeletonProps = {
 // toward the highlight and jumps back, which is the look the placeholders were drawn for.
 const COLOUR_SCALE_END = 4;
 
+/** The colour `share` of the way from `from` to `to`, or null when either is not a colour. */
+function between(from: string, to: string, share: number): string | null {
+  const a = processColor(from);
+  const b = processColor(to);
+  if (typeof a !== 'number' || typeof b !== 'number') return null;
+  const channel = (shift: number) => {
+    const x = (a >>> shift) & 255;
+    return Math.round(x + (((b >>> shift) & 255) - x) * share);
+  };
+  return `rgba(${channel(16)}, ${channel(8)}, ${channel(0)}, ${channel(24) / 255})`;
+}
+
+/**
+ * The pulse as a style animation, for the web: react-native-web draws an Animated view again
+ * through React on every frame, and a page's skeletons then hold up the page that replaces them.
+ */
+function webPulse(base: string, highlight: string, pulseMs: number): ViewStyle | null {
+  const towards = between(base, highlight, 1 / COLOUR_SCALE_END);
+  if (Platform.OS !== 'web' || towards === null) return null;
+  // react-native-web's own style keys, which React Native's types do not name; it takes
+  // keyframes only in a created style sheet, not in an inline style.
+  const pulse = {
+    animationKeyframes: [{ '0%': { backgroundColor: base }, '100%': { backgroundColor: towards } }],
+    animationDuration: `${pulseMs}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle;
+  return StyleSheet.create({ pulse }).pulse;
+}
+
 /** A pulsing placeholder block. Missing, 0 or empty inputs take their defaults. */
 export function Skeleton({
   width,
@@ -45,7 +78,9 @@ export function Skeleton({
   const pulseMs = duration || 1000;
 
   const [pulse] = useState(() => new Animated.Value(0));
+  const cssPulse = useMemo(() => webPulse(base, highlight, pulseMs), [base, highlight, pulseMs]);
   useEffect(() => {
+    if (cssPulse) return;
     const loop = Animated.loop(
       Animated.timing(pulse, {
         toValue: 1,
@@ -56,23 +91,31 @@ export function Skeleton({
     );
     loop.start();
     return () => loop.stop();
-  }, [pulse, pulseMs]);
+  }, [pulse, pulseMs, cssPulse]);
 
   const backgroundColor = pulse.interpolate({
     inputRange: [0, COLOUR_SCALE_END],
     outputRange: [base, highlight],
   });
 
+  const size = { width: blockWidth, height: blockHeight, borderRadius: radius };
+  if (cssPulse) {
+    return (
+      <View
+        testID={testID}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.block, size, { backgroundColor: base }, cssPulse, style]}
+      />
+    );
+  }
+
   return (
     <Animated.View
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[
-        styles.block,
-        { width: blockWidth, height: blockHeight, borderRadius: radius, backgroundColor },
-        style,
-      ]}
+      style={[styles.block, { ...size, backgroundColor }, style]}
     />
   );
 }

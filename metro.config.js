@@ -1,0 +1,25 @@
+// Metro settings for both platforms' bundles.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Modules are evaluated where they are first used, not all at start-up, so the first page
+// runs little more than its own code (React Native's own template does this; Expo's does not).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+// Libraries that use these only when they are installed (gesture handler for gestures on the
+// UI thread, expo-router's native toolbar for worklet callbacks). The app uses neither: its
+// only gestures, the EPUB view's, run on the JS thread. Left unresolved, the libraries' guarded
+// requires fail as if the packages were absent, and about 750 KB leave the Android bundle.
+const leftOut = new Set(['react-native-reanimated', 'react-native-worklets']);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (leftOut.has(moduleName)) {
+    throw new Error(`${moduleName} is left out of the app's bundles (see metro.config.js)`);
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
