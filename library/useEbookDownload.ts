@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '@/frame/toast';
 import { translateKey } from '@/i18n';
 import type { Id } from '@/state/types';
-import { downloadedAddress, fetchEbook } from './download';
+import { downloadedAddress, fetchEbook, onDownloadForgotten } from './download';
 import { systemAlert } from './systemAlert';
 
 /** A card's download: its busy and downloaded flags and the press that starts it. */
@@ -21,8 +21,12 @@ export function useEbookDownload(libraryId: Id) {
       },
       () => undefined,
     );
+    const stop = onDownloadForgotten((id) => {
+      if (id === key) setMarked(null);
+    });
     return () => {
       current = false;
+      stop();
     };
   }, [key]);
 
