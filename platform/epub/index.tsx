@@ -150,6 +150,7 @@ function NativeView(props: EpubViewProps) {
         if (!gone) setPage(address);
       } catch (error) {
         log('Error opening book:', String(error));
+        if (!gone) latest.current.onOpenFailed?.('book');
       }
     })();
     return () => {
@@ -219,6 +220,7 @@ function NativeView(props: EpubViewProps) {
         return;
       case 'onDisplayError':
         reader.setIsRendering(false);
+        now.onOpenFailed?.('book');
         return;
       default:
     }

@@ -252,13 +252,19 @@ export const EpubView: EpubViewComponent = (props) => {
   useEffect(() => {
     let gone = false;
     const opened: { book: Book | null } = { book: null };
+    let codeMissing = false;
     const open = async () => {
       // epub.js is loaded the first time a book opens, so it stays out of the start-up bundle.
-      const [bytes, { default: ePub }] = await Promise.all([readLocalFile(src), import('epubjs')]);
+      const { default: ePub } = await import('epubjs').catch((error: unknown) => {
+        codeMissing = true;
+        throw error;
+      });
+      const bytes = await readLocalFile(src);
       if (gone || !host.current) return;
       const book = ePub(bytes);
       opened.book = book;
-      await book.ready;
+      // A file that is not a whole book never makes `ready`; epub.js only says so by an event.
+      await Promise.race([book.ready, new Promise((_, reject) => book.on('openFailed', reject))]);
       await book.locations.generate(latest.current.charactersPerLocation);
       if (gone) return;
       const toc = readToc(book.navigation.toc);
@@ -329,7 +335,10 @@ export const EpubView: EpubViewComponent = (props) => {
         detach = cleanup;
         if (gone) cleanup?.();
       })
-      .catch((error: unknown) => log('epub open', String(error)));
+      .catch((error: unknown) => {
+        log('epub open', String(error));
+        if (!gone) latest.current.onOpenFailed?.(codeMissing ? 'reader' : 'book');
+      });
     return () => {
       gone = true;
       detach?.();

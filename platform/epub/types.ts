@@ -85,6 +85,11 @@ export type EpubViewProps = {
   onLocationChange: (startCfi: string) => void;
   onChangeAnnotations: (annotations: Annotation[]) => void;
   onPressAnnotation: (annotation: Annotation) => void;
+  /**
+   * The book cannot be shown: "book" when its stored file cannot be read as a book, "reader"
+   * when the view's own code could not be loaded (in the browser, offline).
+   */
+  onOpenFailed?: (cause: 'book' | 'reader') => void;
 };
 
 /** Encloses the reading screen so that the view's page gestures work. */
