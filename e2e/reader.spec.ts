@@ -56,6 +56,10 @@ async function selectText(page: Page, n: number, length: number) {
   await expect(page.getByTestId('epub-selection-menu')).toBeVisible();
 }
 
+const frameText = (page: Page) => expect(frame(page).locator('body')).toContainText('پیشگفتار');
+const pdfPage = (page: Page) =>
+  expect(page.locator('[data-testid="pdf-canvas"][data-page="1"]')).toBeVisible();
+
 const bodyStyle = (page: Page, property: 'backgroundColor' | 'fontSize') =>
   frame(page)
     .locator('p')
@@ -235,6 +239,21 @@ test('a PDF: pages right to left, go to a page, and reopen there', async ({ page
     { location: 12, book_id: '2' },
   ]);
 });
+
+// The readers' code loads lazily; the library fetches it ahead, so the first book of a session
+// opens with the connection gone.
+for (const [kind, id, shows] of [
+  ['EPUB', 1, frameText],
+  ['PDF', 2, pdfPage],
+] as const) {
+  test(`a downloaded ${kind}, the first book opened, opens offline`, async ({ page, context }) => {
+    await download(page, id);
+    await context.setOffline(true);
+    await openBook(page, id);
+    await shows(page);
+    await expect(page.getByTestId(/^reader-failed/)).toHaveCount(0);
+  });
+}
 
 test('an ended rental sends the reader to the library and leaves the device', async ({ page }) => {
   await page.goto('/library');

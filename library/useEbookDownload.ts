@@ -1,9 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '@/frame/toast';
 import { translateKey } from '@/i18n';
+import { preloadEpubView } from '@/platform/epub';
+import { preloadPdfView } from '@/platform/pdf';
 import type { Id } from '@/state/types';
-import { downloadedAddress, fetchEbook, onDownloadForgotten } from './download';
+import { downloadedAddress, fetchEbook, isEpubAddress, onDownloadForgotten } from './download';
 import { systemAlert } from './systemAlert';
+
+// A downloaded book must open offline, so the reader's code is fetched while the library shows
+// it; a failure here is met again, and said, when the book opens.
+function preloadReaderFor(address: string) {
+  void (isEpubAddress(address) ? preloadEpubView() : preloadPdfView()).catch(() => undefined);
+}
 
 /** A card's download: its busy and downloaded flags and the press that starts it. */
 export function useEbookDownload(libraryId: Id) {
@@ -17,7 +25,10 @@ export function useEbookDownload(libraryId: Id) {
     let current = true;
     downloadedAddress(key).then(
       (address) => {
-        if (current && address !== null) setMarked(key);
+        if (current && address !== null) {
+          setMarked(key);
+          preloadReaderFor(address);
+        }
       },
       () => undefined,
     );
@@ -37,8 +48,11 @@ export function useEbookDownload(libraryId: Id) {
     const outcome = await fetchEbook(libraryId).catch(() => 'failed' as const);
     running.current = false;
     setBusy(false);
-    if (outcome === 'done' || outcome === 'already') setMarked(key);
-    else if (outcome === 'noToken') systemAlert('Unauthorized');
+    if (outcome === 'done' || outcome === 'already') {
+      setMarked(key);
+      const address = await downloadedAddress(key).catch(() => null);
+      if (address !== null) preloadReaderFor(address);
+    } else if (outcome === 'noToken') systemAlert('Unauthorized');
     else if (outcome === 'noFile') systemAlert('File not found.');
     else showToast({ type: 'errorToast', text1: translateKey('noPDFURL') });
   }, [libraryId, key]);

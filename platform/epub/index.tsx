@@ -25,6 +25,7 @@ import type {
   EpubViewComponent,
   EpubViewProps,
   GestureRootComponent,
+  PreloadView,
   ThemeName,
   TocEntry,
 } from './types';
@@ -274,5 +275,8 @@ function NativeView(props: EpubViewProps) {
 export const EpubView: EpubViewComponent = NativeView;
 
 export const GestureRoot: GestureRootComponent = GestureHandlerRootView;
+
+// The view's code ships inside the app.
+export const preloadEpubView: PreloadView = async () => undefined;
 
 const styles = StyleSheet.create({ cover: { position: 'absolute', zIndex: 2 } });

@@ -15,6 +15,7 @@ import type {
   EpubReader,
   EpubViewComponent,
   GestureRootComponent,
+  PreloadView,
   EpubViewProps,
   ReaderModel,
   MenuItem,
@@ -396,3 +397,14 @@ const styles = StyleSheet.create({
 });
 
 export const GestureRoot: GestureRootComponent = View;
+
+let epubCode: Promise<unknown> | null = null;
+
+// The same chunk the view imports; once loaded, a later import is answered from memory.
+export const preloadEpubView: PreloadView = async () => {
+  epubCode ??= import('epubjs').catch((error: unknown) => {
+    epubCode = null;
+    throw error;
+  });
+  await epubCode;
+};

@@ -95,5 +95,11 @@ export type EpubViewProps = {
 /** Encloses the reading screen so that the view's page gestures work. */
 export type GestureRootComponent = ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
 
+/**
+ * Loads the view's own code ahead of the first book, so that a downloaded book opens offline;
+ * fails when the code cannot be fetched, and may be asked again.
+ */
+export type PreloadView = () => Promise<void>;
+
 export type EpubProviderComponent = ComponentType<{ children: ReactNode }>;
 export type EpubViewComponent = ComponentType<EpubViewProps>;
