@@ -9,8 +9,8 @@ import { systemAlert } from './systemAlert';
 
 // A downloaded book must open offline, so the reader's code is fetched while the library shows
 // it; a failure here is met again, and said, when the book opens.
-function preloadReaderFor(address: string) {
-  void (isEpubAddress(address) ? preloadEpubView() : preloadPdfView()).catch(() => undefined);
+function preloadReaderFor(address: string): Promise<void> {
+  return (isEpubAddress(address) ? preloadEpubView() : preloadPdfView()).catch(() => undefined);
 }
 
 /** A card's download: its busy and downloaded flags and the press that starts it. */
@@ -27,7 +27,7 @@ export function useEbookDownload(libraryId: Id) {
       (address) => {
         if (current && address !== null) {
           setMarked(key);
-          preloadReaderFor(address);
+          void preloadReaderFor(address);
         }
       },
       () => undefined,
@@ -46,13 +46,15 @@ export function useEbookDownload(libraryId: Id) {
     running.current = true;
     setBusy(true);
     const outcome = await fetchEbook(libraryId).catch(() => 'failed' as const);
+    if (outcome === 'done' || outcome === 'already') {
+      // "study" shows once the book can be read without the network.
+      const address = await downloadedAddress(key).catch(() => null);
+      if (address !== null) await preloadReaderFor(address);
+    }
     running.current = false;
     setBusy(false);
-    if (outcome === 'done' || outcome === 'already') {
-      setMarked(key);
-      const address = await downloadedAddress(key).catch(() => null);
-      if (address !== null) preloadReaderFor(address);
-    } else if (outcome === 'noToken') systemAlert('Unauthorized');
+    if (outcome === 'done' || outcome === 'already') setMarked(key);
+    else if (outcome === 'noToken') systemAlert('Unauthorized');
     else if (outcome === 'noFile') systemAlert('File not found.');
     else showToast({ type: 'errorToast', text1: translateKey('noPDFURL') });
   }, [libraryId, key]);

@@ -13,18 +13,28 @@ import type { PdfViewComponent, PreloadView } from './types';
 type Loaded = { pdfjs: typeof import('pdfjs-dist'); worker: PDFWorker | undefined };
 let loading: Promise<Loaded> | null = null;
 
+// The worker's script is fetched after the Worker is made; it posts once it runs.
+function startWorker(): Promise<Worker> {
+  return new Promise((resolve, reject) => {
+    const port = new Worker('/pdf.worker.min.js', { type: 'module' });
+    port.addEventListener('message', () => resolve(port), { once: true });
+    port.addEventListener(
+      'error',
+      () => {
+        port.terminate();
+        reject(new Error('pdf worker did not start'));
+      },
+      { once: true },
+    );
+  });
+}
+
 function loadPdfjs() {
-  loading ??= import('pdfjs-dist').then(
-    (pdfjs) => {
+  loading ??= Promise.all([import('pdfjs-dist'), startWorker()]).then(
+    ([pdfjs, port]) => {
       pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.js';
-      let worker: PDFWorker | undefined;
-      try {
-        // Handed to each document, so closing one does not end it for the others.
-        worker = pdfjs.PDFWorker.create({ port: new Worker('/pdf.worker.min.js', { type: 'module' }) });
-      } catch {
-        // pdf.js then starts a worker of its own for each document.
-      }
-      return { pdfjs, worker };
+      // Handed to each document, so closing one does not end it for the others.
+      return { pdfjs, worker: pdfjs.PDFWorker.create({ port }) };
     },
     (error: unknown) => {
       loading = null;
