@@ -266,6 +266,27 @@ test('an ended rental sends the reader to the library and leaves the device', as
   expect(await stored(page, 'downloadedEbooks')).toEqual({});
 });
 
+test('a book whose file is gone says so, and its card offers the download again', async ({ page }, info) => {
+  await download(page, 1);
+  // The browser dropped the site's stored files; the record of the download is all that is left.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const open = indexedDB.open('app-files');
+        open.onsuccess = () => {
+          const clearing = open.result.transaction('files', 'readwrite').objectStore('files').clear();
+          clearing.onsuccess = () => resolve();
+        };
+      }),
+  );
+  await openBook(page, 1);
+  await expect(page.getByTestId('reader-failed-book')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('file-gone.png') });
+  expect(await stored(page, 'downloadedEbooks')).toEqual({});
+  await page.getByTestId('reader-failed-back').click();
+  await expect(action(page, 1)).toHaveAccessibleName('دانلود');
+});
+
 test.describe('product samples', () => {
   test.use({ storageState: { cookies: [], origins: [] } });
 
