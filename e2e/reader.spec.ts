@@ -266,26 +266,47 @@ test('an ended rental sends the reader to the library and leaves the device', as
   expect(await stored(page, 'downloadedEbooks')).toEqual({});
 });
 
-test('a book whose file is gone says so, and its card offers the download again', async ({ page }, info) => {
-  await download(page, 1);
-  // The browser dropped the site's stored files; the record of the download is all that is left.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const open = indexedDB.open('app-files');
-        open.onsuccess = () => {
-          const clearing = open.result.transaction('files', 'readwrite').objectStore('files').clear();
-          clearing.onsuccess = () => resolve();
-        };
-      }),
-  );
-  await openBook(page, 1);
-  await expect(page.getByTestId('reader-failed-book')).toBeVisible();
-  await page.screenshot({ path: info.outputPath('file-gone.png') });
-  expect(await stored(page, 'downloadedEbooks')).toEqual({});
-  await page.getByTestId('reader-failed-back').click();
-  await expect(action(page, 1)).toHaveAccessibleName('دانلود');
-});
+// The browser dropped the site's stored files, or kept only half of the book: the record of the
+// download is no longer a book the reader can open.
+for (const [what, damage] of [
+  ['is gone', 'clear'],
+  ['is cut in half', 'halve'],
+] as const) {
+  test(`a book whose file ${what} says so, and its card offers the download again`, async ({
+    page,
+  }, info) => {
+    await download(page, 1);
+    await page.evaluate(
+      (how) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('app-files');
+          open.onsuccess = () => {
+            const files = open.result.transaction('files', 'readwrite').objectStore('files');
+            if (how === 'clear') files.clear();
+            else {
+              const all = files.openCursor();
+              all.onsuccess = () => {
+                const cursor = all.result;
+                if (!cursor) return;
+                const blob = cursor.value as Blob;
+                cursor.update(blob.slice(0, Math.floor(blob.size / 2)));
+                cursor.continue();
+              };
+            }
+            files.transaction.oncomplete = () => resolve();
+            files.transaction.onerror = () => reject(new Error('indexedDB'));
+          };
+        }),
+      damage,
+    );
+    await openBook(page, 1);
+    await expect(page.getByTestId('reader-failed-book')).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`file-${damage}.png`) });
+    expect(await stored(page, 'downloadedEbooks')).toEqual({});
+    await page.getByTestId('reader-failed-back').click();
+    await expect(action(page, 1)).toHaveAccessibleName('دانلود');
+  });
+}
 
 test.describe('product samples', () => {
   test.use({ storageState: { cookies: [], origins: [] } });
