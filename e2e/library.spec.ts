@@ -95,6 +95,21 @@ test('a refused file shows the toast and records nothing', async ({ page }) => {
   expect(await fileMap(page)).toEqual({});
 });
 
+// A 2xx answer that is no book (a Wi-Fi sign-in page, a cut-off file) is not kept either.
+for (const [what, body] of [
+  ['a sign-in page', '<html><body>Wi-Fi login</body></html>'],
+  ['a cut-off start', 'P'],
+] as const) {
+  test(`${what} answered for the file is not recorded as the book`, async ({ page }) => {
+    await failRoute({ path: '/file/get-ebook/*', status: 200, body });
+    await openLibrary(page);
+    await action(tab(page), 1).click();
+    await expect(page.getByText(text.noFile)).toBeVisible();
+    await expect(action(tab(page), 1)).toHaveAccessibleName(text.download);
+    expect(await fileMap(page)).toEqual({});
+  });
+}
+
 test('two downloads at once are both kept', async ({ page }) => {
   await failRoute({ path: '/file/get-ebook/*', delayMs: 600, times: 2 });
   await page.goto('/lib?type=ebook');

@@ -57,6 +57,10 @@ async function selectText(page: Page, n: number, length: number) {
   await expect(page.getByTestId('epub-selection-menu')).toBeVisible();
 }
 
+const frameText = (page: Page) => expect(frame(page).locator('body')).toContainText('پیشگفتار');
+const pdfPage = (page: Page) =>
+  expect(page.locator('[data-testid="pdf-canvas"][data-page="1"]')).toBeVisible();
+
 const bodyStyle = (page: Page, property: 'backgroundColor' | 'fontSize') =>
   frame(page)
     .locator('p')
@@ -342,6 +346,21 @@ test('a PDF: pages right to left, go to a page, and reopen there', async ({ page
   ]);
 });
 
+// The readers' code loads lazily; the library fetches it ahead, so the first book of a session
+// opens with the connection gone.
+for (const [kind, id, shows] of [
+  ['EPUB', 1, frameText],
+  ['PDF', 2, pdfPage],
+] as const) {
+  test(`a downloaded ${kind}, the first book opened, opens offline`, async ({ page, context }) => {
+    await download(page, id);
+    await context.setOffline(true);
+    await openBook(page, id);
+    await shows(page);
+    await expect(page.getByTestId(/^reader-failed/)).toHaveCount(0);
+  });
+}
+
 test('an ended rental sends the reader to the library and leaves the device', async ({ page }) => {
   await page.goto('/library');
   await expect(action(page, 1)).toBeVisible();
@@ -352,6 +371,48 @@ test('an ended rental sends the reader to the library and leaves the device', as
   await expect(page).toHaveURL(/\/library$/);
   expect(await stored(page, 'downloadedEbooks')).toEqual({});
 });
+
+// The browser dropped the site's stored files, or kept only half of the book: the record of the
+// download is no longer a book the reader can open.
+for (const [what, damage] of [
+  ['is gone', 'clear'],
+  ['is cut in half', 'halve'],
+] as const) {
+  test(`a book whose file ${what} says so, and its card offers the download again`, async ({
+    page,
+  }, info) => {
+    await download(page, 1);
+    await page.evaluate(
+      (how) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('app-files');
+          open.onsuccess = () => {
+            const files = open.result.transaction('files', 'readwrite').objectStore('files');
+            if (how === 'clear') files.clear();
+            else {
+              const all = files.openCursor();
+              all.onsuccess = () => {
+                const cursor = all.result;
+                if (!cursor) return;
+                const blob = cursor.value as Blob;
+                cursor.update(blob.slice(0, Math.floor(blob.size / 2)));
+                cursor.continue();
+              };
+            }
+            files.transaction.oncomplete = () => resolve();
+            files.transaction.onerror = () => reject(new Error('indexedDB'));
+          };
+        }),
+      damage,
+    );
+    await openBook(page, 1);
+    await expect(page.getByTestId('reader-failed-book')).toBeVisible();
+    await page.screenshot({ path: info.outputPath(`file-${damage}.png`) });
+    expect(await stored(page, 'downloadedEbooks')).toEqual({});
+    await page.getByTestId('reader-failed-back').click();
+    await expect(action(page, 1)).toHaveAccessibleName('دانلود');
+  });
+}
 
 test.describe('product samples', () => {
   test.use({ storageState: { cookies: [], origins: [] } });

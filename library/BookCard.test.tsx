@@ -134,7 +134,7 @@ describe('BookCard download', () => {
     const gate = deferred();
     filesFake.answerWith(async () => {
       await gate.promise;
-      return { status: 200, body: 'epub' };
+      return { status: 200, body: 'PK\x03\x04 epub' };
     });
     await show(ebook(1));
     fireEvent.press(action()!);

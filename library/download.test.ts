@@ -12,10 +12,16 @@ const reference = (name: string, id: number, extension: string, token = 'tk+/=')
   json: { product: { name, book_file: { id, extension, token } } },
 });
 
+// The first bytes of each kind of book file; the web site answers each address with its kind.
+const EPUB = 'PK\x03\x04 rest of the zip';
+const PDF = '%PDF-1.7 rest of the document';
+const bookAt = (url: string) => ({ status: 200, body: /\.epub\?/i.test(url) ? EPUB : PDF });
+
 let server: ReturnType<typeof mockServer>;
 beforeEach(() => {
   secureStoreFake.items.set('ACT', 'tok-1');
   server = mockServer();
+  filesFake.answerWith(bookAt);
 });
 afterEach(() => server.restore());
 
@@ -34,6 +40,33 @@ describe('fetchEbook', () => {
     ]);
     expect(await readFileMap()).toEqual({ '7': `${DOCS}سایهها_7.epub` });
     expect(logged.join('\n')).not.toMatch(/tok-1|tk/);
+  });
+
+  it.each([
+    ['EPUB', '700.EPUB', 'کتاب_7.epub'],
+    ['Pdf', '700.Pdf', 'کتاب_7.pdf'],
+  ])(
+    'downloads a book whose extension is %j and names it in lower case',
+    async (extension, remote, local) => {
+      server.on('GET /library/get-ebook/7', reference('کتاب', 700, extension));
+      expect(await fetchEbook(7)).toBe('done');
+      expect(filesFake.downloads[0]?.url).toBe(`${SITE}/file/get-ebook/${remote}?token=tk%2B%2F%3D`);
+      expect(await readFileMap()).toEqual({ '7': `${DOCS}${local}` });
+    },
+  );
+
+  it.each([
+    ['a sign-in page', 'epub', '<html><body>Wi-Fi login</body></html>'],
+    ['a sign-in page', 'pdf', '<html><body>Wi-Fi login</body></html>'],
+    ['a zip', 'pdf', EPUB],
+    ['a PDF', 'epub', PDF],
+    ['a cut-off start', 'pdf', '%PD'],
+  ])('does not record %s answered for a %s book', async (_case, extension, body) => {
+    server.on('GET /library/get-ebook/3', reference('کتاب', 1, extension));
+    filesFake.answerWith(() => ({ status: 200, body }));
+    expect(await fetchEbook(3)).toBe('failed');
+    expect(filesFake.stored.size).toBe(0);
+    expect(await readFileMap()).toEqual({});
   });
 
   it('percent-encodes the item id into the request path', async () => {
@@ -88,7 +121,7 @@ describe('fetchEbook', () => {
     const gate = deferred();
     filesFake.answerWith(async (url) => {
       await gate.promise;
-      return { status: 200, body: url };
+      return bookAt(url);
     });
     const both = Promise.all([fetchEbook(2), fetchEbook(3)]);
     await new Promise((resolve) => setTimeout(resolve, 0));

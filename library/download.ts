@@ -7,7 +7,7 @@ import { updateItem } from '@/platform/kvStore/update';
 import type { Id } from '@/state/types';
 import { FILE_MAP_KEY } from '@/theme';
 import { log } from '@/util/log';
-import { toFileId } from '@/util/records';
+import { isRecord, toFileId, toText } from '@/util/records';
 import { ebookFileName } from './fileName';
 import { parseFileMap } from './records';
 import type { EbookReference } from './types';
@@ -30,14 +30,50 @@ export function recordDownload(id: Id, address: string): Promise<void> {
   });
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// The cards that show a book as downloaded hear when its record is dropped.
+const forgotten = new Set<(id: string) => void>();
+
+export function onDownloadForgotten(listener: (id: string) => void): () => void {
+  forgotten.add(listener);
+  return () => {
+    forgotten.delete(listener);
+  };
+}
+
+/** Drops the book's record, so that its card offers the download again; the file stays. */
+export async function forgetDownload(id: Id): Promise<void> {
+  const key = String(id);
+  await updateItem(FILE_MAP_KEY, (stored) => {
+    const map = parseFileMap(stored);
+    if (!Object.hasOwn(map, key)) return stored ?? JSON.stringify(map);
+    delete map[key];
+    return JSON.stringify(map);
+  });
+  forgotten.forEach((listener) => listener(key));
+}
 
 function failure(error: unknown): unknown {
   if (error instanceof RequestError) return { status: error.status, body: error.body };
   if (error instanceof DownloadError) return { status: error.status };
   return error instanceof Error ? error.message : String(error);
 }
+
+const EPUB_START = [0x50, 0x4b, 0x03, 0x04]; // "PK\x03\x04": an EPUB is a zip
+const PDF_START = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether the stored file starts as the reader that its name chooses expects. */
+export async function looksLikeBook(address: string, name = address): Promise<boolean> {
+  const expected = isEpubAddress(name) ? EPUB_START : PDF_START;
+  try {
+    const start = await files.readStart(address, expected.length);
+    return expected.every((byte, index) => start[index] === byte);
+  } catch {
+    return false;
+  }
+}
+
+/** The readers open a file whose address ends in "epub", in any case, as EPUB and all else as PDF. */
+export const isEpubAddress = (address: string) => address.slice(-4).toLowerCase() === 'epub';
 
 /**
  * Fetches the book's file reference and downloads the file into the documents directory,
@@ -59,13 +95,9 @@ export async function fetchEbook(libraryId: Id): Promise<DownloadOutcome> {
   const bookFile = isRecord(product) ? product.book_file : null;
   if (!isRecord(product) || !isRecord(bookFile)) return 'noFile';
 
-  const fileId =
-    typeof bookFile.id === 'number' || typeof bookFile.id === 'string' ? String(bookFile.id) : '';
-  const name = ebookFileName(
-    typeof product.name === 'string' ? product.name : '',
-    libraryId,
-    bookFile.extension,
-  );
+  const fileId = toText(bookFile.id) ?? '';
+  const extension = toText(bookFile.extension) ?? '';
+  const name = ebookFileName(toText(product.name) ?? '', libraryId, extension);
   if (
     !name ||
     toFileId(fileId) === undefined ||
@@ -75,7 +107,7 @@ export async function fetchEbook(libraryId: Id): Promise<DownloadOutcome> {
     log('library', 'E-book reference unusable');
     return 'failed';
   }
-  const extension = name.slice(name.lastIndexOf('.') + 1);
+  // The web site's address keeps the extension as the server wrote it.
   const url =
     `${defaultVariables.website}/file/get-ebook/${encodeURIComponent(fileId)}.${encodeURIComponent(extension)}` +
     `?token=${encodeURIComponent(bookFile.token)}`;
@@ -93,6 +125,12 @@ export async function fetchEbook(libraryId: Id): Promise<DownloadOutcome> {
     address = (await files.download(url, target, { headers: { Authorization: `Bearer ${token}` } })).uri;
   } catch (error) {
     log('library', 'E-book download failed:', failure(error));
+    return 'failed';
+  }
+  if (!(await looksLikeBook(address, name))) {
+    // A 2xx answer can still be a portal's page or a cut-off body; recorded, it would never open.
+    await files.deleteFile(address).catch(() => undefined);
+    log('library', 'E-book download is not a book file');
     return 'failed';
   }
   try {

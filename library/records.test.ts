@@ -65,6 +65,8 @@ describe('the local e-book name', () => {
     ['bad\u0000name', 8, 'pdf', 'badname_8.pdf'],
     ['', 9, 'epub', 'book_9.epub'],
     ['  ?*<>|  ', 10, 'epub', 'book_10.epub'],
+    ['کتاب', 13, 'EPUB', 'کتاب_13.epub'],
+    ['کتاب', 14, 'Pdf', 'کتاب_14.pdf'],
   ])('%j with id %j and %j becomes %j', (name, id, extension, expected) => {
     expect(ebookFileName(name, id, extension)).toBe(expected);
   });
@@ -77,7 +79,6 @@ describe('the local e-book name', () => {
 
   it.each([
     ['an extension with a dot', 1, 'tar.gz'],
-    ['an upper-case extension', 1, 'PDF'],
     ['a long extension', 1, 'abcdefghij'],
     ['an extension with a slash', 1, 'x/pdf'],
     ['no extension', 1, undefined],

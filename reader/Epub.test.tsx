@@ -1,6 +1,7 @@
-import { act, render, screen } from '@/test/render';
+import { act, fireEvent, render, screen } from '@/test/render';
 import { logged } from '@/test/log';
 import { mockRouter, refocus } from '@/account/routerMock';
+import { filesFake } from '@/platform/files/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { epubFake } from '@/platform/epub/fake';
 import { pdfFake } from '@/platform/pdf/fake';
@@ -25,9 +26,15 @@ const record = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+// The first bytes of each kind of book, as a whole download leaves them.
+const EPUB = 'PK\x03\x04 zip';
+const PDF = '%PDF-1.7 document';
+
+/** The stored library and downloads, with each recorded file on the device. */
 function device(books: unknown[], files: Record<string, string>) {
   kvStoreFake.items.set('cachedBooks', JSON.stringify(books));
   kvStoreFake.items.set('downloadedEbooks', JSON.stringify(files));
+  for (const file of Object.values(files)) filesFake.stored.set(file, /epub$/i.test(file) ? EPUB : PDF);
 }
 const stored = (key: string) => JSON.parse(kvStoreFake.items.get(key) ?? 'null') as unknown;
 
@@ -131,4 +138,60 @@ it('rebuilds the reader at each focus, and refuses once the file is gone', async
   await act(async () => refocus());
   expect(screen.queryByTestId('pdf-view')).toBeNull();
   expect(mockRouter.push).toHaveBeenCalledWith('/library');
+});
+
+it.each([
+  ['gone from the device', null],
+  ['a sign-in page', '<html>Wi-Fi</html>'],
+  ['a PDF under an EPUB name', PDF],
+])('says so and drops the record of a file that is %s, keeping the others', async (_, contents) => {
+  device([record()], { 12: 'file:///documents/12.epub', 14: 'file:///documents/14.pdf' });
+  if (contents === null) filesFake.stored.delete('file:///documents/12.epub');
+  else filesFake.stored.set('file:///documents/12.epub', contents);
+  await open();
+  expect(screen.getByTestId('reader-failed-book')).toBeTruthy();
+  expect(screen.getByText(/دوباره از کتابخانه دانلود کنید/)).toBeTruthy();
+  expect(screen.queryByTestId('epub-view')).toBeNull();
+  expect(stored('downloadedEbooks')).toEqual({ 14: 'file:///documents/14.pdf' });
+});
+
+it.each([
+  ['an EPUB view that cannot read the book', '12.epub', 'book', { 14: 'file:///documents/14.pdf' }],
+  ['an EPUB view whose code did not load', '12.epub', 'reader', undefined],
+  ['a PDF view refusing a damaged file', '12.pdf', 'book', { 14: 'file:///documents/14.pdf' }],
+  ['a PDF view that did not load', '12.pdf', 'reader', undefined],
+] as const)('%s: says so with a way back', async (_, name, cause, left) => {
+  const file = `file:///documents/${name}`;
+  device([record()], { 12: file, 14: 'file:///documents/14.pdf' });
+  await open();
+  await act(async () => {
+    if (name.endsWith('epub')) epubFake.props.onOpenFailed?.(cause);
+    else {
+      const error = new Error('x');
+      if (cause === 'book') error.name = 'InvalidPDFException';
+      pdfFake.fail(error);
+    }
+  });
+  expect(await screen.findByTestId(`reader-failed-${cause}`)).toBeTruthy();
+  expect(stored('downloadedEbooks')).toEqual(left ?? { 12: file, 14: 'file:///documents/14.pdf' });
+  fireEvent.press(screen.getByTestId('reader-failed-back'));
+  expect(mockRouter.back).toHaveBeenCalled();
+});
+
+it('reads the record once: a numeric title shows, a title that is not text shows nothing, and an odd place is not stored', async () => {
+  device([record({ product: { name: 1984 }, location: { page: 3 } })], { 12: 'file:///documents/12.pdf' });
+  await open();
+  expect(await screen.findByText('1984')).toBeTruthy();
+  expect(kvStoreFake.items.has('epub_12_location')).toBe(false);
+
+  device([record({ product: { name: { fa: 'کلیدر' } } })], { 12: 'file:///documents/12.pdf' });
+  await act(async () => refocus());
+  expect(await screen.findByTestId('pdf-view')).toBeTruthy();
+});
+
+it.each(['..', '%2e%2e', ''])('refuses the id %j even when a record carries it', async (id) => {
+  device([record({ id })], { [id]: 'file:///documents/x.pdf' });
+  await open(id);
+  expect(mockRouter.push).toHaveBeenCalledWith('/library');
+  expect(screen.queryByTestId('pdf-view')).toBeNull();
 });

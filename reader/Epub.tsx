@@ -1,33 +1,31 @@
 import { useCallback, useRef, useState } from 'react';
 import { router, useFocusEffect } from 'expo-router';
-import { readFileMap } from '@/library/download';
-import { readCachedBooks, validUntilMoment } from '@/library/records';
-import type { LibraryItem } from '@/library/types';
+import { forgetDownload, isEpubAddress, looksLikeBook, readFileMap } from '@/library/download';
+import { readCachedBooks } from '@/library/records';
 import { EpubProvider } from '@/platform/epub';
 import { kvStore } from '@/platform/kvStore';
-import { FILE_MAP_KEY, LIBRARY_CACHE_KEY } from '@/theme';
+import { LIBRARY_CACHE_KEY } from '@/theme';
 import { log } from '@/util/log';
-import { readAnnotations } from './annotations';
+import { toId } from '@/util/records';
+import { readerBook, type ReaderBook } from './book';
 import { EpubReaderScreen } from './EpubReaderScreen';
+import { OpenFailed, type OpenFailure } from './OpenFailed';
 import { PDFReaderScreen } from './PDFReaderScreen';
 import { annotationsKey, loadFromStorage, locationKey, saveToStorage } from './sync';
 
-type Opened = { file: string; book: LibraryItem; opening: number };
+type Shown =
+  | { kind: 'reader'; file: string; book: ReaderBook; opening: number }
+  | { kind: 'failed'; cause: OpenFailure };
 
 const isEmpty = (value: unknown) => value === null || value === false || value === 0 || value === '';
 
-export function isBookExpired(book: LibraryItem, now = Date.now()): boolean {
-  const end = validUntilMoment(book.valid_until);
-  return end !== null && end < now;
+export function isBookExpired(book: ReaderBook, now = Date.now()): boolean {
+  return book.validUntil !== null && book.validUntil < now;
 }
 
 async function removeBookFromStorage(id: string): Promise<void> {
   try {
-    const map = await readFileMap();
-    if (id in map) {
-      delete map[id];
-      await kvStore.setItem(FILE_MAP_KEY, JSON.stringify(map));
-    }
+    await forgetDownload(id);
     const books = await readCachedBooks();
     await kvStore.setItem(LIBRARY_CACHE_KEY, JSON.stringify(books.filter((b) => String(b.id) !== id)));
   } catch (error) {
@@ -35,41 +33,40 @@ async function removeBookFromStorage(id: string): Promise<void> {
   }
 }
 
-function parseAnnotations(text: LibraryItem['app_annotations'] | unknown[]): unknown[] | null {
-  if (Array.isArray(text)) return text;
-  if (typeof text !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : null;
-  } catch {
-    log('Error fetching book:', 'app_annotations is not JSON');
-    return null;
-  }
-}
-
 /** Fills the reader's keys from the library record where the device holds nothing yet. */
-async function seedFromRecord(id: string, book: LibraryItem): Promise<void> {
-  if (isEmpty(await loadFromStorage(annotationsKey(id))) && book.app_annotations) {
-    const list = parseAnnotations(book.app_annotations);
-    if (list) await saveToStorage(annotationsKey(id), readAnnotations(list));
+async function seedFromRecord(id: string, book: ReaderBook): Promise<void> {
+  if (isEmpty(await loadFromStorage(annotationsKey(id))) && book.annotations) {
+    await saveToStorage(annotationsKey(id), book.annotations);
   }
-  if (isEmpty(await loadFromStorage(locationKey(id))) && !isEmpty(book.location ?? null)) {
+  if (isEmpty(await loadFromStorage(locationKey(id))) && book.location !== null) {
     await saveToStorage(locationKey(id), book.location);
   }
 }
 
 /** Opens a downloaded book from the device, with no request; anything it cannot open leads to the library. */
 export function Epub({ id }: { id: string }) {
-  const [opened, setOpened] = useState<Opened | null>(null);
+  const [shown, setShown] = useState<Shown | null>(null);
   const openings = useRef(0);
+
+  // A file that is gone or is no book loses its record, so its card offers the download again.
+  const dropFile = useCallback(
+    async (opening: number) => {
+      await forgetDownload(id).catch((error: unknown) => log('Error fetching book:', String(error)));
+      if (opening === openings.current) setShown({ kind: 'failed', cause: 'book' });
+    },
+    [id],
+  );
 
   const getDownloadedFile = useCallback(async () => {
     const opening = ++openings.current;
     const current = () => opening === openings.current;
-    setOpened(null);
+    setShown(null);
     try {
-      const file = (await readFileMap())[id] ?? null;
-      const book = (await readCachedBooks()).find((b) => String(b.id) === id);
+      const map = await readFileMap();
+      const file = Object.hasOwn(map, id) ? map[id] : undefined;
+      const raw =
+        toId(id) === undefined ? undefined : (await readCachedBooks()).find((b) => String(b.id) === id);
+      const book = readerBook(raw);
       if (!current()) return;
       if (!book) {
         router.push('/library');
@@ -84,12 +81,16 @@ export function Epub({ id }: { id: string }) {
         router.push('/library');
         return;
       }
+      if (!(await looksLikeBook(file))) {
+        await dropFile(opening);
+        return;
+      }
       await seedFromRecord(id, book);
-      if (current()) setOpened({ file, book, opening });
+      if (current()) setShown({ kind: 'reader', file, book, opening });
     } catch (error) {
       log('Error fetching book:', String(error));
     }
-  }, [id]);
+  }, [id, dropFile]);
 
   useFocusEffect(
     useCallback(() => {
@@ -97,14 +98,20 @@ export function Epub({ id }: { id: string }) {
     }, [getDownloadedFile]),
   );
 
-  if (!opened) return null;
-  const { file, book, opening } = opened;
-  if (file.slice(-4).toLowerCase() === 'epub') {
+  if (!shown) return null;
+  if (shown.kind === 'failed') return <OpenFailed cause={shown.cause} />;
+  const { file, book, opening } = shown;
+  const onOpenFailed = (cause: OpenFailure) => {
+    if (opening !== openings.current) return;
+    if (cause === 'book') void dropFile(opening);
+    else setShown({ kind: 'failed', cause });
+  };
+  if (isEpubAddress(file)) {
     return (
       <EpubProvider key={opening}>
-        <EpubReaderScreen file={file} id={id} book={book} />
+        <EpubReaderScreen file={file} id={id} book={book} onOpenFailed={onOpenFailed} />
       </EpubProvider>
     );
   }
-  return <PDFReaderScreen key={opening} file={file} id={id} book={book} />;
+  return <PDFReaderScreen key={opening} file={file} id={id} book={book} onOpenFailed={onOpenFailed} />;
 }

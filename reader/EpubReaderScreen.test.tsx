@@ -4,7 +4,7 @@ import { EpubProvider } from '@/platform/epub';
 import { epubFake } from '@/platform/epub/fake';
 import type { Annotation } from '@/platform/epub/types';
 import { EpubReaderScreen } from './EpubReaderScreen';
-import { readerTests } from './testing';
+import { readerTests, testBook } from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/routerMock').expoRouterMock);
 
@@ -20,7 +20,7 @@ const storedPlace = 'epubcfi(/6/8!/4/2/1:0)';
 
 const { syncs } = readerTests(() => epubFake.reset());
 
-const book = { id: 5, product: { name: 'گلستان و بوستان سعدی با شرح کامل و واژه‌نامه' } };
+const book = testBook(5, 'گلستان و بوستان سعدی با شرح کامل و واژه‌نامه');
 
 async function open() {
   render(

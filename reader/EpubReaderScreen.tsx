@@ -23,6 +23,7 @@ import {
   themeBackground,
   themes,
 } from './constants';
+import type { OpenFailure } from './OpenFailed';
 import { SearchList } from './SearchList';
 import {
   annotationsKey,
@@ -34,14 +35,19 @@ import {
   saveToStorage,
 } from './sync';
 import { TableOfContents } from './TableOfContents';
-import type { ReaderBook } from './types';
+import type { ReaderBook } from './book';
 
-export type EpubReaderScreenProps = { file: string; id: string; book: ReaderBook };
+export type EpubReaderScreenProps = {
+  file: string;
+  id: string;
+  book: ReaderBook;
+  onOpenFailed?: (cause: OpenFailure) => void;
+};
 
 type Opened = { position: string | null; annotations: Annotation[] };
 type Open = 'search' | 'annotations' | 'contents' | null;
 
-export function EpubReaderScreen({ file, id, book }: EpubReaderScreenProps) {
+export function EpubReaderScreen({ file, id, book, onOpenFailed }: EpubReaderScreenProps) {
   const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -135,7 +141,7 @@ export function EpubReaderScreen({ file, id, book }: EpubReaderScreenProps) {
             testID="reader-back"
           />
           <Text style={globalStyles.titleHeader} numberOfLines={1}>
-            {truncate(book.product?.name ?? '', 28)}
+            {truncate(book.name, 28)}
           </Text>
         </View>
         {reader.totalLocations > 1 && (
@@ -170,6 +176,7 @@ export function EpubReaderScreen({ file, id, book }: EpubReaderScreenProps) {
               setPressed(annotation);
               setDialog('annotations');
             }}
+            onOpenFailed={onOpenFailed}
           />
         ) : (
           loading

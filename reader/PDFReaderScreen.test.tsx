@@ -3,7 +3,7 @@ import { kvStoreFake } from '@/platform/kvStore/fake';
 import { networkFake } from '@/platform/network/fake';
 import { pdfFake } from '@/platform/pdf/fake';
 import { PDFReaderScreen } from './PDFReaderScreen';
-import { readerTests } from './testing';
+import { readerTests, testBook } from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/routerMock').expoRouterMock);
 
@@ -12,9 +12,7 @@ const { syncs } = readerTests(() => pdfFake.reset());
 const stored = () => kvStoreFake.items.get('epub_3_location');
 
 async function open() {
-  render(
-    <PDFReaderScreen file="file:///documents/3.pdf" id="3" book={{ id: 3, product: { name: 'شاهنامه' } }} />,
-  );
+  render(<PDFReaderScreen file="file:///documents/3.pdf" id="3" book={testBook(3, 'شاهنامه')} />);
   await screen.findByTestId('pdf-view');
 }
 const turn = (page: number) => act(async () => pdfFake.turnTo(page, 60));

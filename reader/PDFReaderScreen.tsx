@@ -17,9 +17,18 @@ import {
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { createSync, isOnline, loadFromStorage, locationKey } from './sync';
-import type { ReaderBook } from './types';
+import type { ReaderBook } from './book';
+import type { OpenFailure } from './OpenFailed';
 
-export type PDFReaderScreenProps = { file: string; id: string; book: ReaderBook };
+export type PDFReaderScreenProps = {
+  file: string;
+  id: string;
+  book: ReaderBook;
+  onOpenFailed?: (cause: OpenFailure) => void;
+};
+
+// What pdf.js throws for a file that is not a whole PDF; anything else is taken as the view failing.
+const damagedPdf = (error: unknown) => error instanceof Error && error.name === 'InvalidPDFException';
 
 /** The whole number at the start of a stored value or a typed text; 0 when there is none. */
 export function leadingNumber(value: unknown): number {
@@ -29,7 +38,7 @@ export function leadingNumber(value: unknown): number {
   return match ? Number(match[1]) : 0;
 }
 
-export function PDFReaderScreen({ file, id, book }: PDFReaderScreenProps) {
+export function PDFReaderScreen({ file, id, book, onOpenFailed }: PDFReaderScreenProps) {
   const [startPage, setStartPage] = useState(1);
   const [loading, setLoading] = useState(true);
   // Each go-to builds the reader anew from its page.
@@ -55,13 +64,21 @@ export function PDFReaderScreen({ file, id, book }: PDFReaderScreenProps) {
 
   if (loading) return null;
   return (
-    <PDFReader key={opening} file={file} id={id} book={book} startPage={startPage} setPageOut={setPageOut} />
+    <PDFReader
+      key={opening}
+      file={file}
+      id={id}
+      book={book}
+      startPage={startPage}
+      setPageOut={setPageOut}
+      onOpenFailed={onOpenFailed}
+    />
   );
 }
 
 type PDFReaderProps = PDFReaderScreenProps & { startPage: number; setPageOut: (page: number) => void };
 
-export function PDFReader({ file, id, book, startPage, setPageOut }: PDFReaderProps) {
+export function PDFReader({ file, id, book, startPage, setPageOut, onOpenFailed }: PDFReaderProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [count, setCount] = useState(0);
@@ -100,7 +117,7 @@ export function PDFReader({ file, id, book, startPage, setPageOut }: PDFReaderPr
             testID="reader-back"
           />
           <Text style={[globalStyles.titleHeader, styles.title]} numberOfLines={1}>
-            {book.product?.name ?? ''}
+            {book.name}
           </Text>
         </View>
         <View style={globalStyles.flex}>
@@ -117,7 +134,16 @@ export function PDFReader({ file, id, book, startPage, setPageOut }: PDFReaderPr
           />
         </View>
       </View>
-      <PdfView source={file} page={startPage} onPageChanged={handlePageChange} style={styles.view} />
+      <PdfView
+        source={file}
+        page={startPage}
+        onPageChanged={handlePageChange}
+        // Once a page has shown, a later failure is one page's drawing, not the book.
+        onError={(error) => {
+          if (count === 0) onOpenFailed?.(damagedPdf(error) ? 'book' : 'reader');
+        }}
+        style={styles.view}
+      />
       {!!boxShown && (
         <View style={[globalStyles.flex, styles.goTo]} testID="pdf-goto">
           <Text style={styles.goToLabel}>{`${t('goTo')} :`}</Text>

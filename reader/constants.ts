@@ -30,3 +30,9 @@ export const footerLabels = {
   larger: 'درشت\u200cتر کردن متن',
   smaller: 'ریزتر کردن متن',
 } as const;
+
+// What the reader says when a book cannot be shown; the dictionary has no words for these.
+export const openFailedTexts = {
+  book: 'فایل این کتاب روی دستگاه خراب است یا پیدا نشد. آن را دوباره از کتابخانه دانلود کنید.',
+  reader: 'کتاب باز نشد. به اینترنت وصل شوید و دوباره امتحان کنید.',
+} as const;

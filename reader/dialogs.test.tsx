@@ -4,7 +4,7 @@ import { EpubProvider } from '@/platform/epub';
 import { epubFake } from '@/platform/epub/fake';
 import type { Annotation, SearchHit, TocEntry } from '@/platform/epub/types';
 import { EpubReaderScreen } from './EpubReaderScreen';
-import { readerTests } from './testing';
+import { readerTests, testBook } from './testing';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/routerMock').expoRouterMock);
 
@@ -20,7 +20,7 @@ const entry = (id: string, label: string, subitems: TocEntry[] = []): TocEntry =
 async function openBook() {
   const view = render(
     <EpubProvider>
-      <EpubReaderScreen file="file:///books/5.epub" id="5" book={{ id: 5, product: { name: 'دیوان' } }} />
+      <EpubReaderScreen file="file:///books/5.epub" id="5" book={testBook(5, 'دیوان')} />
     </EpubProvider>,
   );
   await screen.findByTestId('epub-view');

@@ -1,5 +1,9 @@
 import { defaultVariables } from '@/net/config';
 
+// Encoded dots, slashes and backslashes are undone by some clients before the path is sent,
+// so a segment that looks plain could still climb out of the uploads.
+const ENCODED_STEP = /%(2e|2f|5c)/i;
+
 /**
  * The local name of a sample, or null for an address the viewer must not fetch: only files
  * under the store's uploads address, without query or fragment, are downloaded. The route
@@ -8,7 +12,17 @@ import { defaultVariables } from '@/net/config';
  */
 export function sampleFileName(url: string): string | null {
   const base = defaultVariables.uploads.replace(/\/+$/, '');
-  if (!url.startsWith(`${base}/`) || /[?#\\]/.test(url)) return null;
+  if (!url.startsWith(`${base}/`) || /[?#\\]/.test(url) || ENCODED_STEP.test(url)) return null;
+  // What is fetched is the address as the URL parser resolves it, so that is what must stay inside.
+  let resolved: URL;
+  let root: URL;
+  try {
+    resolved = new URL(url);
+    root = new URL(`${base}/`);
+  } catch {
+    return null;
+  }
+  if (resolved.origin !== root.origin || !resolved.pathname.startsWith(root.pathname)) return null;
   const rest = url.slice(base.length + 1);
   const segments = rest.split('/');
   if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return null;

@@ -1,6 +1,16 @@
 import { networkFake } from '@/platform/network/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { mockServer } from '@/test/fetchMock';
+import type { ReaderBook } from './book';
+
+/** A library record as the reader route hands it to the screens. */
+export const testBook = (id: number, name: string): ReaderBook => ({
+  id,
+  name,
+  validUntil: null,
+  annotations: null,
+  location: null,
+});
 
 /**
  * For the readers' tests: a fixed clock, a signed-in reader, a fresh view and a store that

@@ -8,6 +8,7 @@ import type {
   EpubReader,
   EpubViewComponent,
   GestureRootComponent,
+  PreloadView,
   EpubViewProps,
   ReaderModel,
   SearchHit,
@@ -185,3 +186,5 @@ export const epubFake = {
 };
 
 export const GestureRoot: GestureRootComponent = View;
+
+export const preloadEpubView: PreloadView = async () => undefined;

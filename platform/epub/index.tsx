@@ -27,6 +27,7 @@ import type {
   EpubViewComponent,
   EpubViewProps,
   GestureRootComponent,
+  PreloadView,
   ThemeName,
   TocEntry,
 } from './types';
@@ -166,6 +167,7 @@ function NativeView(props: EpubViewProps) {
         if (!gone) setPage(address);
       } catch (error) {
         log('Error opening book:', String(error));
+        if (!gone) latest.current.onOpenFailed?.('book');
       }
     })();
     return () => {
@@ -235,6 +237,7 @@ function NativeView(props: EpubViewProps) {
         return;
       case 'onDisplayError':
         reader.setIsRendering(false);
+        now.onOpenFailed?.('book');
         return;
       default:
     }
@@ -288,5 +291,8 @@ function NativeView(props: EpubViewProps) {
 export const EpubView: EpubViewComponent = NativeView;
 
 export const GestureRoot: GestureRootComponent = GestureHandlerRootView;
+
+// The view's code ships inside the app.
+export const preloadEpubView: PreloadView = async () => undefined;
 
 const styles = StyleSheet.create({ cover: { position: 'absolute', zIndex: 2 } });

@@ -15,6 +15,7 @@ import type {
   EpubReader,
   EpubViewComponent,
   GestureRootComponent,
+  PreloadView,
   EpubViewProps,
   ReaderModel,
   MenuItem,
@@ -334,13 +335,21 @@ export const EpubView: EpubViewComponent = (props) => {
   useEffect(() => {
     let gone = false;
     const opened: { book: Book | null } = { book: null };
+    let codeMissing = false;
     const open = async () => {
       const kept = readKept(src);
-      const [bytes, { default: ePub }] = await Promise.all([readLocalFile(src), loadEpubJs()]);
+      const [bytes, { default: ePub }] = await Promise.all([
+        readLocalFile(src),
+        loadEpubJs().catch((error: unknown) => {
+          codeMissing = true;
+          throw error;
+        }),
+      ]);
       if (gone || !host.current) return;
       const book = ePub(bytes);
       opened.book = book;
-      await book.ready;
+      // A file that is not a whole book never makes `ready`; epub.js only says so by an event.
+      await Promise.race([book.ready, new Promise((_, reject) => book.on('openFailed', reject))]);
       if (gone || !host.current) return;
       const opening = { book, src, bytes: bytes.byteLength, kept };
       const counting = locate(opening, latest.current.charactersPerLocation, () => gone);
@@ -417,7 +426,10 @@ export const EpubView: EpubViewComponent = (props) => {
       latest.current.onLocationsReady();
     };
     let detach: (() => void) | undefined;
-    open().catch((error: unknown) => log('epub open', String(error)));
+    open().catch((error: unknown) => {
+      log('epub open', String(error));
+      if (!gone) latest.current.onOpenFailed?.(codeMissing ? 'reader' : 'book');
+    });
     return () => {
       gone = true;
       detach?.();
@@ -475,3 +487,8 @@ const styles = StyleSheet.create({
 });
 
 export const GestureRoot: GestureRootComponent = View;
+
+// The same chunk the view imports; once loaded, a later import is answered from memory.
+export const preloadEpubView: PreloadView = async () => {
+  await loadEpubJs();
+};

@@ -85,10 +85,21 @@ export type EpubViewProps = {
   onLocationChange: (startCfi: string) => void;
   onChangeAnnotations: (annotations: Annotation[]) => void;
   onPressAnnotation: (annotation: Annotation) => void;
+  /**
+   * The book cannot be shown: "book" when its stored file cannot be read as a book, "reader"
+   * when the view's own code could not be loaded (in the browser, offline).
+   */
+  onOpenFailed?: (cause: 'book' | 'reader') => void;
 };
 
 /** Encloses the reading screen so that the view's page gestures work. */
 export type GestureRootComponent = ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
+
+/**
+ * Loads the view's own code ahead of the first book, so that a downloaded book opens offline;
+ * fails when the code cannot be fetched, and may be asked again.
+ */
+export type PreloadView = () => Promise<void>;
 
 export type EpubProviderComponent = ComponentType<{ children: ReactNode }>;
 export type EpubViewComponent = ComponentType<EpubViewProps>;

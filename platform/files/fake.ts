@@ -62,6 +62,11 @@ export const files: FileStore = {
     return need(uri);
   },
 
+  // The fake's bodies are texts; each character stands for one byte.
+  async readStart(uri, length) {
+    return Uint8Array.from(need(uri).slice(0, length), (char) => char.charCodeAt(0) & 0xff);
+  },
+
   async sourceFor(uri) {
     need(uri);
     return `fake-source:${uri}`;

@@ -97,6 +97,15 @@ export const files: FileStore = {
     return new File(uri).text();
   },
 
+  async readStart(uri, length) {
+    const handle = new File(uri).open();
+    try {
+      return handle.readBytes(length);
+    } finally {
+      handle.close();
+    }
+  },
+
   async sourceFor(uri) {
     if (!new File(uri).exists) throw new Error('no such file');
     return uri;

@@ -149,6 +149,12 @@ export const files: FileStore = {
     return blob.text();
   },
 
+  async readStart(uri, length) {
+    const blob = await readBlob(uri);
+    if (!blob) throw new Error('no such file');
+    return new Uint8Array(await blob.slice(0, length).arrayBuffer());
+  },
+
   async sourceFor(uri) {
     const known = sources.get(uri);
     if (known !== undefined) return known;

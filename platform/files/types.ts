@@ -67,6 +67,8 @@ export type FileStore = {
   writeText(uri: string, text: string): Promise<void>;
   /** Fails when the file is missing. */
   readText(uri: string): Promise<string>;
+  /** Up to `length` bytes from the start of the file, without reading the rest; fails when missing. */
+  readStart(uri: string, length: number): Promise<Uint8Array>;
   /**
    * An address that a PDF view, an EPUB view or the audio player can load for a stored file:
    * the file address itself on the device, an object URL in the browser. Fails when missing.

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import type { PdfViewComponent, PdfViewProps } from './types';
+import type { PdfViewComponent, PdfViewProps, PreloadView } from './types';
 
 let current: PdfViewProps | null = null;
 let mounts = 0;
@@ -45,3 +45,5 @@ export const pdfFake = {
     props().onError?.(error);
   },
 };
+
+export const preloadPdfView: PreloadView = async () => undefined;

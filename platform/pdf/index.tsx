@@ -1,6 +1,6 @@
 import Pdf from 'react-native-pdf';
 import { StyleSheet } from 'react-native';
-import type { PdfViewComponent } from './types';
+import type { PdfViewComponent, PreloadView } from './types';
 
 export const PdfView: PdfViewComponent = ({ source, page = 1, onPageChanged, onError, style }) => (
   <Pdf
@@ -19,3 +19,6 @@ export const PdfView: PdfViewComponent = ({ source, page = 1, onPageChanged, onE
 );
 
 const styles = StyleSheet.create({ view: { flex: 1, backgroundColor: '#fff' } });
+
+// The view's code ships inside the app.
+export const preloadPdfView: PreloadView = async () => undefined;

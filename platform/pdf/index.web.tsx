@@ -1,19 +1,52 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFWorker, RenderTask } from 'pdfjs-dist';
 import { Icon } from '@/kit/Icon';
 import { readLocalFile } from '@/platform/epub/readBytes';
 import { primary_color } from '@/theme';
-import type { PdfViewComponent } from './types';
+import type { PdfViewComponent, PreloadView } from './types';
 
-// pdf.js is loaded the first time a PDF opens, so it stays out of the app's start-up bundle.
-// The worker is served as a plain file next to the app (copied from the same pdfjs-dist
-// version), since the bundler cannot build it as a worker of its own.
-async function loadPdfjs() {
-  const pdfjs = await import('pdfjs-dist');
-  pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.js';
-  return pdfjs;
+// pdf.js is loaded the first time a PDF opens (or the library asks ahead), so it stays out of
+// the app's start-up bundle. The worker is served as a plain file next to the app (copied from
+// the same pdfjs-dist version), since the bundler cannot build it as a worker of its own. One
+// worker is started with the code and kept for every document, so a file opens offline too.
+type Loaded = { pdfjs: typeof import('pdfjs-dist'); worker: PDFWorker | undefined };
+let loading: Promise<Loaded> | null = null;
+
+// The worker's script is fetched after the Worker is made; it posts once it runs.
+function startWorker(): Promise<Worker> {
+  return new Promise((resolve, reject) => {
+    const port = new Worker('/pdf.worker.min.js', { type: 'module' });
+    port.addEventListener('message', () => resolve(port), { once: true });
+    port.addEventListener(
+      'error',
+      () => {
+        port.terminate();
+        reject(new Error('pdf worker did not start'));
+      },
+      { once: true },
+    );
+  });
 }
+
+function loadPdfjs() {
+  loading ??= Promise.all([import('pdfjs-dist'), startWorker()]).then(
+    ([pdfjs, port]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.js';
+      // Handed to each document, so closing one does not end it for the others.
+      return { pdfjs, worker: pdfjs.PDFWorker.create({ port }) };
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export const preloadPdfView: PreloadView = async () => {
+  await loadPdfjs();
+};
 
 export const PdfView: PdfViewComponent = ({ source, page: startPage = 1, onPageChanged, onError, style }) => {
   const canvas = useRef<HTMLCanvasElement | null>(null);
@@ -30,9 +63,13 @@ export const PdfView: PdfViewComponent = ({ source, page: startPage = 1, onPageC
     let loaded: PDFDocumentProxy | null = null;
     Promise.all([readLocalFile(source), loadPdfjs()])
       .then(
-        ([bytes, pdfjs]) =>
-          pdfjs.getDocument({ data: new Uint8Array(bytes), isEvalSupported: false, disableFontFace: true })
-            .promise,
+        ([bytes, { pdfjs, worker }]) =>
+          pdfjs.getDocument({
+            data: new Uint8Array(bytes),
+            isEvalSupported: false,
+            disableFontFace: true,
+            worker,
+          }).promise,
       )
       .then((pdf) => {
         loaded = pdf;

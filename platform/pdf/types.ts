@@ -12,5 +12,8 @@ export type PdfViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** Loads the view's own code ahead of the first file, so a stored file opens offline. */
+export type PreloadView = () => Promise<void>;
+
 /** One page at a time, right to left, with the file's own annotations drawn; never cached. */
 export type PdfViewComponent = ComponentType<PdfViewProps>;
