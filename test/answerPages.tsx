@@ -34,6 +34,7 @@ export const answerPages: AnswerPage[] = [
     url: '/products/category/roman',
     routes: { '(tabs)/products/category/[id]': CategoryRoute },
     answer: 'GET /app/products',
+    list: 'data',
   },
   {
     name: 'category',
