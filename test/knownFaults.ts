@@ -2,12 +2,6 @@
 // that each still fails, so an entry has to go once its page is mended.
 export const knownFaults: Record<string, readonly string[]> = {
   account: ['wallet.amount negative'],
-  home: [
-    'brands[0].name text as number',
-    'festival.description text as number',
-    'festival.name text as number',
-    'writers[0].name text as number',
-  ],
   product: [
     'other_pricings[0].price negative',
     'other_products.audiobook.pricing[0].discount_price negative',
