@@ -10,8 +10,6 @@ export const knownFaults: Record<string, readonly string[]> = {
     'primary_pricing_physical.discount_price negative',
     'primary_pricing_physical.price negative',
   ],
-  publishers: ['data[0].name text as number'],
   wallet: ['data[0].amount negative'],
   'wallet balance': ['wallet.amount negative'],
-  writers: ['data[0].name text as number'],
 };
