@@ -1,7 +1,3 @@
 // Variants (field path and mutation) that pages still fail to draw, by page. The sweep checks
 // that each still fails, so an entry has to go once its page is mended.
-export const knownFaults: Record<string, readonly string[]> = {
-  account: ['wallet.amount negative'],
-  wallet: ['data[0].amount negative'],
-  'wallet balance': ['wallet.amount negative'],
-};
+export const knownFaults: Record<string, readonly string[]> = {};
