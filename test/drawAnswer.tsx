@@ -31,6 +31,10 @@ export type AnswerPage = {
   prepare?: (store: DemoStore) => void;
   /** For a paged list answer, the field that holds its rows. */
   list?: string;
+  /** The query the page sends with the swapped request, for the seeded answer. */
+  query?: Record<string, string>;
+  /** What the user does once the page shows, to bring up what draws the answer. */
+  open?: () => Promise<void>;
 };
 
 // Where a page may send the user away to, so leaving is not a crash.
@@ -138,6 +142,7 @@ export async function drawFaults(
   let view: ReturnType<typeof renderRouter> | undefined;
   try {
     view = renderRouter({ ...elsewhere, ...page.routes }, { initialUrl: page.url });
+    await page.open?.();
     await settle(served);
     if (!served.served) return `the page never asked for ${page.answer}`;
     const texts = textsOf(screen.toJSON()).join(' ');

@@ -20,7 +20,7 @@ async function setting(page: AnswerPage): Promise<Setting> {
   const [method = '', path = ''] = page.answer.split(' ');
   // Every list cut to its first element: the variants reach only the first, and a short page
   // draws fast.
-  const seeded = trimLists(store.json(method, path));
+  const seeded = trimLists(store.json(method, path, page.query));
   return { store, seeded, variants: variantsOf(seeded) };
 }
 
