@@ -1,5 +1,5 @@
 import { readFileRecord } from '@/util/media';
-import { toAmount } from '@/util/price';
+import { toAmount, toNonNegativeAmount } from '@/util/price';
 import { isRecord, recordsOf, toFlag, toId, toNamed, toText } from '@/util/records';
 import type { Address, Bill, CartRow, Discount } from './types';
 
@@ -41,21 +41,16 @@ export function readCart(answer: unknown): { rows: CartRow[]; total?: number } {
 
 // A discount or a shipping cost below 0 is no amount the bill can use: taken as one, it would
 // show as out of stock and raise what the user pays.
-const notNegative = (value: unknown): number | undefined => {
-  const amount = toAmount(value);
-  return amount !== undefined && amount >= 0 ? amount : undefined;
-};
-
 /** The checkout's bill. */
 export function readBill(answer: unknown): Bill {
   const bill = isRecord(answer) ? answer : {};
   return {
     carts: readCartRows(bill.carts),
     total_price: toAmount(bill.total_price),
-    total_discount: notNegative(bill.total_discount),
-    total_discount_code_price: notNegative(bill.total_discount_code_price),
+    total_discount: toNonNegativeAmount(bill.total_discount),
+    total_discount_code_price: toNonNegativeAmount(bill.total_discount_code_price),
     total_count: toAmount(bill.total_count),
-    transfer_price: notNegative(bill.transfer_price),
+    transfer_price: toNonNegativeAmount(bill.transfer_price),
     has_courier: toFlag(bill.has_courier),
   };
 }

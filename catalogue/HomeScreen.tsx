@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -33,7 +33,7 @@ import {
   text_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { getMediaURL, isTablet, recordsOf, truncate, type Banner } from '@/util';
+import { getMediaURL, isTablet, truncate, type Banner } from '@/util';
 import { CountdownTimer } from './CountdownTimer';
 import { BannerItem } from './home/BannerItem';
 import { BannerSlider } from './home/BannerSlider';
@@ -44,7 +44,6 @@ import { IconBox } from './home/IconBox';
 import { MockSearch } from './home/MockSearch';
 import { useReturnLink } from './home/returnLink';
 import { ProductItem } from './ProductItem';
-import { readSummaries } from './read';
 import type { BrandRecord, FestivalRecord, HomeFeed, Person, ProductSummary } from './types';
 
 /** The storefront: one request for the whole page, the festival keys, and the return link. */
@@ -309,11 +308,10 @@ const renderProduct = ({ item }: { item: ProductSummary }) => <ProductItem item=
 const cardsAtFirst = isTablet() ? 5 : 3;
 
 function ProductRow({ products }: { products?: ProductSummary[] | null }) {
-  const rows = useMemo(() => readSummaries(products), [products]);
   return (
     <FlatList
       horizontal
-      data={rows}
+      data={products}
       keyExtractor={rowKey}
       renderItem={renderProduct}
       initialNumToRender={cardsAtFirst}
@@ -326,11 +324,10 @@ function ProductRow({ products }: { products?: ProductSummary[] | null }) {
 }
 
 function BannerRow({ banners }: { banners?: Banner[] | null }) {
-  const rows = useMemo(() => recordsOf<Banner>(banners), [banners]);
   return (
     <FlatList
       horizontal
-      data={rows}
+      data={banners}
       keyExtractor={rowKey}
       renderItem={({ item }) => <BannerItem item={item} />}
       showsHorizontalScrollIndicator={false}
@@ -355,11 +352,10 @@ function PeopleRow<T extends { id?: unknown; name?: string | null }>({
   publisher = false,
   testID,
 }: PeopleRowProps<T>) {
-  const rows = useMemo(() => recordsOf<T>(items), [items]);
   return (
     <FlatList
       horizontal
-      data={rows}
+      data={items}
       keyExtractor={rowKey}
       renderItem={({ item }) => (
         <IconBox

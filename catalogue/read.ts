@@ -1,10 +1,12 @@
 import type { FileRecord } from '@/util';
+import { toNonNegativeAmount } from '@/util/price';
 import { isRecord, recordsOf, toId, toText } from '@/util/records';
 import type { CategoryRecord, ShopRecord } from './entities/records';
 import type { BrandRecord, CardPricing, FestivalRecord, Person, ProductSummary } from './types';
 
 // Catalogue records read once where the answer enters the app: names are text, ids are safe
-// path segments, lists hold only records. Amounts stay as sent; the price helpers read them.
+// path segments, lists hold only records. A price below 0 reads as none; other amounts stay
+// as sent, for the price helpers to read.
 
 /** A picture's file record, or absent. */
 export function readFile(value: unknown): FileRecord | undefined {
@@ -22,10 +24,16 @@ export function readSlug(value: unknown): string | undefined {
   return id === undefined ? undefined : String(id);
 }
 
-/** An offer: its fields kept for the price helpers, its countdown end read as text. */
+/**
+ * An offer: its fields kept for the price helpers, its countdown end read as text. A price
+ * below 0 is no price, and reads as none.
+ */
 export function readPricing(value: Record<string, unknown>): CardPricing {
   return {
     ...value,
+    price: toNonNegativeAmount(value.price),
+    discount_price: toNonNegativeAmount(value.discount_price),
+    price_whole: toNonNegativeAmount(value.price_whole),
     status: toText(value.status),
     discount_price_validity: toText(value.discount_price_validity),
   };

@@ -4,6 +4,8 @@ import { ACCESS_TOKEN_KEY, readToken, request, RequestError } from '@/net/reques
 import { closePlayerAtSignOut } from '@/player/playerControl';
 import { storeFailed } from '@/account/code';
 import { log } from '@/util/log';
+import { isRecord } from '@/util/records';
+import { readWallet } from '@/wallet/read';
 import { setStore } from './store';
 import type { AppSetting, AuthUser, Id, UserMeta } from './types';
 
@@ -44,7 +46,9 @@ export async function updateAuth(): Promise<AuthCheck> {
       setStore('auth_loading', false);
       return { state: 'signedOut' };
     }
-    setStore({ isAuth: true, user, auth_loading: false });
+    // The balance is read as it arrives, so that every page shows and compares the same one.
+    const signedIn = isRecord(user) ? { ...user, wallet: readWallet(user.wallet) } : user;
+    setStore({ isAuth: true, user: signedIn, auth_loading: false });
     return { state: 'signedIn' };
   } catch (error) {
     log('updateAuth', ...failure(error));

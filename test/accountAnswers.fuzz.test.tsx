@@ -7,6 +7,7 @@ sweepPages([
   'library list',
   'reader',
   'shelves',
+  'shelf picker',
   'player',
   'orders',
   'order',

@@ -13,6 +13,7 @@ import * as FestivalRoute from '@/routes/(tabs)/products/festival/[id]';
 import * as PublishersRoute from '@/routes/(tabs)/page/publishers';
 import * as WritersRoute from '@/routes/(tabs)/page/writers';
 import * as CategoriesRoute from '@/routes/(tabs)/categories';
+import * as SearchRoute from '@/routes/(tabs)/search';
 import * as ProfileRoute from '@/routes/(tabs)/user/profile';
 import * as AccountRoute from '@/routes/(tabs)/account';
 import * as LibraryListRoute from '@/routes/(tabs)/lib';
@@ -24,6 +25,7 @@ import * as WalletRoute from '@/routes/(tabs)/user/wallet';
 import * as BankRoute from '@/routes/(tabs)/user/bank-info';
 import * as SupportRoute from '@/routes/(tabs)/user/support';
 import * as TicketRoute from '@/routes/(tabs)/user/ticket/[id]';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import type { AnswerPage } from './drawAnswer';
 
 // Every page that draws a store answer, and the answer of each that the sweeps malform.
@@ -34,6 +36,18 @@ export const answerPages: AnswerPage[] = [
     url: '/products/category/roman',
     routes: { '(tabs)/products/category/[id]': CategoryRoute },
     answer: 'GET /app/products',
+    list: 'data',
+  },
+  {
+    name: 'search',
+    url: '/search',
+    routes: { '(tabs)/search': SearchRoute },
+    answer: 'GET /app/search',
+    // A text that finds products, writers, publishers, shops and translators alike.
+    query: { search: 'ان' },
+    open: async () => {
+      fireEvent.changeText(await screen.findByTestId('search-field'), 'ان');
+    },
   },
   {
     name: 'category',
@@ -148,6 +162,18 @@ export const answerPages: AnswerPage[] = [
     answer: 'GET /library/get',
     storedAs: 'cachedBooks',
     device: { downloadedEbooks: JSON.stringify({ 1: 'file:///books/1.epub' }) },
+  },
+  {
+    name: 'shelf picker',
+    url: '/lib?type=ebook',
+    routes: { '(tabs)/lib': LibraryListRoute },
+    answer: 'GET /shelves/ebook',
+    // The first book's menu, then its entry that puts the book on a shelf.
+    open: async () => {
+      const [menu] = await screen.findAllByTestId(/^book-card-.+-menu$/);
+      if (menu) fireEvent.press(menu);
+      fireEvent.press(await screen.findByTestId('book-sheet-shelf'));
+    },
   },
   {
     name: 'shelves',

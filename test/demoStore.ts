@@ -27,7 +27,7 @@ export type DemoStore = {
   /** The store's answer to one API request; `path` is what follows "/api". */
   answer: (method: string, path: string, query?: Record<string, string>, body?: unknown) => StoreAnswer;
   /** The answer read as JSON; throws where the store refused. */
-  json: (method: string, path: string) => Json;
+  json: (method: string, path: string, query?: Record<string, string>) => Json;
 };
 
 export function demoStore(): DemoStore {
@@ -46,8 +46,8 @@ export function demoStore(): DemoStore {
   return {
     token,
     answer,
-    json(method, path) {
-      const { status, text } = answer(method, path);
+    json(method, path, query) {
+      const { status, text } = answer(method, path, query);
       if (status !== 200) throw new Error(`the demo store answered ${status} to ${method} ${path}`);
       return JSON.parse(text) as Json;
     },

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { RouteError } from '@/frame/RouteError';
+import { ErrorScreen } from '@/kit/ErrorScreen';
 import { request } from '@/net/request';
-import { recordsOf, toText } from '@/util/records';
+import { isRecord, recordsOf, toText } from '@/util/records';
 import { showPrice } from '@/util/price';
 import { demoStore } from './demoStore';
 import { drawingSetup, drawVariants, signIn, type AnswerPage } from './drawAnswer';
@@ -45,11 +46,29 @@ function Careful() {
   );
 }
 
-const cartPage = (name: string, Page: () => React.JSX.Element): AnswerPage => ({
+// Shows its load failure for an answer whose rows are not all records, as a list page may.
+function FailsWithoutRows() {
+  const [rows, setRows] = useState<Record<string, unknown>[] | 'failed' | null>(null);
+  useEffect(() => {
+    void request<{ cart?: unknown }>('/app/fetch_cart', { auth: true }).then(({ cart }) =>
+      setRows(Array.isArray(cart) && cart.every((row) => isRecord(row)) ? cart : 'failed'),
+    );
+  }, []);
+  if (rows === 'failed') return <ErrorScreen error={500} reload={() => undefined} />;
+  return <Text>{rows?.length}</Text>;
+}
+
+function CrashesWithoutRows() {
+  const cart = useCart();
+  return <Text>{cart ? (cart.cart as NonNullable<Cart['cart']>).length : ''}</Text>;
+}
+
+const cartPage = (name: string, Page: () => React.JSX.Element, list?: string): AnswerPage => ({
   name,
   url: '/cart',
   routes: { '(tabs)/cart': { default: Page, ErrorBoundary: RouteError } },
   answer: 'GET /app/fetch_cart',
+  list,
 });
 
 drawingSetup();
@@ -78,6 +97,21 @@ describe('the answer sweep', () => {
       'cart[0].product absent': 'the page shows "undefined"',
       'cart[0].product.name null': 'the page shows "undefined"',
       'cart[0].product.name text as number': expect.stringContaining('slice is not a function') as unknown,
+    });
+  });
+
+  it('takes the load failure for an answer without its list, and only for that', async () => {
+    const faults = await faultsOf(cartPage('list', FailsWithoutRows, 'cart'));
+    const withoutList = ['cart null', 'cart absent', 'cart object for a list'];
+    expect(withoutList.filter((key) => Object.hasOwn(faults, key))).toEqual([]);
+    expect(faults).toMatchObject({ 'cart list with a null': 'the error box shows' });
+  });
+
+  it('still catches a crash on an answer without its list', async () => {
+    const faults = await faultsOf(cartPage('crash', CrashesWithoutRows, 'cart'));
+    expect(faults).toMatchObject({
+      'cart null': expect.stringMatching(/^the error box shows .*Drawing failed/) as unknown,
+      'cart absent': expect.stringMatching(/^the error box shows .*Drawing failed/) as unknown,
     });
   });
 

@@ -1,6 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Image, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { translateKey } from '@/i18n';
 import { defaultVariables } from '@/net/config';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -28,6 +29,12 @@ export type AnswerPage = {
   device?: Record<string, string>;
   /** Runs against the fresh store before its answers are read. */
   prepare?: (store: DemoStore) => void;
+  /** For a paged list answer, the field that holds its rows. */
+  list?: string;
+  /** The query the page sends with the swapped request, for the seeded answer. */
+  query?: Record<string, string>;
+  /** What the user does once the page shows, to bring up what draws the answer. */
+  open?: () => Promise<void>;
 };
 
 // Where a page may send the user away to, so leaving is not a crash.
@@ -99,14 +106,30 @@ export async function signIn(store: DemoStore) {
 }
 
 /**
+ * Whether the variants take away the rows of a paged list answer: its list field gone, null or
+ * not a list. Such an answer carries no list, which is no empty list: the page shows its load
+ * failure with a retry, and that is the one error box the sweeps accept.
+ */
+export function takesTheList(page: AnswerPage, variants: readonly Variant[]): boolean {
+  return variants.some(
+    ({ path, mutation }) =>
+      page.list !== undefined &&
+      path.length === 1 &&
+      path[0] === page.list &&
+      (mutation === 'null' || mutation === 'absent' || mutation === 'object for a list'),
+  );
+}
+
+/**
  * What is wrong with the page drawn with `body` as its answer, or null. A malformed answer may
- * send the user elsewhere; with `stays`, the page has to keep showing.
+ * send the user elsewhere; with `stays`, the page has to keep showing; with `loadMayFail`, the
+ * load-failure box with its retry may show, though a crash may not.
  */
 export async function drawFaults(
   page: AnswerPage,
   store: DemoStore,
   body: Json,
-  { stays = false } = {},
+  { stays = false, loadMayFail = false } = {},
 ): Promise<string | null> {
   logged.length = 0;
   kvStoreFake.reset();
@@ -119,13 +142,18 @@ export async function drawFaults(
   let view: ReturnType<typeof renderRouter> | undefined;
   try {
     view = renderRouter({ ...elsewhere, ...page.routes }, { initialUrl: page.url });
+    await page.open?.();
     await settle(served);
     if (!served.served) return `the page never asked for ${page.answer}`;
+    const texts = textsOf(screen.toJSON()).join(' ');
     if (screen.queryByTestId(/^error-screen-/)) {
       const crash = logged.find((line) => line.includes('Drawing failed'));
-      return `the error box shows${crash ? ` (${crash})` : ''}`;
+      const loadFailure =
+        !crash &&
+        screen.queryByTestId('error-screen-general') !== null &&
+        [translateKey('errorHappens'), translateKey('retry')].every((text) => texts.includes(text));
+      if (!(loadMayFail && loadFailure)) return `the error box shows${crash ? ` (${crash})` : ''}`;
     }
-    const texts = textsOf(screen.toJSON()).join(' ');
     if (stays && texts.includes(LEFT)) return texts;
     const bad = texts.match(BAD_TEXT);
     return bad ? `the page shows "${bad[0]}"` : null;
@@ -147,7 +175,7 @@ export async function drawVariants(
   const body = applyVariants(seeded, applied);
   let fault: string | null = null;
   const reads = await readsWhile(JSON.stringify(body), async () => {
-    fault = await drawFaults(page, store, body);
+    fault = await drawFaults(page, store, body, { loadMayFail: takesTheList(page, applied) });
   });
   return { fault, reads, unread: applied.filter((variant) => !isRead(reads, variant)) };
 }

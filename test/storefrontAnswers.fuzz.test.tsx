@@ -3,6 +3,7 @@ import { sweepPages } from './sweepPages';
 sweepPages([
   'home',
   'category products',
+  'search',
   'category',
   'writer',
   'cart',

@@ -1,7 +1,7 @@
 import { assert, asyncProperty, subarray } from 'fast-check';
 import { answerPages } from './answerPages';
 import { demoStore, type DemoStore } from './demoStore';
-import { drawFaults, drawingSetup, drawVariants, signIn, type AnswerPage } from './drawAnswer';
+import { drawFaults, drawingSetup, drawVariants, signIn, takesTheList, type AnswerPage } from './drawAnswer';
 import { knownFaults } from './knownFaults';
 import { applyVariants, trimLists, variantKey, variantsOf, type Json, type Variant } from './mutate';
 import { isRead } from './reads';
@@ -20,7 +20,7 @@ async function setting(page: AnswerPage): Promise<Setting> {
   const [method = '', path = ''] = page.answer.split(' ');
   // Every list cut to its first element: the variants reach only the first, and a short page
   // draws fast.
-  const seeded = trimLists(store.json(method, path));
+  const seeded = trimLists(store.json(method, path, page.query));
   return { store, seeded, variants: variantsOf(seeded) };
 }
 
@@ -48,10 +48,17 @@ export function sweepPages(names: readonly string[]) {
       const check = (applied: readonly Variant[]) => drawVariants(page, store, seeded, applied);
       // A field the seeded drawing never reads cannot change it when it alone is malformed.
       const { reads } = await check([]);
+      const open = variants.filter((v) => !known.has(variantKey(v)) && isRead(reads, v));
+      // A variant that takes the list away may end the drawing in the load failure; drawn among
+      // others, it would hide what they do. So it is drawn alone.
       const faults = await sweep(
-        variants.filter((v) => !known.has(variantKey(v)) && isRead(reads, v)),
+        open.filter((v) => !takesTheList(page, [v])),
         check,
       );
+      for (const variant of open.filter((v) => takesTheList(page, [v]))) {
+        const { fault } = await check([variant]);
+        if (fault) faults.set(variantKey(variant), fault);
+      }
       const stillFailing = new Set<string>();
       for (const variant of variants.filter((v) => known.has(variantKey(v)))) {
         if ((await check([variant])).fault) stillFailing.add(variantKey(variant));
@@ -69,7 +76,8 @@ export function sweepPages(names: readonly string[]) {
       const open = variants.filter((v) => !known.has(variantKey(v)) && isRead(reads, v));
       await assert(
         asyncProperty(subarray(open, { minLength: 2, maxLength: 4 }), async (mix) => {
-          const fault = await drawFaults(page, store, applyVariants(seeded, mix));
+          const loadMayFail = takesTheList(page, mix);
+          const fault = await drawFaults(page, store, applyVariants(seeded, mix), { loadMayFail });
           if (fault) throw new Error(report(page, mix.map(variantKey).join(' + '), fault));
         }),
         { seed: SEED, numRuns: MIXES_PER_PAGE },

@@ -14,6 +14,7 @@ import {
   type PriceMode,
   type Pricing,
   toAmount,
+  toNonNegativeAmount,
 } from './price';
 
 const toman = (amount: string) => `${amount} ${currencySymbol}`;
@@ -255,6 +256,18 @@ describe('amounts sent as numeric texts', () => {
     [Number.NaN, undefined],
   ])('%p reads as %p', (value, expected) => {
     expect(toAmount(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [0, 0],
+    ['0', 0],
+    ['120000', 120000],
+    [-1500, undefined],
+    ['-1500', undefined],
+    [-0.5, undefined],
+    ['abc', undefined],
+  ])('%p as an amount that cannot be below 0 reads as %p', (value, expected) => {
+    expect(toNonNegativeAmount(value)).toBe(expected);
   });
 
   it('prices, discounts and stock read the same in either form', () => {

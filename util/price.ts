@@ -36,6 +36,15 @@ export function toAmount(value: unknown): number | undefined {
   return numericText.test(trimmed) ? Number(trimmed) : undefined;
 }
 
+/**
+ * An amount that cannot be below 0 (a price, a discount, a cost, a balance), read as
+ * `toAmount` does; one below 0 is no such amount and reads as absent.
+ */
+export function toNonNegativeAmount(value: unknown): number | undefined {
+  const amount = toAmount(value);
+  return amount !== undefined && amount >= 0 ? amount : undefined;
+}
+
 // The whole part of a computed value. 100 × 0.17 / 0.17 comes out as 99.99999999999999 in
 // binary; a value that far off a whole number is taken to be that number.
 function wholePart(value: number): number {

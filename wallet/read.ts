@@ -1,4 +1,4 @@
-import { toAmount } from '@/util/price';
+import { toNonNegativeAmount } from '@/util/price';
 import { isRecord, recordsOf, toId, toText } from '@/util/records';
 import type { WalletTransaction } from './types';
 
@@ -6,7 +6,8 @@ function readTransaction(value: Record<string, unknown>): WalletTransaction {
   return {
     id: toId(value.id),
     type: toText(value.type),
-    amount: toAmount(value.amount),
+    // The type gives the sign; an amount below 0 is none.
+    amount: toNonNegativeAmount(value.amount),
     created_at: toText(value.created_at),
     refrence: toText(value.refrence),
     description: toText(value.description),
@@ -18,3 +19,7 @@ function readTransaction(value: Record<string, unknown>): WalletTransaction {
 /** One page of the wallet history: the records in its `data`. */
 export const readHistoryPage = (answer: unknown): WalletTransaction[] =>
   isRecord(answer) ? recordsOf<Record<string, unknown>>(answer.data).map(readTransaction) : [];
+
+/** The signed-in user's wallet: its balance an amount of 0 or more, or none. */
+export const readWallet = (value: unknown): { amount?: number } | undefined =>
+  isRecord(value) ? { amount: toNonNegativeAmount(value.amount) } : undefined;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { request, RequestError } from '@/net/request';
 import type { Id } from '@/state/types';
-import { log, type FileRecord } from '@/util';
-import { recordsOf } from '@/util';
+import { log, recordsOf, type FileRecord } from '@/util';
+import { readEntity } from '../read';
 
 /** A publisher or a writer in the short form the directories list. */
 export type DirectoryRow = {
@@ -12,7 +12,7 @@ export type DirectoryRow = {
   avatar?: FileRecord | null;
 };
 
-type DirectoryPage = { data?: DirectoryRow[] | null };
+type DirectoryPage = { data?: unknown };
 
 export type Directory = {
   rows: DirectoryRow[];
@@ -68,7 +68,7 @@ export function useDirectory(path: '/app/publishers' | '/app/writers'): Director
       try {
         const answer = await request<DirectoryPage>(path, { query: { page } });
         if (!Array.isArray(answer?.data)) throw new Error('Unexpected answer: no data list');
-        const data = recordsOf<DirectoryRow>(answer.data);
+        const data: DirectoryRow[] = recordsOf<Record<string, unknown>>(answer.data).map(readEntity);
         if (run !== latest.current) return;
         setRows((held) => (restart ? data : [...held, ...data]));
         more.current = data.length > 0;

@@ -1,6 +1,7 @@
 import { request } from '@/net/request';
 import { setStore } from '@/state/store';
-import { isRecord, toAmount, toId, toText } from '@/util';
+import { isRecord, recordsOf, toAmount, toId, toText, type Banner } from '@/util';
+import { readEntity, readFestival, readPeople, readSummaries } from '../read';
 import type { HomeFeed } from '../types';
 
 // The home page's one request also names the running festival, whose percent every price of
@@ -20,15 +21,35 @@ function storeFestival(festival: unknown) {
   });
 }
 
+type Raw = Record<string, unknown>;
+
+/** The feed as the page draws it: each row a list of records, names and texts as text. */
+function readFeed(answer: Raw): HomeFeed {
+  return {
+    festival: isRecord(answer.festival) ? readFestival(answer.festival) : undefined,
+    single_banner_top: recordsOf<Banner>(answer.single_banner_top),
+    discounted_products: readSummaries(answer.discounted_products),
+    selling_products: readSummaries(answer.selling_products),
+    newest_products: readSummaries(answer.newest_products),
+    single_banner_bottom: recordsOf<Banner>(answer.single_banner_bottom),
+    newest_products_audiobook: readSummaries(answer.newest_products_audiobook),
+    newest_products_ebook: readSummaries(answer.newest_products_ebook),
+    banners: recordsOf<Banner>(answer.banners),
+    writers: readPeople(answer.writers),
+    recent_worked: readSummaries(answer.recent_worked),
+    brands: recordsOf<Raw>(answer.brands).map(readEntity),
+  };
+}
+
 /**
  * The home page's feed; its festival is written to the store before the feed is handed on.
  * A page waiting for the festival meanwhile waits for this very request.
  */
 export function loadHomeFeed(): Promise<HomeFeed> {
-  const feed = request<HomeFeed>('/app/home', { accept: true }).then((answer) => {
-    const received: HomeFeed = isRecord(answer) ? answer : {};
+  const feed = request<unknown>('/app/home', { accept: true }).then((answer) => {
+    const received = isRecord(answer) ? answer : {};
     storeFestival(received.festival);
-    return received;
+    return readFeed(received);
   });
   const known: Promise<void> = feed.then(
     () => undefined,
