@@ -29,7 +29,7 @@ import { globalStyles } from '@/theme/styles';
 import { openURL } from '@/util/links';
 import { price } from '@/util/price';
 import { truncate } from '@/util/text';
-import { errorScreenCode } from './code';
+import { failureStatus } from '@/net/failure';
 import { Notifications } from './notifications/Notifications';
 import { Private } from './Private';
 import { darkGradient, Tile } from './Tile';
@@ -69,7 +69,7 @@ export function Account() {
   const { isAuth } = useStore('isAuth');
   const check = useCallback(() => {
     void updateAuth().then((outcome) =>
-      setFailed(outcome.state === 'failed' ? errorScreenCode(outcome.error) : null),
+      setFailed(outcome.state === 'failed' ? failureStatus(outcome.error) : null),
     );
   }, []);
   // Outside the guard: the sign-in state is refreshed on every focus, also under a prompt.

@@ -14,7 +14,8 @@ import { default_radius, font_name, light_warning, red_color, secondary_color, w
 import { globalStyles } from '@/theme/styles';
 import { openURL } from '@/util/links';
 import { log } from '@/util/log';
-import { errorScreenCode, failureDetails } from './code';
+import { failureDetails } from './code';
+import { failureStatus } from '@/net/failure';
 import { nationalCode, persianName, required, useForm, useSaving, type Rules } from './form';
 import { SaveButton } from './SaveButton';
 import { NameFields } from './NameFields';
@@ -102,7 +103,7 @@ export function EditProfileScreen() {
       (error: unknown) => {
         if (tag !== loadTag.current) return;
         log('EditProfileScreen', ...failureDetails(error));
-        setFailed(errorScreenCode(error));
+        setFailed(failureStatus(error));
       },
     );
   }, [setValues]);

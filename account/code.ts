@@ -1,3 +1,4 @@
+import { storeFailed } from '@/net/failure';
 import { RequestError } from '@/net/request';
 
 // Shared by the two code forms: the one-time code of the sign-in pages and the mobile check.
@@ -42,22 +43,6 @@ export function formatCountdown(seconds: number): string {
 export function failureDetails(error: unknown): unknown[] {
   if (error instanceof RequestError) return [error.status ?? 'no answer', error.body];
   return [error instanceof Error ? error.message : String(error)];
-}
-
-/**
- * The store itself failed (no answer, a server error, an HTML error page) rather than refusing
- * what the user typed: such a failure must not be told as a wrong password or code.
- */
-export function storeFailed(error: unknown): boolean {
-  if (!(error instanceof RequestError)) return false;
-  if (error.status === undefined || error.status >= 500) return true;
-  return typeof error.body === 'string' && error.body.trimStart().startsWith('<');
-}
-
-/** The error box's code for a failed load: its network form when no answer came. */
-export function errorScreenCode(error: unknown): number {
-  if (!(error instanceof RequestError)) return 500;
-  return error.status ?? 503;
 }
 
 /** The toast text for a refused step: its own text, or errorHappens when the store failed. */

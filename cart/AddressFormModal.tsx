@@ -6,7 +6,7 @@ import { Dialog } from '@/kit/Dialog';
 import { DoviField } from '@/kit/DoviField';
 import { DoviSelect } from '@/kit/DoviSelect';
 import { ErrorScreen } from '@/kit/ErrorScreen';
-import { failureStatus } from '@/kit/failureStatus';
+import { failureStatus } from '@/net/failure';
 import { pathPart, request } from '@/net/request';
 import type { Id } from '@/state/types';
 import { fieldErrorColor } from '@/kit/FieldFrame';

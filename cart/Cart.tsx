@@ -6,7 +6,7 @@ import { Private } from '@/account/Private';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { ErrorScreen } from '@/kit/ErrorScreen';
-import { failureStatus } from '@/kit/failureStatus';
+import { failureStatus } from '@/net/failure';
 import { Icon } from '@/kit/Icon';
 import { pathPart, readToken, request } from '@/net/request';
 import { updateAuth } from '@/state/actions';

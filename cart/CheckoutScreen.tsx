@@ -6,7 +6,7 @@ import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { ErrorScreen } from '@/kit/ErrorScreen';
-import { failureStatus } from '@/kit/failureStatus';
+import { failureStatus } from '@/net/failure';
 import { Icon } from '@/kit/Icon';
 import { pathPart, readToken, request, RequestError } from '@/net/request';
 import { updateAuth } from '@/state/actions';

@@ -16,7 +16,7 @@ import {
   white_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { storeFailed } from '@/account/code';
+import { storeFailed } from '@/net/failure';
 import { log } from '@/util';
 import { toLatinDigits } from '@/util/digits';
 import { discountLines } from './bill';

@@ -19,7 +19,7 @@ import {
 } from '@/theme';
 import { log } from '@/util/log';
 import type { CategoryRecord } from '@/catalogue/entities/records';
-import { loadFailure } from './failure';
+import { failureStatus } from '@/net/failure';
 import { readCategories } from './read';
 
 /** The category tree, walked one level at a time; a leaf or "view all" opens its page. */
@@ -40,7 +40,7 @@ export function Categories() {
         const detail =
           error instanceof RequestError ? [error.status ?? 'no answer', error.body] : [String(error)];
         log('Categories', 'Error fetching categories:', ...detail);
-        setFailed(loadFailure(error));
+        setFailed(failureStatus(error));
       })
       .finally(() => setLoading(false));
   }, []);

@@ -18,7 +18,7 @@ import {
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { isRecord, log, toId, toText, type FileRecord } from '@/util';
-import { loadFailure } from './failure';
+import { failureStatus } from '@/net/failure';
 import { IconBox } from './home/IconBox';
 import { recordsOf } from '@/util';
 import { readFile } from './read';
@@ -118,7 +118,7 @@ export function FollowedScreen() {
       // A refusal empties every tab; an outage keeps what was shown.
       if (!isRefusal(failure)) {
         log('following', 'Failed to fetch followed items:', failure);
-        setFailed(loadFailure(failure));
+        setFailed(failureStatus(failure));
         setLoading(false);
         return;
       }

@@ -15,7 +15,7 @@ import {
   screenWidth,
 } from '@/theme';
 import { log } from '@/util';
-import { loadFailure } from './failure';
+import { failureStatus } from '@/net/failure';
 import { ProductListSkeleton } from './list/ProductListSkeleton';
 import { ProductItem } from './ProductItem';
 import { readSummaries } from './read';
@@ -44,7 +44,7 @@ export function WishlistScreen() {
     } catch (failure) {
       if (load !== latest.current) return;
       log('wishlist', 'Error fetching wishlist:', failure);
-      setFailed(loadFailure(failure));
+      setFailed(failureStatus(failure));
     }
     setLoading(false);
     setRefreshing(false);

@@ -1,4 +1,4 @@
-import { storeOutage } from '@/catalogue/failure';
+import { storeOutage } from '@/net/failure';
 import { readToken, request } from '@/net/request';
 import { kvStore } from '@/platform/kvStore';
 import { setStore } from '@/state/store';

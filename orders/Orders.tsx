@@ -5,7 +5,7 @@ import { Private } from '@/account/Private';
 import { useTranslation } from '@/i18n';
 import { ConfirmationTextButton } from '@/kit/ConfirmationTextButton';
 import { ErrorScreen } from '@/kit/ErrorScreen';
-import { failureStatus } from '@/kit/failureStatus';
+import { failureStatus } from '@/net/failure';
 import { Icon } from '@/kit/Icon';
 import { pathPart, request } from '@/net/request';
 import { default_radius, primary_color, red_color, screen_bg, white_color } from '@/theme';

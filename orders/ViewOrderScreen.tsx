@@ -4,10 +4,9 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
 import { addBackTaker } from '@/kit/backHandler';
-import { storeFailed } from '@/account/code';
 import { Button } from '@/kit/Button';
 import { ErrorScreen } from '@/kit/ErrorScreen';
-import { failureStatus } from '@/kit/failureStatus';
+import { failureStatus, storeFailed } from '@/net/failure';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
 import { Skeleton } from '@/kit/Skeleton';

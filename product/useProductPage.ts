@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { loadFailure } from '@/catalogue/failure';
+import { failureStatus } from '@/net/failure';
 import { festivalLoaded } from '@/catalogue/home/homeFeed';
 import { showToast } from '@/frame/toast';
 import { translateKey } from '@/i18n';
@@ -54,7 +54,7 @@ export function useProductRecord(slug: string) {
           showToast({ type: 'errorToast', text1: translateKey('productNotFound') });
           return;
         }
-        failed = loadFailure(error);
+        failed = failureStatus(error);
         log(
           'ProductScreen',
           'Error fetching product:',

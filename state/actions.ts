@@ -2,7 +2,7 @@ import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
 import { ACCESS_TOKEN_KEY, readToken, request, RequestError } from '@/net/request';
 import { closePlayerAtSignOut } from '@/player/playerControl';
-import { storeFailed } from '@/account/code';
+import { storeFailed } from '@/net/failure';
 import { log } from '@/util/log';
 import { isRecord } from '@/util/records';
 import { readWallet } from '@/wallet/read';

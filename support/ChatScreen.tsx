@@ -1,7 +1,7 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { errorScreenCode } from '@/account/code';
+import { failureStatus } from '@/net/failure';
 import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
 import { ErrorScreen } from '@/kit/ErrorScreen';
@@ -81,7 +81,7 @@ export function ChatScreen({ id }: ChatScreenProps) {
         log('ChatScreen', 'Failed to load ticket data:', ...describe(error));
         // A pull that fails keeps the conversation shown; a first load has nothing to keep.
         if (pulled && shownRef.current) showToast({ type: 'errorToast', text1: t('errorHappens') });
-        else setFailure(errorScreenCode(error));
+        else setFailure(failureStatus(error));
       }
       setRefreshing(false);
     },

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
-import { errorScreenCode } from '@/account/code';
+import { failureStatus } from '@/net/failure';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import { readToken, request, RequestError } from '@/net/request';
@@ -101,7 +101,7 @@ export function SupportScreen() {
       } catch (error) {
         if (stale()) return;
         log('SupportScreen', 'Error fetching tickets:', ...describe(error));
-        apply({ failed: errorScreenCode(error) });
+        apply({ failed: failureStatus(error) });
       }
       finish();
     },

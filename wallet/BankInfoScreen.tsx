@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/frame/toast';
 import { useTranslation } from '@/i18n';
-import { errorScreenCode } from '@/account/code';
+import { failureStatus } from '@/net/failure';
 import { Button } from '@/kit/Button';
 import { DoviField } from '@/kit/DoviField';
 import { DoviSelect } from '@/kit/DoviSelect';
@@ -76,9 +76,9 @@ export function BankInfoScreen() {
       setForm(details.form);
       setAnswer(details);
     } catch (failure) {
-      log(PLACE, 'Error loading bank details: status', errorScreenCode(failure));
+      log(PLACE, 'Error loading bank details: status', failureStatus(failure));
       // A reload after a save keeps the form as it stands.
-      if (!loaded.current) setFailed(errorScreenCode(failure));
+      if (!loaded.current) setFailed(failureStatus(failure));
     } finally {
       setLoading(false);
     }

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { failureStatus } from '@/kit/failureStatus';
+import { failureStatus } from '@/net/failure';
 import { request } from '@/net/request';
 import { log } from '@/util';
 import { readHistoryPage } from './read';

@@ -26,7 +26,8 @@ import {
 import { globalStyles } from '@/theme/styles';
 import { fromNow } from '@/util/dates';
 import { log } from '@/util/log';
-import { errorScreenCode, failureDetails } from '../code';
+import { failureDetails } from '../code';
+import { failureStatus } from '@/net/failure';
 import {
   getSeverityColor,
   nextPaging,
@@ -68,7 +69,7 @@ function useNotificationPages(path: string): NotificationsList {
       setLoadedOnce(true);
     } catch (error) {
       log('notifications', path, ...failureDetails(error));
-      setFailed(errorScreenCode(error));
+      setFailed(failureStatus(error));
     } finally {
       state.busy = false;
       setLoading(false);

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { request, RequestError } from '@/net/request';
 import { log } from '@/util/log';
 import type { ProductSummary } from '@/catalogue/types';
-import { loadFailure } from '../failure';
+import { failureStatus } from '@/net/failure';
 import { readSummaries } from '../read';
 import { productsPath } from './filterQuery';
 
@@ -110,7 +110,7 @@ export function useProductPages(query: string) {
         .catch((error: unknown) => {
           if (tag !== generation.current) return;
           log('ProductList', 'Error fetching products:', ...describe(error));
-          if (restart) apply({ failed: loadFailure(error) });
+          if (restart) apply({ failed: failureStatus(error) });
         })
         .finally(() => {
           if (tag !== generation.current) return;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { request, RequestError } from '@/net/request';
+import { failureStatus } from '@/net/failure';
+import { request } from '@/net/request';
 import { network } from '@/platform/network';
 import { buildSections, type SearchResults, type SearchSection } from './sections';
 
@@ -59,7 +60,7 @@ export function useSearch(): SearchState {
         setSections(buildSections(answer));
       } catch (failure) {
         if (search !== latest.current) return;
-        setError(failure instanceof RequestError ? (failure.status ?? 503) : 500);
+        setError(failureStatus(failure));
       }
     }
     setLoading(false);

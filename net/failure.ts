@@ -1,0 +1,21 @@
+import { RequestError } from './request';
+
+/**
+ * The store itself failed (no answer, a server error, an HTML error page) rather than refusing
+ * what was asked: such a failure must not be told as a refusal, nor a failed load as an empty one.
+ */
+export function storeFailed(error: unknown): boolean {
+  if (!(error instanceof RequestError)) return false;
+  if (error.status === undefined || error.status >= 500) return true;
+  return typeof error.body === 'string' && error.body.trimStart().startsWith('<');
+}
+
+/** The error box's code for a failed load: 503 (its no-connection form) when no answer came, else 500. */
+export function failureStatus(failure: unknown): number {
+  return failure instanceof RequestError && failure.status === undefined ? 503 : 500;
+}
+
+/** The error box's code when the store itself failed; null for a refusal, which the page answers its own way. */
+export function storeOutage(error: unknown): number | null {
+  return storeFailed(error) ? failureStatus(error) : null;
+}
