@@ -1,4 +1,4 @@
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { defaultVariables } from '@/net/config';
 import { kvStoreFake } from '@/platform/kvStore/fake';
@@ -13,7 +13,7 @@ import { Account } from './Account';
 import { mockRouter, refocus } from './routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('./routerMock').expoRouterMock);
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/util/links', () => ({ openURL: jest.fn() }));
 
 const sara: AuthUser = {

@@ -1,4 +1,4 @@
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { defaultVariables } from '@/net/config';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -11,7 +11,7 @@ import { EditProfileScreen } from './EditProfileScreen';
 import { mockRouter, refocus } from './routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('./routerMock').expoRouterMock);
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/util/links', () => ({ openURL: jest.fn() }));
 
 const record = {

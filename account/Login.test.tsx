@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { clientSecret } from '@/net/config';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -14,7 +14,7 @@ import { OTPLoginScreen } from './OTPLoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const user = { id: 1, first_name: 'سارا', mobile_confirmed: true };
 

@@ -1,5 +1,5 @@
 import { TextInput } from 'react-native';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { clientSecret, defaultVariables } from '@/net/config';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -9,7 +9,7 @@ import { openURL } from '@/util/links';
 import { setLogSink } from '@/util/log';
 import { OTPProcess } from './OTPProcess';
 
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/util/links', () => ({ openURL: jest.fn() }));
 
 let server: ReturnType<typeof mockServer>;

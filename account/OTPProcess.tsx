@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { CheckBox } from '@/kit/CheckBox';

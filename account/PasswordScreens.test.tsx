@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { clientSecret } from '@/net/config';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -13,7 +13,7 @@ import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { mockRouter } from './routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('./routerMock').expoRouterMock);
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 let server: ReturnType<typeof mockServer>;
 let logged: string[];

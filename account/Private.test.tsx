@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -12,7 +12,7 @@ import { Guest } from './Guest';
 import { Private } from './Private';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 let server: ReturnType<typeof mockServer>;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { clientSecret } from '@/net/config';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -10,7 +10,7 @@ import { mockRouter } from './routerMock';
 import { SubmitInfoScreen } from './SubmitInfoScreen';
 
 jest.mock('expo-router', () => jest.requireActual('./routerMock').expoRouterMock);
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 let server: ReturnType<typeof mockServer>;
 let restoreLog: () => void;

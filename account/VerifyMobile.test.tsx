@@ -1,4 +1,4 @@
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { getStore, setStore } from '@/state/store';
@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@/test/render';
 import { setLogSink } from '@/util/log';
 import { VerifyMobile } from './VerifyMobile';
 
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 const unconfirmed = { id: 2, first_name: 'رضا', mobile_confirmed: false };
 

@@ -1,5 +1,5 @@
 import { router, type Href } from 'expo-router';
-import { hideToast } from '@/frame/toast';
+import { hideToast } from '@/kit/toast';
 import { ACCESS_TOKEN_KEY } from '@/net/request';
 import { secureStore } from '@/platform/secureStore';
 import { updateAuth } from '@/state/actions';

@@ -1,4 +1,4 @@
-import { ToastHost } from '@/frame/toast';
+import { ToastHost } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { mockServer } from '@/test/fetchMock';
 import { act, fireEvent, render, screen } from '@/test/render';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { useTranslation } from '@/i18n';
 import { isComplete } from './code';
 import { useSaving } from './form';

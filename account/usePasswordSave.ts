@@ -1,4 +1,4 @@
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { useTranslation } from '@/i18n';
 import { request } from '@/net/request';
 import { updateAuth } from '@/state/actions';

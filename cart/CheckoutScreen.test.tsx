@@ -1,7 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { TabLayout } from '@/frame/TabLayout';
 import { translateKey as t } from '@/i18n';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -9,7 +9,7 @@ import { setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { CheckoutScreen } from './CheckoutScreen';
 
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 const buyer = { id: 1, first_name: 'سارا', last_name: 'رحیمی', mobile_confirmed: true, ci: 1 };
 const paper = { id: 1, quantity: 1, product: { physically: 'physical' } };

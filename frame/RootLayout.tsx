@@ -13,7 +13,7 @@ import { updateAuth, updateSetting } from '@/state/actions';
 import { BottomNav } from './BottomNav';
 import { appFonts } from './fonts';
 import { ensureRightToLeft } from './rtl';
-import { ToastHost } from './toast';
+import { ToastHost } from '@/kit/toast';
 import { UpdateChecker } from './UpdateChecker';
 
 SplashScreen.preventAutoHideAsync().catch(() => {});

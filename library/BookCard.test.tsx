@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { Alert } from 'react-native';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey } from '@/i18n';
 import { filesFake } from '@/platform/files/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
@@ -12,7 +12,7 @@ import { BookCard } from './BookCard';
 import { audiobook, ebook } from './testItems';
 import type { LibraryItem } from './types';
 
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 
 const push = jest.mocked(router.push);

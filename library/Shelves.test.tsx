@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -9,7 +9,7 @@ import { sheetOpen } from '@/test/sheet';
 import { BookToShelfDialog } from './BookToShelfDialog';
 import { Shelves } from './Shelves';
 
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
 
 const shelves = [

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey } from '@/i18n';
 import { preloadEpubView } from '@/platform/epub';
 import { preloadPdfView } from '@/platform/pdf';

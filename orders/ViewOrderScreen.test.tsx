@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { TabLayout } from '@/frame/TabLayout';
 import { translateKey } from '@/i18n';
 import { pressBack } from '@/kit/backHandler';
@@ -17,7 +17,7 @@ import { Orders } from './Orders';
 import ViewOrderRoute from '@/routes/(tabs)/orders/view/[id]';
 import { PaymentBar } from './ViewOrderScreen';
 
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 const user = (amount: number) => ({
   id: 1,

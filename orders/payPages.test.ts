@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey } from '@/i18n';
 import { browserFake } from '@/platform/browser/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -7,7 +7,7 @@ import { logged } from '@/test/log';
 import { isSafeWebsite, openPayPage, type PayPage } from './payPages';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 const TOKEN = 'tok/+ &=?secret';
 const site = 'http://127.0.0.1:8787';

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { showToast, type ToastRecord } from '@/frame/toast';
+import { showToast, type ToastRecord } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setStore } from '@/state/store';
@@ -12,7 +12,7 @@ import { calculateRentPrice } from './purchase';
 import type { Rent } from './types';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 let server: ReturnType<typeof mockServer>;
 beforeEach(() => {

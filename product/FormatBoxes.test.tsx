@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { fireEvent, render, screen } from '@/test/render';
 import { DigitalBoxes, PaperBox } from './FormatBoxes';
 import type { ProductDetail, ProductPricing } from './types';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 const offer = (more: Partial<ProductPricing> = {}): ProductPricing => ({
   id: 11,

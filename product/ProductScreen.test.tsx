@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { Share } from 'react-native';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { pressBack } from '@/kit/backHandler';
 import { forgetFestival } from '@/catalogue/home/homeFeed';
 import { setStore } from '@/state/store';
@@ -14,7 +14,7 @@ import type { ProductDetail } from './types';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./slots', () => ({
   AddToCartButton: jest.fn(() => null),
   ToggleNotifButton: jest.fn(() => null),

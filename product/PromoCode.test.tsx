@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { clipboardFake } from '@/platform/clipboard/fake';
 import { setStore, type StoreState } from '@/state/store';
@@ -8,7 +8,7 @@ import { gray_color, primary_color } from '@/theme';
 import { PromoCode } from './PromoCode';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 beforeEach(() => clipboardFake.reset());
 

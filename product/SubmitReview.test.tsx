@@ -1,4 +1,4 @@
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setStore } from '@/state/store';
@@ -10,7 +10,7 @@ import { RatingStars } from './RatingStars';
 import { SubmitReviewButton } from './SubmitReviewButton';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 let server: ReturnType<typeof mockServer>;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { DoviField } from '@/kit/DoviField';

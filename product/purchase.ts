@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey } from '@/i18n';
 import { request, RequestError } from '@/net/request';
 import { updateAuth } from '@/state/actions';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { failureStatus } from '@/net/failure';
 import { festivalLoaded } from '@/catalogue/home/homeFeed';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey } from '@/i18n';
 import { addBackTaker } from '@/kit/backHandler';
 import { pathPart, request, RequestError } from '@/net/request';

@@ -1,4 +1,4 @@
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { ACCESS_TOKEN_KEY } from '@/net/request';
 import { documentPickerFake } from '@/platform/documentPicker/fake';
@@ -10,7 +10,7 @@ import { mockXhr } from '@/test/xhrMock';
 import { AddFile } from './AddFile';
 import { SingleFileUploader } from './SingleFileUploader';
 
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 const toasts = () => jest.mocked(showToast).mock.calls.map(([toast]) => [toast.type, toast.text1]);
 const KB = 1024;

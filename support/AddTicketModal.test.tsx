@@ -1,4 +1,4 @@
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { ACCESS_TOKEN_KEY } from '@/net/request';
 import { documentPickerFake } from '@/platform/documentPicker/fake';
@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, within } from '@/test/render';
 import { mockXhr } from '@/test/xhrMock';
 import { AddTicketModal } from './AddTicketModal';
 
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 const toasts = () => jest.mocked(showToast).mock.calls.map(([toast]) => toast.text1);
 const departments = {

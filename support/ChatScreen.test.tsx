@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey as t } from '@/i18n';
 import { mockRouter } from '@/account/routerMock';
 import { ACCESS_TOKEN_KEY } from '@/net/request';
@@ -14,7 +14,7 @@ import { mockXhr } from '@/test/xhrMock';
 import { ChatScreen } from './ChatScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/routerMock').expoRouterMock);
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 const me = { id: 1, first_name: 'سارا', last_name: 'رحیمی' };
 const staff = { id: 901, first_name: 'نگار', last_name: 'صالحی', shops: [] };

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { useTranslation } from '@/i18n';
 import { ConfirmationTextButton } from '@/kit/ConfirmationTextButton';
 import { Icon } from '@/kit/Icon';

@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen, within } from '@/test/render';
 import { SupportScreen } from './SupportScreen';
 
 jest.mock('expo-router', () => jest.requireActual('@/account/routerMock').expoRouterMock);
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 type Row = Record<string, unknown>;
 

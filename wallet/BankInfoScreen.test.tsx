@@ -1,4 +1,4 @@
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey } from '@/i18n';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setStore } from '@/state/store';
@@ -7,7 +7,7 @@ import { logged } from '@/test/log';
 import { fireEvent, render, screen, waitFor } from '@/test/render';
 import { BankInfoScreen, validateFields, type BankForm } from './BankInfoScreen';
 
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 const good: BankForm = {
   bank_name: 'بانک ملت',

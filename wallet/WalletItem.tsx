@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { ConfirmationIconButton } from '@/kit/ConfirmationIconButton';

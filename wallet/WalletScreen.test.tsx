@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { TabLayout } from '@/frame/TabLayout';
 import { translateKey } from '@/i18n';
 import { browserFake } from '@/platform/browser/fake';
@@ -11,7 +11,7 @@ import { outages } from '@/test/outages';
 import { green_color } from '@/theme';
 import { WalletScreen } from './WalletScreen';
 
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 const record = (id: number, more: Record<string, unknown> = {}) => ({
   id,

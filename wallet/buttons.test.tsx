@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { showToast } from '@/frame/toast';
+import { showToast } from '@/kit/toast';
 import { translateKey } from '@/i18n';
 import { browserFake } from '@/platform/browser/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
@@ -12,7 +12,7 @@ import { DepositButton } from './DepositButton';
 import { WithdrawButton } from './WithdrawButton';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/frame/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
 
 const toasts = () => jest.mocked(showToast).mock.calls.map(([toast]) => [toast.type, toast.text1]);
 const signedIn = (amount: number, verified = true) =>
