@@ -73,6 +73,10 @@ test('an EPUB: pages, theme, font, highlights, contents, search, and the place k
   await download(page, 1);
   await openEpub(page);
   await page.screenshot({ path: info.outputPath('epub-phone.png') });
+  // The book is drawn in a frame that runs no script of its own, whatever the book carries.
+  const sandbox = await page.locator('[data-testid="epub-pages"] iframe').first().getAttribute('sandbox');
+  expect(sandbox).not.toBeNull();
+  expect(sandbox).not.toContain('allow-scripts');
 
   // Right to left: the left arrow turns forward.
   const first = (await position(page).textContent()) ?? '';
