@@ -21,7 +21,7 @@ import { isRecord, log, toId, toText, type FileRecord } from '@/util';
 import { failureStatus } from '@/net/failure';
 import { IconBox } from './home/IconBox';
 import { recordsOf } from '@/util';
-import { readFile } from './read';
+import { readFileRecord } from '@/util/media';
 
 export type FollowedRecord = {
   id?: Id;
@@ -62,8 +62,8 @@ export function followedOf(lists: FollowLists, key: keyof FollowLists): Followed
   return recordsOf<Record<string, unknown>>(lists[key]).map((row) => ({
     id: toId(row.id),
     name: toText(row.name),
-    logo: readFile(row.logo),
-    avatar: readFile(row.avatar),
+    logo: readFileRecord(row.logo),
+    avatar: readFileRecord(row.avatar),
   }));
 }
 

@@ -1,4 +1,4 @@
-import type { FileRecord } from '@/util';
+import { readFileRecord } from '@/util/media';
 import { toNonNegativeAmount } from '@/util/price';
 import { isRecord, recordsOf, toId, toText } from '@/util/records';
 import type { CategoryRecord, ShopRecord } from './entities/records';
@@ -7,16 +7,6 @@ import type { BrandRecord, CardPricing, FestivalRecord, Person, ProductSummary }
 // Catalogue records read once where the answer enters the app: names are text, ids are safe
 // path segments, lists hold only records. A price below 0 reads as none; other amounts stay
 // as sent, for the price helpers to read.
-
-/** A picture's file record, or absent. */
-export function readFile(value: unknown): FileRecord | undefined {
-  if (!isRecord(value)) return undefined;
-  return {
-    id: toId(value.id),
-    name: toText(value.name),
-    extension: toText(value.extension),
-  };
-}
 
 /** A slug or id that may stand in a route: text, and no dot segment. */
 export function readSlug(value: unknown): string | undefined {
@@ -43,7 +33,7 @@ export function readPerson(value: Record<string, unknown>): Person {
   return {
     id: toId(value.id),
     name: toText(value.name),
-    avatar: readFile(value.avatar),
+    avatar: readFileRecord(value.avatar),
     description: toText(value.description),
   };
 }
@@ -57,7 +47,7 @@ export function readSummary(value: Record<string, unknown>): ProductSummary {
     id: toId(value.id),
     slug: readSlug(value.slug),
     name: toText(value.name),
-    thumbnail: readFile(value.thumbnail),
+    thumbnail: readFileRecord(value.thumbnail),
     physically: toText(value.physically),
     situation: toText(value.situation),
     average_rating: toText(value.average_rating),
@@ -78,7 +68,7 @@ export function readCategory(category: Raw): CategoryRecord {
     id: toId(category.id),
     name: toText(category.name),
     slug: readSlug(category.slug),
-    thumbnail: readFile(category.thumbnail),
+    thumbnail: readFileRecord(category.thumbnail),
     description: toText(category.description),
     parent_id: toId(category.parent_id),
     parent: parent && { id: toId(parent.id), slug: readSlug(parent.slug) },
@@ -91,14 +81,14 @@ export const readCategories = (value: unknown): CategoryRecord[] => recordsOf<Ra
 /** A writer, translator, narrator or publisher. */
 export const readEntity = (value: Raw): Person & BrandRecord => ({
   ...readPerson(value),
-  logo: readFile(value.logo),
+  logo: readFileRecord(value.logo),
 });
 
 export function readFestival(value: Raw): FestivalRecord {
   return {
     id: toId(value.id),
     name: toText(value.name),
-    thumbnail: readFile(value.thumbnail),
+    thumbnail: readFileRecord(value.thumbnail),
     ends_at: toText(value.ends_at),
     description: toText(value.description),
   };
@@ -127,8 +117,8 @@ const shopFlags = ['show_address', 'show_email', 'show_phone', 'show_mobile'] as
 export function readShop(value: Raw): ShopRecord {
   const shop: ShopRecord = {
     id: toId(value.id),
-    logo: readFile(value.logo),
-    cover_mobile: readFile(value.cover_mobile),
+    logo: readFileRecord(value.logo),
+    cover_mobile: readFileRecord(value.cover_mobile),
     average_rating: toText(value.average_rating),
   };
   for (const field of shopTexts) shop[field] = toText(value[field]);

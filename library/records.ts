@@ -1,6 +1,7 @@
 import { kvStore } from '@/platform/kvStore';
 import { LIBRARY_CACHE_KEY } from '@/theme';
-import { readFile, readSlug } from '@/catalogue/read';
+import { readSlug } from '@/catalogue/read';
+import { readFileRecord } from '@/util/media';
 import { toAmount } from '@/util/price';
 import { isRecord, recordsOf, toId, toText } from '@/util/records';
 import type { LibraryItem, LibraryProduct, PersonRef, Shelf } from './types';
@@ -45,13 +46,13 @@ function readProduct(value: unknown): LibraryProduct | undefined {
     name: toText(value.name),
     slug: readSlug(value.slug),
     physically: toText(value.physically),
-    thumbnail: readFile(value.thumbnail),
+    thumbnail: readFileRecord(value.thumbnail),
     writers: readPeople(value.writers),
     translators: readPeople(value.translators),
     narrators: readPeople(value.narrators),
     brand: isRecord(value.brand) ? { id: toId(value.brand.id), name: toText(value.brand.name) } : undefined,
     calculated_duration: toAmount(value.calculated_duration),
-    inside_pdf: readFile(value.inside_pdf),
+    inside_pdf: readFileRecord(value.inside_pdf),
   };
 }
 

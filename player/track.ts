@@ -4,7 +4,7 @@ import { defaultVariables } from '@/net/config';
 import { readToken } from '@/net/request';
 import { setStore } from '@/state/store';
 import type { Id, PlayerTrack } from '@/state/types';
-import { getMediaURL, type FileRecord } from '@/util/media';
+import { getMediaURL, readFileRecord, type FileRecord } from '@/util/media';
 import { toAmount } from '@/util/price';
 import { isRecord, recordsOf, toFileId, toId, toText } from '@/util/records';
 import type { AudiobookItem, Episode, PlayerPerson } from './types';
@@ -149,10 +149,7 @@ export function parseDownloadedEpisodes(stored: string | null): Id[] {
   }
 }
 
-const fileRecord = (value: unknown): FileRecord | null =>
-  isRecord(value)
-    ? { id: toId(value.id), name: toText(value.name), extension: toText(value.extension) }
-    : null;
+const fileRecord = (value: unknown): FileRecord | null => readFileRecord(value) ?? null;
 const person = (value: Record<string, unknown>): PlayerPerson => ({
   id: toId(value.id),
   name: toText(value.name),

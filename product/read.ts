@@ -1,4 +1,5 @@
-import { readFile, readPeople, readPricing, readSlug, readSummaries } from '@/catalogue/read';
+import { readPeople, readPricing, readSlug, readSummaries } from '@/catalogue/read';
+import { readFileRecord } from '@/util/media';
 import { toAmount } from '@/util/price';
 import { isRecord, recordsOf, toId, toText } from '@/util/records';
 import type {
@@ -25,7 +26,7 @@ function readShop(value: unknown): ShopShort | undefined {
   return {
     id: toId(value.id),
     name: toText(value.name),
-    logo: readFile(value.logo),
+    logo: readFileRecord(value.logo),
     province: toText(value.province),
   };
 }
@@ -47,7 +48,7 @@ function readOther(value: unknown): OtherProduct | undefined {
     id: toId(value.id),
     slug: readSlug(value.slug),
     pricing: records(value.pricing).map(readPricing),
-    inside_pdf: readFile(value.inside_pdf),
+    inside_pdf: readFileRecord(value.inside_pdf),
   };
 }
 
@@ -61,7 +62,7 @@ function readProduct(value: unknown): ProductRecord {
     id: toId(p.id),
     slug: readSlug(p.slug),
     name: toText(p.name),
-    thumbnail: readFile(p.thumbnail),
+    thumbnail: readFileRecord(p.thumbnail),
     physically: toText(p.physically),
     situation: toText(p.situation),
     average_rating: toText(p.average_rating),
@@ -73,7 +74,7 @@ function readProduct(value: unknown): ProductRecord {
     audio_publisher_id: toId(p.audio_publisher_id),
     audio_publisher: readNamed(p.audio_publisher),
     categories: records(p.categories).flatMap((entry) => readCategory(entry) ?? []),
-    inside_pdf: readFile(p.inside_pdf),
+    inside_pdf: readFileRecord(p.inside_pdf),
     html: toText(p.html),
     worked_status: toText(p.worked_status),
     unique_code: toText(p.unique_code),
@@ -99,7 +100,7 @@ function readReview(value: Raw): Review {
     user: user && {
       first_name: toText(user.first_name),
       last_name: toText(user.last_name),
-      avatar: readFile(user.avatar),
+      avatar: readFileRecord(user.avatar),
     },
     created_at: toText(value.created_at),
     average_rate: toText(value.average_rate),

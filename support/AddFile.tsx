@@ -8,7 +8,7 @@ import { uploadForm } from '@/net/upload';
 import { documentPicker } from '@/platform/documentPicker';
 import { default_radius, font_name, primary_color, screenWidth, secondary_color, white_color } from '@/theme';
 import { log, translateKey, type FileRecord } from '@/util';
-import { checkFile, progressPercent, readFileRecord } from './files';
+import { checkFile, progressPercent, readUploadedFile } from './files';
 
 export type AddFileProps = {
   /** Called with the file manager's record of the uploaded file. */
@@ -100,7 +100,7 @@ export function AddFile({ onUploadComplete, icon = false, firstStepFile = false,
         showAlert(statusCode === 403 ? 'storageIsFull' : 'uploadError');
         return;
       }
-      const file = readFileRecord(answer);
+      const file = readUploadedFile(answer);
       if (!file) {
         log('AddFile', 'Upload answered without a file:', answer);
         showAlert('uploadError');

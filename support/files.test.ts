@@ -1,4 +1,4 @@
-import { checkFile, fileKind, progressPercent, readFileRecord } from './files';
+import { checkFile, fileKind, progressPercent, readUploadedFile } from './files';
 
 const KB = 1024;
 
@@ -44,19 +44,19 @@ describe('progressPercent', () => {
   });
 });
 
-describe('readFileRecord', () => {
+describe('readUploadedFile', () => {
   it('reads the fields it knows and nothing from an answer that is not a record', () => {
-    expect(readFileRecord({ id: 7, name: 'a', extension: 'png', size: 3, type: 'image', x: 1 })).toEqual({
+    expect(readUploadedFile({ id: 7, name: 'a', extension: 'png', size: 3, type: 'image', x: 1 })).toEqual({
       id: 7,
       name: 'a',
       extension: 'png',
       size: 3,
       type: 'image',
     });
-    expect(readFileRecord({ id: '12', name: 5, size: '40' })).toEqual({ id: '12', name: '5', size: 40 });
-    expect(readFileRecord({ id: '..', name: 'a' })).toBeNull();
-    expect(readFileRecord({ name: 'a' })).toBeNull();
-    expect(readFileRecord('ok')).toBeNull();
-    expect(readFileRecord([{ id: 1 }])).toBeNull();
+    expect(readUploadedFile({ id: '12', name: 5, size: '40' })).toEqual({ id: '12', name: '5', size: 40 });
+    expect(readUploadedFile({ id: '..', name: 'a' })).toBeNull();
+    expect(readUploadedFile({ name: 'a' })).toBeNull();
+    expect(readUploadedFile('ok')).toBeNull();
+    expect(readUploadedFile([{ id: 1 }])).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import type { FileRecord } from '@/util';
+import { readFileRecord } from '@/util/media';
 import { toAmount } from '@/util/price';
-import { isRecord, toId, toText } from '@/util/records';
+import { isRecord, toText } from '@/util/records';
 
 export type FileGroup = {
   kinds: readonly string[];
@@ -46,15 +47,8 @@ export function progressPercent(sent: number, total: number): number {
 }
 
 /** The file manager's answer read as a record; null when it names no file that could be attached. */
-export function readFileRecord(answer: unknown): FileRecord | null {
-  if (!isRecord(answer)) return null;
-  const id = toId(answer.id);
-  if (id === undefined) return null;
-  return {
-    id,
-    name: toText(answer.name),
-    extension: toText(answer.extension),
-    size: toAmount(answer.size),
-    type: toText(answer.type),
-  };
+export function readUploadedFile(answer: unknown): FileRecord | null {
+  const file = readFileRecord(answer);
+  if (!isRecord(answer) || file?.id === undefined) return null;
+  return { ...file, size: toAmount(answer.size), type: toText(answer.type) };
 }

@@ -1,8 +1,8 @@
 import type { Id } from '@/state/types';
 import { formatDate, translateKey, type FileRecord } from '@/util';
-import { isRecord, recordsOf, toId, toText } from '@/util/records';
+import { isRecord, recordsOf, toFlag, toId, toText } from '@/util/records';
 import { sameId } from './chat';
-import { readFileRecord } from './files';
+import { readUploadedFile } from './files';
 
 const SUBJECT_LIMIT = 25;
 
@@ -40,8 +40,6 @@ export type Conversation = {
   messages: ChatMessage[];
 };
 
-const closed = (value: unknown) => value === true || value === 1;
-
 function nameOf(value: unknown): string {
   return isRecord(value) ? (toText(value.name) ?? '') : '';
 }
@@ -54,7 +52,7 @@ function readTicketRow(ticket: Record<string, unknown>): TicketRow {
     subject: subject.length > SUBJECT_LIMIT ? `${subject.slice(0, SUBJECT_LIMIT)}...` : subject,
     targetName: nameOf(ticket.type === 'system' ? ticket.department : ticket.order_item),
     priority: translateKey(toText(ticket.priority) ?? ''),
-    status: closed(ticket.is_closed) ? 'closed' : (toText(ticket.status) ?? ''),
+    status: toFlag(ticket.is_closed) ? 'closed' : (toText(ticket.status) ?? ''),
     updatedTime: formatDate(toText(ticket.updated_at), 'HH:mm , YYYY/M/D'),
   };
 }
@@ -82,7 +80,7 @@ function readMessage(message: Record<string, unknown>): ChatMessage {
     id: toId(message.id),
     senderId: toId(message.sender_id),
     text: toText(message.message) ?? '',
-    file: readFileRecord(message.file),
+    file: readUploadedFile(message.file),
     createdAt: typeof createdAt === 'number' || typeof createdAt === 'string' ? createdAt : undefined,
   };
 }
@@ -98,7 +96,7 @@ export function readConversation(answer: unknown, userId: Id | undefined): Conve
   return {
     subject: toText(ticket.subject) ?? '',
     departmentName: nameOf(ticket.department),
-    isClosed: closed(ticket.is_closed),
+    isClosed: toFlag(ticket.is_closed),
     aboutOrder: ticket.factor_id !== undefined && ticket.factor_id !== null,
     otherParty: receiver && sameId(receiver.id, userId) ? starter : receiver,
     messages: recordsOf<Record<string, unknown>>(ticket.tickets).map(readMessage),

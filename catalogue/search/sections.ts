@@ -1,6 +1,6 @@
 import type { Id } from '@/state/types';
-import { isRecord, recordsOf, toId, toText, type FileRecord } from '@/util';
-import { readFile, readSummaries } from '../read';
+import { isRecord, readFileRecord, recordsOf, toId, toText, type FileRecord } from '@/util';
+import { readSummaries } from '../read';
 import type { ProductSummary } from '../types';
 
 /** A writer, publisher, shop or translator as a search result row. */
@@ -39,8 +39,8 @@ type NameField = Exclude<keyof SearchResults, 'products'>;
 const readNamed = (row: Record<string, unknown>): NamedRecord => ({
   id: toId(row.id),
   name: toText(row.name),
-  avatar: readFile(row.avatar),
-  logo: readFile(row.logo),
+  avatar: readFileRecord(row.avatar),
+  logo: readFileRecord(row.logo),
 });
 
 // The name sections after the products, in the order shown; publishers come as `brands`.
