@@ -26,11 +26,12 @@ const seconds = (text: string | null) =>
     .reduce((sum, part) => sum * 60 + part, 0);
 const shownPosition = async (page: Page) => seconds(await page.getByTestId('player-position').textContent());
 // What the user sees: the button shows the pause glyph while the book plays, play otherwise.
+// Both glyphs are counted in one read of the page, so a flip between two reads is not taken
+// for a button showing both.
 async function isPlaying(page: Page, id: string) {
-  const button = page.getByTestId(id);
-  const [pause, play] = await Promise.all([
-    button.getByTestId('icon-circlePause').count(),
-    button.getByTestId('icon-circlePlay').count(),
+  const [pause, play] = await page.getByTestId(id).evaluate((button) => [
+    button.querySelectorAll('[data-testid="icon-circlePause"]').length,
+    button.querySelectorAll('[data-testid="icon-circlePlay"]').length,
   ]);
   if (pause + play !== 1) throw new Error(`${id} shows ${pause} pause and ${play} play glyphs`);
   return pause === 1;
