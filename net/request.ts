@@ -66,7 +66,8 @@ export function pathPart(value: string | number): string {
   return encodeURIComponent(text);
 }
 
-function parseBody(text: string): { json: boolean; value: unknown } {
+/** An answer's body: its JSON value, or the text itself when it is not JSON. */
+export function parseBody(text: string): { json: boolean; value: unknown } {
   if (text === '') return { json: false, value: '' };
   try {
     return { json: true, value: JSON.parse(text) as unknown };

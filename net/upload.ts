@@ -1,5 +1,5 @@
 import { defaultVariables } from './config';
-import { readToken, REQUEST_TIMEOUT_MS, RequestError } from './request';
+import { parseBody, readToken, REQUEST_TIMEOUT_MS, RequestError } from './request';
 
 /** Bytes of the body sent so far, and the body's whole size (0 when unknown). */
 export type UploadProgress = (sent: number, total: number) => void;
@@ -20,15 +20,6 @@ const SLOWEST_BYTES_PER_SECOND = 32 * 1024;
 export function uploadTimeoutMs(bytes: number): number {
   const size = Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
   return REQUEST_TIMEOUT_MS * 2 + Math.ceil((size / SLOWEST_BYTES_PER_SECOND) * 1000);
-}
-
-function parseAnswer(text: string): unknown {
-  if (text === '') return '';
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
 }
 
 /**
@@ -65,7 +56,7 @@ export async function uploadForm(
     };
     xhr.onload = () =>
       settle(() => {
-        const body = parseAnswer(typeof xhr.responseText === 'string' ? xhr.responseText : '');
+        const body = parseBody(typeof xhr.responseText === 'string' ? xhr.responseText : '').value;
         if (xhr.status >= 200 && xhr.status < 300) resolve(body);
         else reject(new RequestError(xhr.status, body));
       });
