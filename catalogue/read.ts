@@ -1,6 +1,6 @@
 import { readFileRecord } from '@/util/media';
 import { toNonNegativeAmount } from '@/util/price';
-import { isRecord, recordsOf, toId, toText } from '@/util/records';
+import { isRecord, recordsOf, toId, toPersonRef, toText } from '@/util/records';
 import type { CategoryRecord, ShopRecord } from './entities/records';
 import type { BrandRecord, CardPricing, FestivalRecord, Person, ProductSummary } from './types';
 
@@ -31,8 +31,7 @@ export function readPricing(value: Record<string, unknown>): CardPricing {
 
 export function readPerson(value: Record<string, unknown>): Person {
   return {
-    id: toId(value.id),
-    name: toText(value.name),
+    ...toPersonRef(value),
     avatar: readFileRecord(value.avatar),
     description: toText(value.description),
   };

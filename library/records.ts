@@ -3,7 +3,7 @@ import { LIBRARY_CACHE_KEY } from '@/theme';
 import { readSlug } from '@/catalogue/read';
 import { readFileRecord } from '@/util/media';
 import { toAmount } from '@/util/price';
-import { isRecord, recordsOf, toId, toText } from '@/util/records';
+import { isRecord, recordsOf, toId, toPersonRef, toText } from '@/util/records';
 import type { LibraryItem, LibraryProduct, PersonRef, Shelf } from './types';
 
 /** Everything but "audiobook" is listed, shown and shelved as an e-book. */
@@ -35,7 +35,7 @@ type Raw = Record<string, unknown>;
 const readPeople = (value: unknown): PersonRef[] | undefined =>
   value === undefined
     ? undefined
-    : recordsOf<Raw>(value).map((person) => ({ id: toId(person.id), name: toText(person.name) }));
+    : recordsOf<Raw>(value).map(toPersonRef);
 
 // Fields this app does not read are kept as sent: the stored copy serves the reader too.
 function readProduct(value: unknown): LibraryProduct | undefined {

@@ -6,7 +6,7 @@ import { setStore } from '@/state/store';
 import type { Id, PlayerTrack } from '@/state/types';
 import { getMediaURL, readFileRecord, type FileRecord } from '@/util/media';
 import { toAmount } from '@/util/price';
-import { isRecord, recordsOf, toFileId, toId, toText } from '@/util/records';
+import { isRecord, recordsOf, toFileId, toId, toPersonRef, toText } from '@/util/records';
 import type { AudiobookItem, Episode, PlayerPerson } from './types';
 
 // The loaded track and the player's device keys, shared by every screen that plays audio.
@@ -42,7 +42,7 @@ type PersonLike = { id?: Id; name?: string | null };
 // Sample products come from the product and library answers, so their people are checked here.
 const firstPerson = (list: readonly PersonLike[] | null | undefined): PlayerTrack['narrator'] => {
   const first = recordsOf<PersonLike>(list)[0];
-  return first ? { id: toId(first.id), name: toText(first.name) } : null;
+  return first ? toPersonRef(first) : null;
 };
 
 /** The track of an episode of an owned audiobook. */

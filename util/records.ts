@@ -43,6 +43,11 @@ export function toId(value: unknown): number | string | undefined {
   return value;
 }
 
+/** A person or brand as a list names it: a safe id and a name. */
+export function toPersonRef(value: Record<string, unknown>): { id?: number | string; name?: string } {
+  return { id: toId(value.id), name: toText(value.name) };
+}
+
 const fileNameId = /^[A-Za-z0-9_-]{1,40}$/;
 
 /** An id that may stand in a local file name: a short run of Latin letters, digits, "_" and "-". */
