@@ -29,10 +29,12 @@ const shownPosition = async (page: Page) => seconds(await page.getByTestId('play
 // Both glyphs are counted in one read of the page, so a flip between two reads is not taken
 // for a button showing both.
 async function isPlaying(page: Page, id: string) {
-  const [pause, play] = await page.getByTestId(id).evaluate((button) => [
-    button.querySelectorAll('[data-testid="icon-circlePause"]').length,
-    button.querySelectorAll('[data-testid="icon-circlePlay"]').length,
-  ]);
+  const [pause, play] = await page
+    .getByTestId(id)
+    .evaluate((button) => [
+      button.querySelectorAll('[data-testid="icon-circlePause"]').length,
+      button.querySelectorAll('[data-testid="icon-circlePlay"]').length,
+    ]);
   if (pause + play !== 1) throw new Error(`${id} shows ${pause} pause and ${play} play glyphs`);
   return pause === 1;
 }

@@ -33,9 +33,7 @@ type Raw = Record<string, unknown>;
 
 // A list not sent stays absent, so the stored copy written back keeps its shape.
 const readPeople = (value: unknown): PersonRef[] | undefined =>
-  value === undefined
-    ? undefined
-    : recordsOf<Raw>(value).map(toPersonRef);
+  value === undefined ? undefined : recordsOf<Raw>(value).map(toPersonRef);
 
 // Fields this app does not read are kept as sent: the stored copy serves the reader too.
 function readProduct(value: unknown): LibraryProduct | undefined {
