@@ -133,18 +133,21 @@ test('an EPUB: pages, theme, font, highlights, contents, search, and the place k
   await search.getByTestId('search-term').fill('کتاب');
   await search.getByTestId('search-term').press('Enter');
   await expect(search.getByTestId('search-hit')).toHaveCount(20);
-  const scrollToEnd = () =>
-    search.getByTestId('search-hits').evaluate((list) => {
+  // Scrolls to the end only while no more than `most` hits are listed, checked in the same
+  // moment, so a page that arrives meanwhile is not scrolled past into the next one.
+  const scrollToEnd = (most: number) =>
+    search.getByTestId('search-hits').evaluate((list, most) => {
+      if (list.querySelectorAll('[data-testid="search-hit"]').length > most) return;
       const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild ?? list);
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
-    });
+    }, most);
   // The list asks for the next 20 when its end comes near.
   const hits = search.getByTestId('search-hit');
   for (const shown of [40, 60]) {
     await expect
       .poll(async () => {
-        await scrollToEnd();
+        await scrollToEnd(shown - 20);
         return hits.count();
       })
       .toBeGreaterThan(shown - 20);
@@ -185,7 +188,9 @@ test('position and highlights reach a new device through the store', async ({ pa
   await download(page, 1);
   await openEpub(page);
   const reports = async () => (await requestsTo('/api/ebook/sync')).map((r) => r.body);
-  // Each change comes past the window of the report before it.
+  // The opening reports its place once the pages are numbered; a change is reported only past
+  // the window of the report before it, so the clock moves on after that report has been made.
+  await expect.poll(async () => (await reports()).length).toBe(1);
   await page.clock.fastForward(21_000);
   await selectText(page, 0, 8);
   await page.getByRole('button', { name: '🔵' }).click();

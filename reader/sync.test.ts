@@ -121,6 +121,23 @@ describe('EPUB reports', () => {
     expect(syncs()).toHaveLength(2);
   });
 
+  it.each([
+    ['EPUB', (sync: ReturnType<typeof createSync>) => sync.trySyncWithServer()],
+    ['PDF', (sync: ReturnType<typeof createSync>) => sync.reportPage(3)],
+  ])('%s: reports made together, as when a book opens, send one', async (_kind, report) => {
+    const sync = createSync('7');
+    await Promise.all([report(sync), report(sync), report(sync)]);
+    expect(syncs()).toHaveLength(1);
+  });
+
+  it('a report made while a failing one is on its way is still sent', async () => {
+    let answered = 0;
+    server.on('POST /ebook/sync', () => (answered++ === 0 ? { status: 500, json: {} } : { json: {} }));
+    const sync = createSync('7');
+    await Promise.all([sync.trySyncWithServer(), sync.trySyncWithServer([highlight])]);
+    expect(syncs().map((r) => r.body.app_annotations)).toEqual([null, [highlight]]);
+  });
+
   it('each reader has its own window', async () => {
     await createSync('7').trySyncWithServer();
     await createSync('7').trySyncWithServer();

@@ -59,6 +59,14 @@ function logFailure(error: unknown): void {
  */
 export function createSync(bookId: string) {
   let lastAccepted = 0;
+  // One report at a time: a report made while another is on its way is weighed against the
+  // window that one starts, so the triggers of an opening send one report, not several.
+  let turn: Promise<void> = Promise.resolve();
+  const inTurn = (report: () => Promise<void>): Promise<void> => {
+    const run = turn.then(report);
+    turn = run.catch(() => undefined);
+    return run;
+  };
 
   async function mayReport(now: number): Promise<boolean> {
     if (now - lastAccepted < SYNC_WINDOW_MS) return false;
@@ -68,39 +76,43 @@ export function createSync(bookId: string) {
 
   return {
     /** The EPUB reader's report: null for a position change, the whole list for a highlight change. */
-    async trySyncWithServer(app_annotations: Annotation[] | null = null): Promise<void> {
+    trySyncWithServer(app_annotations: Annotation[] | null = null): Promise<void> {
       const now = Date.now();
-      if (!(await mayReport(now))) return;
-      const location = await loadPosition(bookId);
-      try {
-        await request('/ebook/sync', {
-          method: 'POST',
-          auth: true,
-          body: { app_annotations, location, book_id: bookId },
-        });
-        lastAccepted = now;
-      } catch (error) {
-        logFailure(error);
-      }
+      return inTurn(async () => {
+        if (!(await mayReport(now))) return;
+        const location = await loadPosition(bookId);
+        try {
+          await request('/ebook/sync', {
+            method: 'POST',
+            auth: true,
+            body: { app_annotations, location, book_id: bookId },
+          });
+          lastAccepted = now;
+        } catch (error) {
+          logFailure(error);
+        }
+      });
     },
 
     /** The PDF reader's report; the page is stored only once the store has accepted it. */
     async reportPage(page: number): Promise<void> {
       if (page <= 1) return;
       const now = Date.now();
-      if (!(await mayReport(now))) return;
-      try {
-        await request('/ebook/sync', {
-          method: 'POST',
-          auth: true,
-          body: { location: page, book_id: bookId },
-        });
-      } catch (error) {
-        logFailure(error);
-        return;
-      }
-      await saveToStorage(locationKey(bookId), page);
-      lastAccepted = now;
+      return inTurn(async () => {
+        if (!(await mayReport(now))) return;
+        try {
+          await request('/ebook/sync', {
+            method: 'POST',
+            auth: true,
+            body: { location: page, book_id: bookId },
+          });
+        } catch (error) {
+          logFailure(error);
+          return;
+        }
+        await saveToStorage(locationKey(bookId), page);
+        lastAccepted = now;
+      });
     },
   };
 }
