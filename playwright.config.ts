@@ -7,6 +7,8 @@ import { execSync } from 'node:child_process';
 export const storePort = Number(process.env.E2E_STORE_PORT ?? 8797);
 export const webPort = Number(process.env.E2E_WEB_PORT ?? 8091);
 const dist = process.env.E2E_DIST ?? 'dist-web';
+// A run on other ports keeps its results apart, so two runs do not clear each other's.
+const results = storePort === 8797 ? 'test-results' : `test-results/port-${storePort}`;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,13 +19,13 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/e2e',
+  outputDir: `${results}/e2e`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${results}/e2e.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 412, height: 860 },
