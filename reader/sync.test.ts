@@ -135,7 +135,10 @@ describe('EPUB reports', () => {
     server.on('POST /ebook/sync', () => (answered++ === 0 ? { status: 500, json: {} } : { json: {} }));
     const sync = createSync('7');
     await Promise.all([sync.trySyncWithServer(), sync.trySyncWithServer([highlight])]);
-    expect(syncs().map((r) => r.body.app_annotations)).toEqual([null, [highlight]]);
+    expect(syncs().map((r) => r.body)).toMatchObject([
+      { app_annotations: null },
+      { app_annotations: [highlight] },
+    ]);
   });
 
   it('each reader has its own window', async () => {
