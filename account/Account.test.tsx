@@ -6,7 +6,8 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { getStore, setStore } from '@/state/store';
 import type { AuthUser, UserMeta } from '@/state/types';
 import { mockServer } from '@/test/fetchMock';
-import { act, fireEvent, render, screen, within } from '@/test/render';
+import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
+import { sheetsUp } from '@/test/sheet';
 import { openURL } from '@/util/links';
 import { setLogSink } from '@/util/log';
 import { Account } from './Account';
@@ -175,6 +176,7 @@ describe('sign-out', () => {
     await flush();
     expect(getStore('isAuth')).toBe(true);
     expect(mockRouter.push).not.toHaveBeenCalled();
+    await waitFor(() => expect(sheetsUp()).toBe(0));
   });
 });
 

@@ -7,7 +7,8 @@ import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { getStore, setStore, type StoreState } from '@/state/store';
 import { mockServer } from '@/test/fetchMock';
-import { act, fireEvent, render, screen } from '@/test/render';
+import { act, fireEvent, render, screen, waitFor } from '@/test/render';
+import { sheetsUp } from '@/test/sheet';
 import { Guest } from './Guest';
 import { Private } from './Private';
 
@@ -168,12 +169,13 @@ describe('HaveToLogin', () => {
     expect(shown()).toBe('signIn');
   });
 
-  it('closing the sheet signs nobody out', () => {
+  it('closing the sheet signs nobody out', async () => {
     secureStoreFake.items.set('ACT', 'tok-3');
     setStore({ auth_loading: false, isAuth: true, user: { ...complete, first_name: '' } });
     render(<Private />);
     fireEvent.press(screen.getByRole('button', { name: t('logout') }));
     fireEvent.press(screen.getByTestId('dialog-close'));
+    await waitFor(() => expect(sheetsUp()).toBe(0));
     expect(secureStoreFake.items.get('ACT')).toBe('tok-3');
     expect(router.push).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@/test/render';
 import { translateKey as t } from '@/i18n';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { deferred, mockServer } from '@/test/fetchMock';
+import { sheetsUp } from '@/test/sheet';
 import { AddressFormModal, handleValidation } from './AddressFormModal';
 import { Province } from './Province';
 
@@ -55,9 +56,11 @@ describe('handleValidation', () => {
 // The select's own field; the first button inside its frame.
 const trigger = (selectId: string) => within(screen.getByTestId(selectId)).getAllByRole('button')[0]!;
 
-function choose(selectId: string, label: string) {
+async function choose(selectId: string, label: string) {
+  const before = sheetsUp();
   fireEvent.press(trigger(selectId));
   fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1) ?? screen.getByText(label));
+  await waitFor(() => expect(sheetsUp()).toBe(before));
 }
 
 function AddForm({ open, onClose }: { open: boolean; onClose: () => void }) {
@@ -71,10 +74,10 @@ describe('AddressFormModal', () => {
     expect(screen.getAllByText(t('emptyField'), { exact: false })).toHaveLength(4);
     expect(server.sent).toEqual([]);
 
-    choose('select-province', 'اصفهان');
+    await choose('select-province', 'اصفهان');
     expect(trigger('select-city')).toHaveProp('accessibilityValue', { text: t('choose') });
-    choose('select-city', 'کاشان');
-    choose('select-province', 'ایلام');
+    await choose('select-city', 'کاشان');
+    await choose('select-province', 'ایلام');
     expect(trigger('select-city')).toHaveProp('accessibilityValue', { text: t('choose') });
     fireEvent.press(trigger('select-city'));
     expect(screen.queryByRole('button', { name: 'کاشان' })).toBeNull();
@@ -85,8 +88,8 @@ describe('AddressFormModal', () => {
     const onClose = jest.fn();
     const { rerender } = render(<AddForm open onClose={onClose} />);
     // "محمدشهر" is a city of two provinces; the one sent is the one picked here.
-    choose('select-province', 'البرز');
-    choose('select-city', 'محمدشهر');
+    await choose('select-province', 'البرز');
+    await choose('select-city', 'محمدشهر');
     fireEvent.changeText(screen.getByTestId('address-street'), 'خیابان آزادی');
     fireEvent.changeText(screen.getByTestId('address-postal-code'), '1345678901');
     fireEvent.press(screen.getByTestId('address-save'));
@@ -111,8 +114,8 @@ describe('AddressFormModal', () => {
   ])('sends a postal code typed in %s in ASCII digits', async (_case, typed, sent) => {
     const onClose = jest.fn();
     render(<AddForm open onClose={onClose} />);
-    choose('select-province', 'البرز');
-    choose('select-city', 'کرج');
+    await choose('select-province', 'البرز');
+    await choose('select-city', 'کرج');
     fireEvent.changeText(screen.getByTestId('address-street'), 'خیابان آزادی');
     fireEvent.changeText(screen.getByTestId('address-postal-code'), typed);
     fireEvent.press(screen.getByTestId('address-save'));
@@ -131,8 +134,8 @@ describe('AddressFormModal', () => {
     expect(screen.getByTestId('address-street')).toHaveProp('value', 'کوچه‌ی باغ');
     expect(screen.getAllByText(t('emptyField'), { exact: false })).toHaveLength(3);
 
-    choose('select-province', 'البرز');
-    choose('select-city', 'کرج');
+    await choose('select-province', 'البرز');
+    await choose('select-city', 'کرج');
     fireEvent.changeText(screen.getByTestId('address-postal-code'), '3715611111');
     fireEvent.press(screen.getByTestId('address-save'));
     await waitFor(() => expect(screen.getByTestId('address-save')).toBeEnabled());

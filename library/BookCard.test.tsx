@@ -231,6 +231,8 @@ describe('BookCard sheet', () => {
     fireEvent.press(sheet().getByTestId(row));
     expect(push).toHaveBeenCalledWith(link);
     await waitFor(() => expect(screen.queryByTestId('book-sheet-share')).toBeNull());
+    // The rows go at once, the sheet once it has slid away.
+    await waitFor(() => expect(screen.queryByTestId('book-sheet')).toBeNull());
   });
 
   it('shares the title and the product link', async () => {

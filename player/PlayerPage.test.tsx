@@ -123,7 +123,7 @@ describe('PlayerPage and DoviPlayer', () => {
   ])('on %s next is disabled: %s, previous: %s', async (_, nextOff, prevOff, id, episodes) => {
     const index = [101, 102, 103].indexOf(id);
     start(track(index));
-    setStore({ episodes });
+    act(() => setStore({ episodes }));
     await shown();
     expect(screen.getByTestId('player-next').props.accessibilityState).toMatchObject({ disabled: nextOff });
     expect(screen.getByTestId('player-prev').props.accessibilityState).toMatchObject({ disabled: prevOff });

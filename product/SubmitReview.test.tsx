@@ -5,7 +5,7 @@ import { setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { act, fireEvent, render, screen, waitFor } from '@/test/render';
-import { sheetOpen } from '@/test/sheet';
+import { sheetOpen, sheetsUp } from '@/test/sheet';
 import { RatingStars } from './RatingStars';
 import { SubmitReviewButton } from './SubmitReviewButton';
 
@@ -219,6 +219,7 @@ describe('SubmitReviewButton', () => {
     await act(async () => held.resolve());
     await waitFor(() => expect(sheetOpen('review-sheet')).toBe(false));
     expect(reviews()).toHaveLength(1);
+    await waitFor(() => expect(sheetsUp()).toBe(0));
   });
 
   it('starts afresh at step 1 with four stars when opened again', async () => {

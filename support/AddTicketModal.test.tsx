@@ -4,7 +4,8 @@ import { ACCESS_TOKEN_KEY } from '@/net/request';
 import { documentPickerFake } from '@/platform/documentPicker/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { deferred, mockServer } from '@/test/fetchMock';
-import { act, fireEvent, render, screen, within } from '@/test/render';
+import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
+import { sheetsUp } from '@/test/sheet';
 import { mockXhr } from '@/test/xhrMock';
 import { AddTicketModal } from './AddTicketModal';
 
@@ -45,10 +46,11 @@ function type(label: string, value: string) {
 }
 
 async function chooseDepartment(name: string) {
+  const before = sheetsUp();
   fireEvent.press(sheet().getByRole('button', { name: t('department') }));
   await act(async () => {});
   fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => {});
+  await waitFor(() => expect(sheetsUp()).toBe(before));
 }
 
 describe('AddTicketModal', () => {
@@ -105,9 +107,11 @@ describe('AddTicketModal', () => {
     expect(screen.getByTestId('add-ticket-open')).toHaveTextContent(t('sendMessage'));
     await openSheet();
     expect(sheet().queryByRole('button', { name: t('department') })).toBeNull();
+    const before = sheetsUp();
     fireEvent.press(sheet().getByRole('button', { name: t('priority') }));
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: t('high') }));
+    await waitFor(() => expect(sheetsUp()).toBe(before));
     type('subject', 'بسته');
     type('message', 'بسته آسیب دیده بود');
     await send();
@@ -126,6 +130,7 @@ describe('AddTicketModal', () => {
         },
       }),
     ]);
+    await waitFor(() => expect(sheetsUp()).toBe(0));
   });
 
   it('keeps what was typed and the attachment when closed without sending', async () => {
@@ -150,6 +155,7 @@ describe('AddTicketModal', () => {
       await chooseDepartment('مالی');
       await send();
       expect(posts()[0]?.body).toMatchObject({ file_id: 77, department: 3 });
+      await waitFor(() => expect(sheetsUp()).toBe(0));
     } finally {
       xhr.restore();
     }
@@ -188,6 +194,7 @@ describe('AddTicketModal', () => {
     type('message', 'متن');
     await send();
     expect(posts()[0]?.body).toMatchObject({ department: 5 });
+    await waitFor(() => expect(sheetsUp()).toBe(0));
   });
 
   it('offers only departments with an id, their names as text', async () => {

@@ -1,4 +1,5 @@
 import { handleApi } from '@/devstore/api';
+import { setCodeLog } from '@/devstore/routes/account';
 import { buildSeed, deepCopy } from '@/devstore/seed';
 import { DEMO_CLIENT_SECRET } from '@/devstore/server';
 import type { DevState } from '@/devstore/types';
@@ -18,6 +19,9 @@ jest.mock('pdfkit', () => ({}));
 const STARTED_AT = Date.parse('2027-01-01T08:00:00.000Z');
 
 let seed: DevState | undefined;
+
+// The codes it sends by SMS are read from its state; printed they only clutter the test run.
+setCodeLog(null);
 
 export type StoreAnswer = { status: number; text: string };
 

@@ -196,6 +196,8 @@ describe('ProductList restarts', () => {
     expect(screen.queryByTestId('product-list-skeleton')).toBeNull();
     await scrollToEnd();
     expect(Object.keys(held)).toEqual(['newest:2', 'best_rate:1', 'best_rate:2']);
+    await act(async () => held['best_rate:2']!.resolve({ json: { data: [7, 6].map(product), total: 4 } }));
+    expect(shownIds()).toEqual([9, 8, 7, 6]);
   });
 
   it('restarts on a pull while a later page loads, and stops the spinner on its own answer', async () => {
