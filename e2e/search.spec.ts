@@ -79,11 +79,15 @@ test('the writers directory pages to its end and then asks no more', async ({ pa
   await expect(page.getByRole('button', { name: 'مهرداد کاوه‌پور' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('writers.png') });
   const last = page.getByRole('button', { name: 'نیلوفر بهمنی' });
-  for (let turn = 0; turn < 10 && !(await last.isVisible()); turn++) {
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
-  }
+  // Scrolled on only while the last writer is not listed, however long a page takes.
+  await expect
+    .poll(async () => {
+      if (await last.isVisible()) return true;
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 1500);
+      return last.isVisible();
+    })
+    .toBe(true);
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeVisible();
   await page.mouse.wheel(0, 3000);
