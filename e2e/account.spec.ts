@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CLIENT_SECRET } from '../devstore/server';
 import { failRoute, requestsTo, resetDemoStore, storedToken, storeToken, storeUrl, tokenFor } from './store';
+import { settled } from './settled';
 
 // Texts of the account pages, as the user reads them.
 const text = {
@@ -77,7 +78,7 @@ test('the notifications open on the unread tab; marking one read lowers the coun
   await expect(modal.getByText('سفارش ارسال شد')).toBeVisible();
   await expect(modal.getByText(text.markAsRead)).toBeVisible();
   // The modal slides in first.
-  await page.waitForTimeout(600);
+  await settled(modal);
   await page.screenshot({ path: info.outputPath('notifications-unread.png') });
 
   // Scrolling to the end brings the second page, and no third.
@@ -113,7 +114,7 @@ test('marking all read empties the unread tab', async ({ page }, info) => {
   await expect(modal.getByRole('tab', { name: text.read })).toHaveAttribute('aria-selected', 'true');
   await modal.getByRole('tab', { name: text.unread }).click();
   await expect(modal.getByText('اعلانی وجود ندارد')).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(modal);
   await page.screenshot({ path: info.outputPath('notifications-empty.png') });
 });
 
@@ -280,7 +281,7 @@ test('signs out from the hub: the toast, the home page, nothing left stored', as
   await page.getByRole('button', { name: text.logout }).click();
   await expect(page.getByTestId('account-logout-confirm')).toBeVisible();
   // The sheet slides up first.
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('account-logout-confirm'));
   await page.screenshot({ path: info.outputPath('logout-sheet.png') });
   await page.getByTestId('account-logout-confirm').click();
   await expect(page.getByText(text.youHaveLoggedOut)).toBeVisible();

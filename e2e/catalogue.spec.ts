@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { clearRequests, requestsTo, resetDemoStore, storeToken, storeUrl, tokenFor } from './store';
+import {
+  clearRequests,
+  requestsTo,
+  resetDemoStore,
+  signInChecked,
+  storeToken,
+  storeUrl,
+  tokenFor,
+} from './store';
+import { settled } from './settled';
 
 // Browsing the catalogue: the category tree, a category's paged list with its sort and
 // filters, the look-up sheet, the market, a writer to follow and a shop with its contacts.
@@ -115,7 +124,7 @@ test('lists a category by the chosen sort and format, each product once and each
 
   await page.getByTestId('sort-button').click();
   await expect(page.getByText('ترتیب نمایش')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page.getByText('ترتیب نمایش'));
   await page.screenshot({ path: info.outputPath('sort-sheet.png') });
   await page.getByTestId('sort-button-option-most_sells').click();
   await expect(page.getByTestId('sort-button')).toHaveText('بیشترین فروش');
@@ -186,7 +195,7 @@ test('chooses two writers in the look-up sheet', async ({ page }, info) => {
   await page.getByRole('checkbox', { name: 'نسرین افشار' }).click();
   await expect(page.getByTestId('chip-1')).toBeVisible();
   await expect(page.getByTestId('chip-2')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('chip-2'));
   await page.screenshot({ path: info.outputPath('writers-sheet.png') });
   await page.getByTestId('dialog-close').click();
   await expect(page.getByTestId('lookup-writers')).toContainText('مولف : مهرداد کاوه‌پ...');
@@ -216,9 +225,11 @@ test('follows a writer: signed out the sign-in dialog, signed in the follow', as
   expect(await requestsTo('/api/app/toggle-follow')).toHaveLength(0);
 
   await storeToken(page, await tokenFor(2));
+  const signedIn = signInChecked(page);
   await page.goto('/products/writer/1');
   const follow = page.getByTestId('follow-writer-1');
   await expect(follow).toHaveText('دنبال کنید');
+  await signedIn;
   await follow.click();
   await expect(follow).toHaveText('دنبال شده');
   const sent = await requestsTo('/api/app/toggle-follow');

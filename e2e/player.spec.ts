@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestsTo, resetDemoStore, storeToken, storeUrl, tokenFor } from './store';
+import { settled } from './settled';
 
 // The demo account's audiobook with a saved position (its second episode at 0:42) is library
 // item 3; its episodes are 5301 to 5304, of 75, 90, 60 and 120 seconds.
@@ -231,7 +232,7 @@ test('the episode list and the player at tablet width', async ({ page }, info) =
   await expect(page.getByTestId('driving-toggle')).toBeInViewport();
   // The same sides as the player's own steps: back on the right, forward on the left.
   expect(await centreX(page, 'driving-back')).toBeGreaterThan(await centreX(page, 'driving-forward'));
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('driving-toggle'));
   await page.screenshot({ path: info.outputPath('driving-tablet.png') });
 });
 

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failRoute, patchDemoStore, requestsTo, resetDemoStore, storeToken, tokenFor } from './store';
+import {
+  failRoute,
+  patchDemoStore,
+  requestsTo,
+  resetDemoStore,
+  signInChecked,
+  storeToken,
+  tokenFor,
+} from './store';
 
 test.beforeEach(async () => {
   await resetDemoStore();
@@ -116,9 +124,11 @@ test('the publishers directory shows every publisher', async ({ page }, info) =>
 test('two books wished on the home page show on the wishlist', async ({ page }, info) => {
   await patchDemoStore({ users: { 1: { meta: { wishlist: [] } } } });
   await signIn(page);
+  const signedIn = signInChecked(page);
   await page.goto('/');
   const cards = page.locator('[data-testid^="product-card-"]');
   await expect(cards.first()).toBeVisible();
+  await signedIn;
   const ids = [];
   for (const card of (await cards.all()).slice(0, 2)) {
     const id = (await card.getAttribute('data-testid'))?.replace('product-card-', '') ?? '';
@@ -159,7 +169,9 @@ test('a writer and a shop followed show on their tabs of the followings', async 
   });
   await signIn(page);
   for (const path of ['/products/writer/3', '/products/shop/2']) {
+    const signedIn = signInChecked(page);
     await page.goto(path);
+    await signedIn;
     const followed = page.waitForResponse((r) => r.url().endsWith('/api/app/toggle-follow'));
     await page.getByRole('button', { name: 'دنبال کنید' }).first().click();
     await followed;
