@@ -158,7 +158,7 @@ test('the system media controls step to the next episode', async ({ page }) => {
     handlers.nexttrack?.();
   });
   await expect(page.getByTestId('player-title')).toHaveText(titles.third);
-  // The system controls are told of the track apart from the page, a moment later or sooner.
+  // The system controls hear of the track apart from the page, so they may be told a moment later.
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(titles.third);
 });
 
