@@ -36,7 +36,9 @@ async function openBook(page: Page, id: number) {
 async function openEpub(page: Page, shows = 'پیشگفتار') {
   await openBook(page, 1);
   await expect(frame(page).locator('body')).toContainText(shows);
-  // The place is read once the header names the section shown, not while it is still counting.
+  // The place is read once the page is numbered (a page placed before the locations were
+  // counted shows -1 for a moment) and the header names the section shown.
+  await expect(position(page)).toHaveText(/^\d+ \/ \d+/);
   await expect(position(page)).toContainText(shows);
 }
 

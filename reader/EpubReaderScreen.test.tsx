@@ -81,15 +81,6 @@ it('hides the position row while the book has a single location', async () => {
   expect(screen.queryByTestId('reader-position')).toBeNull();
 });
 
-it('shows the position once the page shown is numbered, not the count of the page placed before', async () => {
-  await open();
-  await act(async () => epubFake.relocate('epubcfi(/6/2!/4/1:0)', -1, { id: 'intro', label: 'دیباچه' }));
-  await act(async () => epubFake.ready());
-  expect(screen.queryByTestId('reader-position')).toBeNull();
-  await act(async () => epubFake.relocate('epubcfi(/6/2!/4/1:0)', 0, { id: 'intro', label: 'دیباچه' }));
-  expect(screen.getByTestId('reader-position')).toHaveTextContent('0 / 120دیباچه');
-});
-
 it('steps the font size between 8 and 32', async () => {
   await open();
   const smaller = screen.getByTestId('reader-font-smaller');

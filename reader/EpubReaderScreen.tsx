@@ -126,9 +126,6 @@ export function EpubReaderScreen({ file, id, book, onOpenFailed }: EpubReaderScr
     if (fontSize > MIN_FONT_SIZE) setSize(fontSize - 1);
   };
 
-  // A page placed before the locations were counted has none yet (-1) until it is numbered.
-  const location = reader.currentLocation?.location;
-  const located = location !== undefined && location >= 0 ? location : null;
   const background = themeBackground[reader.theme];
   const loading = <Loading label={t('loading')} />;
 
@@ -147,10 +144,10 @@ export function EpubReaderScreen({ file, id, book, onOpenFailed }: EpubReaderScr
             {truncate(book.name, 28)}
           </Text>
         </View>
-        {reader.totalLocations > 1 && located !== null && (
+        {reader.totalLocations > 1 && (
           <View style={[globalStyles.flex, styles.position]} testID="reader-position">
             <Text style={styles.positionText}>
-              <Text style={styles.bold}>{located}</Text>
+              <Text style={styles.bold}>{reader.currentLocation?.location ?? 0}</Text>
               {` / ${reader.totalLocations}`}
             </Text>
             <Text style={styles.section} numberOfLines={1}>
