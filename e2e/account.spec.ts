@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CLIENT_SECRET } from '../devstore/server';
 import { failRoute, requestsTo, resetDemoStore, storedToken, storeToken, storeUrl, tokenFor } from './store';
+import { settled } from './settled';
 
 // Texts of the account pages, as the user reads them.
 const text = {
@@ -77,7 +78,7 @@ test('the notifications open on the unread tab; marking one read lowers the coun
   await expect(modal.getByText('سفارش ارسال شد')).toBeVisible();
   await expect(modal.getByText(text.markAsRead)).toBeVisible();
   // The modal slides in first.
-  await page.waitForTimeout(600);
+  await settled(modal);
   await page.screenshot({ path: info.outputPath('notifications-unread.png') });
 
   // Scrolling to the end brings the second page, and no third.
@@ -113,7 +114,7 @@ test('marking all read empties the unread tab', async ({ page }, info) => {
   await expect(modal.getByRole('tab', { name: text.read })).toHaveAttribute('aria-selected', 'true');
   await modal.getByRole('tab', { name: text.unread }).click();
   await expect(modal.getByText('اعلانی وجود ندارد')).toBeVisible();
-  await page.waitForTimeout(600);
+  await settled(modal);
   await page.screenshot({ path: info.outputPath('notifications-empty.png') });
 });
 
@@ -123,9 +124,11 @@ test('the counter keeps polling while another page is shown', async ({ page }) =
   await expect(badge(page, 'notifications')).toHaveText('12');
   await page.getByRole('tab', { name: 'خانه', exact: true }).click();
   await expect(page).toHaveURL(/\/$/);
-  const before = (await requestsTo('/api/user/notifications/count')).length;
-  await page.waitForTimeout(6500);
-  expect((await requestsTo('/api/user/notifications/count')).length).toBeGreaterThan(before);
+  const asked = async () => (await requestsTo('/api/user/notifications/count')).length;
+  const before = await asked();
+  // The counter asks every 6 s; a busy machine may run the timer late, so the next ask is
+  // awaited for more than one period rather than for a fixed time.
+  await expect.poll(asked, { timeout: 15_000 }).toBeGreaterThan(before);
 });
 
 test('the profile refuses a wrong national code and sends nothing', async ({ page }, info) => {
@@ -278,14 +281,15 @@ test('signs out from the hub: the toast, the home page, nothing left stored', as
   await page.getByRole('button', { name: text.logout }).click();
   await expect(page.getByTestId('account-logout-confirm')).toBeVisible();
   // The sheet slides up first.
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('account-logout-confirm'));
   await page.screenshot({ path: info.outputPath('logout-sheet.png') });
   await page.getByTestId('account-logout-confirm').click();
   await expect(page.getByText(text.youHaveLoggedOut)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await page.screenshot({ path: info.outputPath('logged-out.png') });
-  expect(await storedToken(page)).toBeNull();
-  expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
+  // The page moves on at once; the sign-out clears the device on its own.
+  await expect.poll(() => storedToken(page)).toBeNull();
+  await expect.poll(() => page.evaluate(() => window.localStorage.length)).toBe(0);
 
   // The hub now asks to sign in.
   await openAccountFromHeader(page);
@@ -295,7 +299,10 @@ test('signs out from the hub: the toast, the home page, nothing left stored', as
 test('a failed counter leaves the hub as it was', async ({ page }) => {
   await failRoute({ path: '/api/user/notifications/count', status: 500 });
   await signInAs(page, 1);
+  // Looked at once the counter has been refused, not before it could have been asked.
+  const refused = page.waitForResponse((r) => r.url().endsWith('/api/user/notifications/count'));
   await page.goto('/account');
   await expect(name(page)).toHaveText('سارا رحیمی');
+  expect((await refused).status()).toBe(500);
   await expect(badge(page, 'notifications')).toHaveCount(0);
 });

@@ -38,6 +38,13 @@ async function openProduct(page: Page, slug: string) {
   await expect(page.getByTestId('add-to-cart').or(page.getByTestId('stock-notif'))).toBeVisible();
 }
 
+/** Opens the product once the app knows who is signed in (the header shows the buyer's
+ * basket): a press before that is a signed-out press. */
+async function openProductSignedIn(page: Page, slug: string) {
+  await openProduct(page, slug);
+  await expect(page.getByTestId('cart-badge')).toBeVisible();
+}
+
 test('signed out, adding to the cart asks to sign in and sends nothing', async ({ page }) => {
   await openProduct(page, paperBook);
   await page.getByTestId('add-to-cart').click();
@@ -84,7 +91,7 @@ test('a book past its stock shows the warning and leaves the badge alone', async
 
 test('rents an e-book for the second period and finds that period still chosen', async ({ page }, info) => {
   await signIn(page);
-  await openProduct(page, rentableEbook);
+  await openProductSignedIn(page, rentableEbook);
   await page.getByTestId('rent-button').click();
   const sheet = page.getByTestId('rent-sheet');
   await expect(sheet.getByText('سه ماهه')).toBeVisible();
@@ -134,7 +141,7 @@ test('writes a review through the six steps; a too long remark blocks it until m
   page,
 }, info) => {
   await signIn(page);
-  await openProduct(page, paperBook);
+  await openProductSignedIn(page, paperBook);
   await page.getByTestId('submit-review').click();
   const sheet = page.getByTestId('review-sheet');
   await sheet.getByTestId('rate-5').click();

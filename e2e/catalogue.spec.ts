@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { clearRequests, requestsTo, resetDemoStore, storeToken, storeUrl, tokenFor } from './store';
+import {
+  clearRequests,
+  requestsTo,
+  resetDemoStore,
+  signInChecked,
+  storeToken,
+  storeUrl,
+  tokenFor,
+} from './store';
+import { settled } from './settled';
 
 // Browsing the catalogue: the category tree, a category's paged list with its sort and
 // filters, the look-up sheet, the market, a writer to follow and a shop with its contacts.
@@ -29,23 +38,35 @@ const cardIds = (page: Page) =>
     .locator('[data-testid^="product-card-"]')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
 
-/** Scrolls the grid to its end until it stops growing; every card id seen on the way. */
-async function scrollToTheEnd(page: Page, list: Locator): Promise<string[]> {
+/**
+ * Scrolls the grid to its end until `count` cards have been seen, however long the pages take,
+ * then a few turns more with nothing left loading, for a page asked twice to show; every card
+ * id seen on the way.
+ */
+async function scrollToTheEnd(page: Page, list: Locator, count: number): Promise<string[]> {
   const seen: string[] = [];
-  let still = 0;
-  let lastHeight = -1;
-  while (still < 4) {
+  const look = async () => {
     const mounted = await cardIds(page);
     // A card is mounted once at a time, whatever the window of the grid holds.
     expect(new Set(mounted).size).toBe(mounted.length);
     for (const id of mounted) if (id && !seen.includes(id)) seen.push(id);
-    const height = await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      return el.scrollHeight;
-    });
+  };
+  const toEnd = () => list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect
+    .poll(
+      async () => {
+        await look();
+        if (seen.length < count) await toEnd();
+        return seen.length;
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThanOrEqual(count);
+  for (let turn = 0; turn < 3; turn++) {
+    await toEnd();
     await page.waitForTimeout(350);
-    still = height === lastHeight ? still + 1 : 0;
-    lastHeight = height;
+    await expect(page.getByTestId('product-list-spinner')).toHaveCount(0);
+    await look();
   }
   return seen;
 }
@@ -103,7 +124,7 @@ test('lists a category by the chosen sort and format, each product once and each
 
   await page.getByTestId('sort-button').click();
   await expect(page.getByText('ترتیب نمایش')).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page.getByText('ترتیب نمایش'));
   await page.screenshot({ path: info.outputPath('sort-sheet.png') });
   await page.getByTestId('sort-button-option-most_sells').click();
   await expect(page.getByTestId('sort-button')).toHaveText('بیشترین فروش');
@@ -114,7 +135,7 @@ test('lists a category by the chosen sort and format, each product once and each
   await expect
     .poll(async () => pagesAsked(await requestsTo('/api/app/products'), { physically: 'physical' }))
     .toEqual([1]);
-  const seen = await scrollToTheEnd(page, page.getByTestId('product-list'));
+  const seen = await scrollToTheEnd(page, page.getByTestId('product-list'), total);
   expect(seen).toHaveLength(total);
   await page.screenshot({ path: info.outputPath('category-end.png') });
 
@@ -130,9 +151,13 @@ test('stops asking when the store repeats the same rows on every page', async ({
   await productSwitches({ repeat: true, page_size: 6 });
   await page.goto('/products/market?order=newest');
   await expect(page.locator('[data-testid^="product-card-"]').first()).toBeVisible();
-  const seen = await scrollToTheEnd(page, page.getByTestId('product-list'));
-  expect(seen).toHaveLength(6);
-  expect(pagesAsked(await requestsTo('/api/app/products'), { order: 'newest' })).toEqual([1, 2]);
+  const list = page.getByTestId('product-list');
+  const asked = async () => pagesAsked(await requestsTo('/api/app/products'), { order: 'newest' });
+  expect(await scrollToTheEnd(page, list, 6)).toHaveLength(6);
+  // The end of the first page asks for the second; once that has come, the end asks no more.
+  await expect.poll(asked).toEqual([1, 2]);
+  expect(await scrollToTheEnd(page, list, 6)).toHaveLength(6);
+  expect(await asked()).toEqual([1, 2]);
 });
 
 test('keeps few cards mounted while scrolling a long list', async ({ page }) => {
@@ -140,15 +165,20 @@ test('keeps few cards mounted while scrolling a long list', async ({ page }) => 
   await page.goto('/products/market');
   const list = page.getByTestId('product-list');
   await expect(page.locator('[data-testid^="product-card-"]').first()).toBeVisible();
-  for (let i = 0; i < 12; i++) {
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForTimeout(300);
+  const pages = async () => pagesAsked(await requestsTo('/api/app/products'), { order: 'newest' });
+  // Scrolled on only while the page awaited has not been asked, however long a page takes.
+  for (let awaited = 2; awaited <= 12; awaited++) {
+    await expect
+      .poll(async () => {
+        if ((await pages()).length < awaited) await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        return (await pages()).length;
+      })
+      .toBeGreaterThanOrEqual(awaited);
   }
-  const asked = pagesAsked(await requestsTo('/api/app/products'), { order: 'newest' });
-  expect(asked.length).toBeGreaterThan(6);
+  const asked = await pages();
   expect(new Set(asked).size).toBe(asked.length);
-  // Twelve pages of twelve are loaded; only a window of them is drawn.
-  expect((await cardIds(page)).length).toBeLessThan(70);
+  // Twelve pages of twelve are loaded; only a window of them is drawn once the grid has caught up.
+  await expect.poll(async () => (await cardIds(page)).length).toBeLessThan(70);
 });
 
 test('chooses two writers in the look-up sheet', async ({ page }, info) => {
@@ -156,15 +186,16 @@ test('chooses two writers in the look-up sheet', async ({ page }, info) => {
   await page.getByTestId('lookup-writers').click();
   await expect(page.getByText('انتخاب مولف')).toBeVisible();
   const input = page.getByTestId('lookup-writers-input');
-  await input.fill('مهرداد');
+  // Listened for before typing, so a look-up sent at once is not missed.
   const lookup = page.waitForRequest((r) => r.url().includes('/app/filter-data/writers?search=%D9%85'));
+  await input.fill('مهرداد');
   await lookup;
   await page.getByRole('checkbox', { name: 'مهرداد کاوه‌پور' }).click();
   await page.getByTestId('lookup-writers-clear').click();
   await page.getByRole('checkbox', { name: 'نسرین افشار' }).click();
   await expect(page.getByTestId('chip-1')).toBeVisible();
   await expect(page.getByTestId('chip-2')).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId('chip-2'));
   await page.screenshot({ path: info.outputPath('writers-sheet.png') });
   await page.getByTestId('dialog-close').click();
   await expect(page.getByTestId('lookup-writers')).toContainText('مولف : مهرداد کاوه‌پ...');
@@ -194,9 +225,11 @@ test('follows a writer: signed out the sign-in dialog, signed in the follow', as
   expect(await requestsTo('/api/app/toggle-follow')).toHaveLength(0);
 
   await storeToken(page, await tokenFor(2));
+  const signedIn = signInChecked(page);
   await page.goto('/products/writer/1');
   const follow = page.getByTestId('follow-writer-1');
   await expect(follow).toHaveText('دنبال کنید');
+  await signedIn;
   await follow.click();
   await expect(follow).toHaveText('دنبال شده');
   const sent = await requestsTo('/api/app/toggle-follow');
@@ -219,7 +252,9 @@ test('shows a shop with its contacts and social links', async ({ page }, info) =
   const popup = page.waitForEvent('popup');
   await page.getByTestId('shop-website').click();
   expect((await popup).url()).toMatch(/^https:\/\/parastoo-books\.example\/?$/);
-  expect(pagesAsked(await requestsTo('/api/app/products'), { shop_id: '1' })).toContain(1);
+  await expect
+    .poll(async () => pagesAsked(await requestsTo('/api/app/products'), { shop_id: '1' }))
+    .toContain(1);
 });
 
 test.describe('on a tablet', () => {
@@ -271,8 +306,17 @@ test('shows the other entity pages on a phone', async ({ page }, info) => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: info.outputPath(name) });
   }
-  const cards = page.locator('[data-testid^="product-card-"]');
-  const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
-  expect(Math.round(first!.y)).toBe(Math.round(second!.y));
-  expect(first!.x).toBeGreaterThan(second!.x);
+  // One row, laid out from the right; both cards are measured in one read of the page, again
+  // until the grid has settled, since a busy machine can catch it between two draws.
+  await expect
+    .poll(() =>
+      page.locator('[data-testid^="product-card-"]').evaluateAll((cards) => {
+        const [first, second] = cards.slice(0, 2).map((card) => card.getBoundingClientRect());
+        if (!first || !second) return 'not drawn';
+        return Math.round(first.y) === Math.round(second.y) && first.x > second.x
+          ? 'one row from the right'
+          : JSON.stringify([first, second]);
+      }),
+    )
+    .toBe('one row from the right');
 });

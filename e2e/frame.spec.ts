@@ -41,13 +41,31 @@ test('shows the not-found page for an unknown path, with its link home', async (
 
 test('offers a newer version about four seconds after the settings arrive', async ({ page }, info) => {
   await patchDemoStore({ settings: { app_current_version: '1.4.0', app_ls_version: '1.0.0' } });
-  const settings = page.waitForResponse((r) => r.url().endsWith('/api/app/get-settings'));
+  const offer = 'نسخه جدید در دسترس است';
+  // Both moments are taken in the page, so a busy test runner that hears of them late does not
+  // shorten the wait it measures.
+  await page.addInitScript((text) => {
+    performance.setResourceTimingBufferSize(1000);
+    new MutationObserver((_, observer) => {
+      if (!document.documentElement.textContent?.includes(text)) return;
+      Object.assign(window, { offeredAt: performance.now() });
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, offer);
   await page.goto('/');
-  await settings;
-  const arrived = Date.now();
-  const dialog = page.getByText('نسخه جدید در دسترس است');
+  const dialog = page.getByText(offer);
   await expect(dialog).toBeVisible({ timeout: 10_000 });
-  expect(Date.now() - arrived).toBeGreaterThanOrEqual(3900);
+  const waited = await page.evaluate(() => {
+    const settings = performance
+      .getEntriesByType('resource')
+      .find(
+        (entry): entry is PerformanceResourceTiming =>
+          entry instanceof PerformanceResourceTiming && entry.name.endsWith('/api/app/get-settings'),
+      );
+    const { offeredAt } = window as unknown as { offeredAt?: number };
+    return (offeredAt ?? 0) - (settings?.responseEnd ?? Infinity);
+  });
+  expect(waited).toBeGreaterThanOrEqual(3900);
   await page.screenshot({ path: info.outputPath('update-optional.png') });
   await page.getByRole('button', { name: 'بعدا' }).click();
   await expect(dialog).toBeHidden();

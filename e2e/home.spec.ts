@@ -33,10 +33,11 @@ test('loads the storefront: sliders that advance, the rows, the festival and its
 }, info) => {
   await page.goto('/');
   await expect(home(page)).toBeVisible();
+  // Read before the pictures are awaited, which on a busy machine can take a slide's turn.
+  expect(await front(page, 0)).toBe('slide-1');
   await picturesShown(page);
   await page.screenshot({ path: info.outputPath('home-phone.png') });
 
-  expect(await front(page, 0)).toBe('slide-1');
   await expect.poll(() => front(page, 0), { timeout: 6000 }).toBe('slide-2');
   await expect.poll(() => front(page, 1), { timeout: 6000 }).toBe('slide-5');
 
@@ -150,12 +151,18 @@ test('with the store unreachable shows the general form; retry recovers', async 
 });
 
 test('opened by the return link, follows it once the first load has ended', async ({ page }, info) => {
-  await failRoute({ path: '/api/app/home', delayMs: 1500 });
+  // The first load is held until the test lets it go, however long the page takes to show.
+  let letGo = () => {};
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route('**/api/app/home', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/?path=wallet');
   await expect(page.getByTestId('home-skeleton')).toBeVisible();
-  await page.waitForTimeout(800);
   await page.screenshot({ path: info.outputPath('home-skeleton.png') });
   await expect(page).toHaveURL(/\/\?path=wallet$/);
+  letGo();
   await expect(page).toHaveURL(/\/user\/wallet$/, { timeout: 10_000 });
 });
 

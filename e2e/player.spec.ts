@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { requestsTo, resetDemoStore, storeToken, storeUrl, tokenFor } from './store';
+import { settled } from './settled';
 
 // The demo account's audiobook with a saved position (its second episode at 0:42) is library
 // item 3; its episodes are 5301 to 5304, of 75, 90, 60 and 120 seconds.
@@ -104,6 +105,10 @@ test('the mini player controls playback on other pages and comes back after a re
   await page.screenshot({ path: info.outputPath('mini-player-phone.png') });
 
   await expect.poll(() => isPlaying(page, 'mini-player-toggle')).toBe(true);
+  const storedPosition = async () =>
+    Number(await page.evaluate(() => window.localStorage.getItem('playing_position')));
+  // Paused once the book has played on from its start, so there is a place to keep.
+  await expect.poll(storedPosition).toBeGreaterThan(0);
   await page.getByTestId('mini-player-toggle').click();
   await expect.poll(() => isPlaying(page, 'mini-player-toggle')).toBe(false);
   await expect(page.getByTestId('wave-effect')).toHaveCount(0);
@@ -111,7 +116,7 @@ test('the mini player controls playback on other pages and comes back after a re
   await expect
     .poll(async () => (await requestsTo('/api/library/update-audiobook')).map((r) => r.body))
     .toContainEqual(expect.objectContaining({ episode_id: 5302, from_app: 1 }));
-  const stored = Number(await page.evaluate(() => window.localStorage.getItem('playing_position')));
+  const stored = await storedPosition();
   expect(stored).toBeGreaterThan(0);
 
   await page.reload();
@@ -153,7 +158,8 @@ test('the system media controls step to the next episode', async ({ page }) => {
     handlers.nexttrack?.();
   });
   await expect(page.getByTestId('player-title')).toHaveText(titles.third);
-  expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(titles.third);
+  // The system controls hear of the track apart from the page, so they may be told a moment later.
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(titles.third);
 });
 
 test('a downloaded episode plays with the store offline', async ({ page, context }) => {
@@ -207,10 +213,12 @@ test('an audio sample plays without episode steps and offers the book', async ({
   await expect.poll(() => isPlaying(page, 'player-toggle')).toBe(true);
   await page.getByTestId('player-toggle').click();
   await expect.poll(() => isPlaying(page, 'player-toggle')).toBe(false);
-  // Samples are never reported.
-  expect(await requestsTo('/api/library/update-audiobook')).toEqual([]);
   await page.getByTestId('player-buy').click();
   await expect(page).toHaveURL(/\/product\/rostam-koochak-soti$/);
+  // Samples are never reported: looked at once the product has come, long after the pause's
+  // report would have been sent.
+  await expect(page.getByTestId('product-title')).toBeVisible();
+  expect(await requestsTo('/api/library/update-audiobook')).toEqual([]);
 });
 
 test('the episode list and the player at tablet width', async ({ page }, info) => {
@@ -224,7 +232,7 @@ test('the episode list and the player at tablet width', async ({ page }, info) =
   await expect(page.getByTestId('driving-toggle')).toBeInViewport();
   // The same sides as the player's own steps: back on the right, forward on the left.
   expect(await centreX(page, 'driving-back')).toBeGreaterThan(await centreX(page, 'driving-forward'));
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('driving-toggle'));
   await page.screenshot({ path: info.outputPath('driving-tablet.png') });
 });
 

@@ -36,7 +36,10 @@ async function openBook(page: Page, id: number) {
 async function openEpub(page: Page, shows = 'پیشگفتار') {
   await openBook(page, 1);
   await expect(frame(page).locator('body')).toContainText(shows);
-  await expect(position(page)).toBeVisible();
+  // The place is read once the page is numbered (a page placed before the locations were
+  // counted shows -1 for a moment) and the header names the section shown.
+  await expect(position(page)).toHaveText(/^\d+ \/ \d+/);
+  await expect(position(page)).toContainText(shows);
 }
 
 /** Selects the first `length` letters of the paragraph `n` of the page shown. */
@@ -102,11 +105,12 @@ test('an EPUB: pages, theme, font, highlights, contents, search, and the place k
     await expect(page.getByTestId('epub-selection-menu')).toHaveCount(0);
   }
   await expect(marks(page)).toHaveCount(4);
-  expect(
+  // The marks are drawn before the list is stored.
+  const highlights = async () =>
     ((await stored(page, 'epub_1_annotations')) as { styles: { color: string } }[]).map(
       (a) => a.styles.color,
-    ),
-  ).toEqual(['#CBA135', '#C20114', '#39A2AE', '#23CE6B']);
+    );
+  await expect.poll(highlights).toEqual(['#CBA135', '#C20114', '#39A2AE', '#23CE6B']);
   await page.getByTestId('reader-annotations').click();
   await expect(dialog(page, 'annotations-dialog').getByTestId('annotation-row')).toHaveCount(4);
   await page.screenshot({ path: info.outputPath('epub-highlights.png') });
@@ -160,10 +164,6 @@ test('an EPUB: pages, theme, font, highlights, contents, search, and the place k
   await expect(search).toBeHidden();
   await expect(position(page)).toContainText(section);
   // The hit is marked in yellow for 3 s.
-  const highlights = async () =>
-    ((await stored(page, 'epub_1_annotations')) as { styles: { color: string } }[]).map(
-      (a) => a.styles.color,
-    );
   await expect.poll(highlights).toEqual(['#C20114', '#39A2AE', '#23CE6B', 'yellow']);
   await expect(marks(page)).toHaveCount(1);
   await page.screenshot({ path: info.outputPath('epub-hit.png') });
@@ -347,12 +347,14 @@ test('a PDF: pages right to left, go to a page, and reopen there', async ({ page
   await page.getByTestId('reader-back').click();
   await openBook(page, 2);
   await expect(pages).toHaveText('12 / 60');
-  expect((await requestsTo('/api/ebook/sync')).map((r) => r.body)).toEqual([
-    { location: 2, book_id: '2' },
-    { location: 12, book_id: '2' },
-    // The reopened reader reports its first page above 1 afresh.
-    { location: 12, book_id: '2' },
-  ]);
+  // The reopened reader reports its first page above 1 afresh, after showing it.
+  await expect
+    .poll(async () => (await requestsTo('/api/ebook/sync')).map((r) => r.body))
+    .toEqual([
+      { location: 2, book_id: '2' },
+      { location: 12, book_id: '2' },
+      { location: 12, book_id: '2' },
+    ]);
 });
 
 // The readers' code loads lazily; the library fetches it ahead, so the first book of a session
@@ -484,13 +486,15 @@ test('signed in, the audio sample plays on the player page from its start and is
   await page.getByTestId('sample-audiobook').click();
   await expect(page).toHaveURL(/\/player$/);
   await expect(page.getByTestId('player-duration')).toHaveText('00:00:30', { timeout: 15_000 });
-  expect(await stored(page, 'player')).toMatchObject({
-    title: 'نمونه صوتی',
-    episode_id: null,
-    library_id: null,
-    product_slug: 'rostam-koochak-soti',
-    url: expect.stringMatching(/\/uploads\/FileManager\/sample-rostam-koochak-soti\.mp3$/),
-  });
+  await expect
+    .poll(() => stored(page, 'player'))
+    .toMatchObject({
+      title: 'نمونه صوتی',
+      episode_id: null,
+      library_id: null,
+      product_slug: 'rostam-koochak-soti',
+      url: expect.stringMatching(/\/uploads\/FileManager\/sample-rostam-koochak-soti\.mp3$/),
+    });
   await expect
     .poll(async () => (await requestsTo('/api/library/add-demo')).map((r) => r.body))
     .toEqual([{ product_id: 55, type: 'audiobook' }]);

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failRoute, patchDemoStore, requestsTo, resetDemoStore, storeToken, tokenFor } from './store';
+import {
+  failRoute,
+  patchDemoStore,
+  requestsTo,
+  resetDemoStore,
+  signInChecked,
+  storeToken,
+  tokenFor,
+} from './store';
 
 test.beforeEach(async () => {
   await resetDemoStore();
@@ -79,11 +87,15 @@ test('the writers directory pages to its end and then asks no more', async ({ pa
   await expect(page.getByRole('button', { name: 'مهرداد کاوه‌پور' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('writers.png') });
   const last = page.getByRole('button', { name: 'نیلوفر بهمنی' });
-  for (let turn = 0; turn < 10 && !(await last.isVisible()); turn++) {
-    await page.mouse.move(200, 500);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
-  }
+  // Scrolled on only while the last writer is not listed, however long a page takes.
+  await expect
+    .poll(async () => {
+      if (await last.isVisible()) return true;
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 1500);
+      return last.isVisible();
+    })
+    .toBe(true);
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeVisible();
   await page.mouse.wheel(0, 3000);
@@ -112,9 +124,11 @@ test('the publishers directory shows every publisher', async ({ page }, info) =>
 test('two books wished on the home page show on the wishlist', async ({ page }, info) => {
   await patchDemoStore({ users: { 1: { meta: { wishlist: [] } } } });
   await signIn(page);
+  const signedIn = signInChecked(page);
   await page.goto('/');
   const cards = page.locator('[data-testid^="product-card-"]');
   await expect(cards.first()).toBeVisible();
+  await signedIn;
   const ids = [];
   for (const card of (await cards.all()).slice(0, 2)) {
     const id = (await card.getAttribute('data-testid'))?.replace('product-card-', '') ?? '';
@@ -155,7 +169,9 @@ test('a writer and a shop followed show on their tabs of the followings', async 
   });
   await signIn(page);
   for (const path of ['/products/writer/3', '/products/shop/2']) {
+    const signedIn = signInChecked(page);
     await page.goto(path);
+    await signedIn;
     const followed = page.waitForResponse((r) => r.url().endsWith('/api/app/toggle-follow'));
     await page.getByRole('button', { name: 'دنبال کنید' }).first().click();
     await followed;

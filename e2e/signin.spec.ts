@@ -39,11 +39,17 @@ async function ownerOf(token: string | null): Promise<unknown> {
 
 const box = (page: Page, n: number) => page.getByTestId(`code-box-${n}`);
 
-async function boxesLeftToRight(page: Page): Promise<boolean> {
-  const xs: number[] = [];
-  for (const n of [1, 2, 3, 4, 5]) xs.push((await box(page, n).boundingBox())!.x);
-  return xs.every((x, i) => i === 0 || x > xs[i - 1]!);
-}
+/** The order of the five boxes, all measured in one read of the page. */
+const boxOrder = (page: Page) =>
+  page.evaluate(() => {
+    const xs = [1, 2, 3, 4, 5].map(
+      (n) => document.querySelector(`[data-testid="code-box-${n}"]`)?.getBoundingClientRect().x ?? NaN,
+    );
+    const steps = xs.slice(1).map((x, i) => Math.sign(x - xs[i]!));
+    if (steps.every((step) => step > 0)) return 'left to right';
+    if (steps.every((step) => step < 0)) return 'right to left';
+    return 'not laid out';
+  });
 
 /** Sends the number, then types the code the store issued one digit at a time. */
 async function enterCode(page: Page, mobile: string) {
@@ -107,7 +113,7 @@ test('signs in with a one-time code typed digit by digit', async ({ page }, info
   await page.getByRole('button', { name: text.sendOTP }).click();
   await expect(page.getByText(text.submitOTP)).toBeVisible();
   // Read as a number is read: the first digit at the left.
-  expect(await boxesLeftToRight(page)).toBe(true);
+  await expect.poll(() => boxOrder(page)).toBe('left to right');
 
   // A wrong code first: refused, and the digits stay for correcting.
   const code = await lastCode('09120000000');
@@ -184,7 +190,7 @@ test('an unconfirmed mobile meets the verification on a private page and passes 
   await page.goto('/account');
   await expect(page.getByText(text.verifyMobile)).toBeVisible();
   // Spread in the layout direction: the first digit at the right.
-  expect(await boxesLeftToRight(page)).toBe(false);
+  await expect.poll(() => boxOrder(page)).toBe('right to left');
   await expect(page.getByTestId('resend-countdown')).toContainText('3:00');
   await box(page, 1).click();
   await page.keyboard.type(await lastCode('09120000001'), { delay: 50 });

@@ -59,3 +59,10 @@ export async function storeToken(page: Page, token: string): Promise<void> {
 }
 
 export const storedToken = (page: Page) => page.evaluate(() => window.sessionStorage.getItem('ACT'));
+
+/** Resolves once the app's sign-in check has loaded the user's lists, its last step: a press
+ * before that is a signed-out press. Called before the page loads. */
+export async function signInChecked(page: Page): Promise<void> {
+  const lists = await page.waitForResponse((r) => r.url().endsWith('/api/app/meta'));
+  await lists.finished();
+}

@@ -71,6 +71,8 @@ test('a ticket to a department with a picture: progress, preview kept over a clo
   );
   await expect(sheet(page).getByTestId('upload-progress')).toContainText('100%');
   await expect(sheet(page).getByTestId('attachment-image')).toBeVisible();
+  // The store records the upload once it has read the whole body, which the figure may pass.
+  await expect.poll(async () => (await requestsTo('/api/file/add')).length).toBe(1);
   const [upload] = await requestsTo('/api/file/add');
   expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(upload?.body).toMatchObject({

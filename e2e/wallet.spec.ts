@@ -60,14 +60,20 @@ test('pages the history to its end, once each page', async ({ page }) => {
   await signIn(page);
   await page.goto('/user/wallet');
   await expect(page.getByTestId(/^wallet-item-\d+$/).first()).toBeVisible();
-  for (let turn = 0; turn < 8; turn += 1) {
-    await page.getByTestId('wallet-history').hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(300);
+  const asked = async () => (await requestsTo('/api/wallet/myHistory')).map((r) => r.query.page);
+  // Scrolled on only while the page awaited has not been asked, however long a page takes.
+  for (const pages of [2, 3, 4]) {
+    await expect
+      .poll(async () => {
+        if ((await asked()).length < pages) {
+          await page.getByTestId('wallet-history').hover();
+          await page.mouse.wheel(0, 4000);
+        }
+        return (await asked()).length;
+      })
+      .toBeGreaterThanOrEqual(pages);
   }
-  await expect
-    .poll(async () => (await requestsTo('/api/wallet/myHistory')).map((r) => r.query.page))
-    .toEqual(['1', '2', '3', '4']);
+  await expect.poll(asked).toEqual(['1', '2', '3', '4']);
   await expect(page.getByTestId('wallet-empty')).toHaveCount(0);
 });
 
@@ -88,7 +94,11 @@ test('withdraws only with confirmed bank details, entered with the Jalali picker
   await page.getByTestId('bank-sheba').fill('120120000000003123456789');
   await page.getByTestId('bank-melli_code').fill('1234567891');
   await page.getByTestId('bank-birth_date').click();
+  // This month has a 12th too: the day is read once the panel shows the month before.
+  const month = page.getByTestId('date-month');
+  const thisMonth = (await month.textContent()) ?? '';
   await page.getByRole('button', { name: fa.prev, exact: true }).click();
+  await expect(month).not.toHaveText(thisMonth);
   const day = page.getByTestId('date-panel').getByRole('button', { name: /\/12$/ });
   const picked = await day.getAttribute('aria-label');
   await page.screenshot({ path: info.outputPath('date-picker.png') });
