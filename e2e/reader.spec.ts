@@ -184,14 +184,19 @@ test('an EPUB: pages, theme, font, highlights, contents, search, and the place k
   await expect(dialog(page, 'annotations-dialog').getByTestId('annotation-row')).toHaveCount(3);
 });
 
+// Moves the page's time past the reports' 20 s window without running its timers: a
+// reachability check still on its way would time out at once and count the device offline.
+const pastReportWindow = async (page: Page) =>
+  page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 21_000);
+
 test('position and highlights reach a new device through the store', async ({ page, browser }) => {
   await download(page, 1);
   await openEpub(page);
   const reports = async () => (await requestsTo('/api/ebook/sync')).map((r) => r.body);
   // The opening reports its place once the pages are numbered; a change is reported only past
-  // the window of the report before it, so the clock moves on after that report has been made.
+  // the window of the report before it, so time moves on after that report has been made.
   await expect.poll(async () => (await reports()).length).toBe(1);
-  await page.clock.fastForward(21_000);
+  await pastReportWindow(page);
   await selectText(page, 0, 8);
   await page.getByRole('button', { name: '🔵' }).click();
   await expect(marks(page)).toHaveCount(1);
@@ -201,7 +206,7 @@ test('position and highlights reach a new device through the store', async ({ pa
       book_id: '1',
       app_annotations: [{ styles: { color: '#39A2AE' } }],
     });
-  await page.clock.fastForward(21_000);
+  await pastReportWindow(page);
   await page.keyboard.press('ArrowLeft');
   await expect.poll(async () => (await reports()).at(-1)).toMatchObject({ app_annotations: null });
   expect((await reports()).at(-1)).toMatchObject({ location: await stored(page, 'epub_1_location') });
