@@ -48,7 +48,7 @@ function readProduct(value: unknown): LibraryProduct | undefined {
     writers: readPeople(value.writers),
     translators: readPeople(value.translators),
     narrators: readPeople(value.narrators),
-    brand: isRecord(value.brand) ? { id: toId(value.brand.id), name: toText(value.brand.name) } : undefined,
+    brand: isRecord(value.brand) ? toPersonRef(value.brand) : undefined,
     calculated_duration: toAmount(value.calculated_duration),
     inside_pdf: readFileRecord(value.inside_pdf),
   };

@@ -104,9 +104,7 @@ export function parseTrack(raw: string | null): PlayerTrack | null {
     return null;
   }
   if (!isRecord(value)) return null;
-  const narrator = isRecord(value.narrator)
-    ? { id: toId(value.narrator.id), name: toText(value.narrator.name) }
-    : null;
+  const narrator = isRecord(value.narrator) ? toPersonRef(value.narrator) : null;
   return {
     url: toText(value.url),
     title: toText(value.title),

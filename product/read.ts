@@ -1,7 +1,7 @@
 import { readPeople, readPricing, readSlug, readSummaries } from '@/catalogue/read';
 import { readFileRecord } from '@/util/media';
 import { toAmount } from '@/util/price';
-import { isRecord, recordsOf, toId, toText } from '@/util/records';
+import { isRecord, recordsOf, toId, toPersonRef, toText } from '@/util/records';
 import type {
   CategoryLink,
   Named,
@@ -36,8 +36,7 @@ function readOffer(value: unknown): ProductPricing | undefined {
   return { ...readPricing(value), shop: readShop(value.shop) };
 }
 
-const readNamed = (value: unknown): Named | undefined =>
-  isRecord(value) ? { id: toId(value.id), name: toText(value.name) } : undefined;
+const readNamed = (value: unknown): Named | undefined => (isRecord(value) ? toPersonRef(value) : undefined);
 
 const readCategory = (value: unknown): CategoryLink | undefined =>
   isRecord(value) ? { slug: readSlug(value.slug), name: toText(value.name) } : undefined;

@@ -43,7 +43,7 @@ export function toId(value: unknown): number | string | undefined {
   return value;
 }
 
-/** A person or brand as a list names it: a safe id and a name. */
+/** A person, brand or other record named by a safe id and a name. */
 export function toPersonRef(value: Record<string, unknown>): { id?: number | string; name?: string } {
   return { id: toId(value.id), name: toText(value.name) };
 }
