@@ -1,5 +1,6 @@
 import { secureStore } from '@/platform/secureStore';
 import { clientSecret, defaultVariables } from './config';
+import { toId } from '@/util/records';
 
 export const ACCESS_TOKEN_KEY = 'ACT';
 
@@ -52,17 +53,15 @@ export function buildQuery(query: Record<string, QueryValue> | undefined): strin
   return parts.length ? `?${parts.join('&')}` : '';
 }
 
-// "." and ".." survive percent-encoding, and URL parsers resolve them (also as %2e), so such a
-// segment would carry the request, token and all, to another endpoint.
-const dotSegment = /^(\.|%2e){1,2}$/i;
-
 /**
  * Percent-encodes one value placed in a path. A value that is empty or a dot segment names
  * nothing there: it fails as not found before anything is sent.
  */
 export function pathPart(value: string | number): string {
   const text = String(value);
-  if (text === '' || dotSegment.test(text)) throw new RequestError(404, null);
+  // A dot segment survives percent-encoding and would carry the request, token and all, to
+  // another endpoint; `toId` refuses it as it refuses the empty text.
+  if (toId(text) === undefined) throw new RequestError(404, null);
   return encodeURIComponent(text);
 }
 

@@ -19,7 +19,7 @@ import { log, price, showExactTime, showPrice } from '@/util';
 import { openPayPage } from '@/orders/payPages';
 import { DepositButton } from '@/wallet/DepositButton';
 import { toAmount } from '@/util/price';
-import { isRecord, toId } from '@/util/records';
+import { isRecord } from '@/util/records';
 import { badgeStyle, canPay, showsInvoice, statusText } from './status';
 import { readFactor } from './read';
 import type { Factor } from './types';
@@ -52,11 +52,9 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
       setStore({ isAuth: false, user: null });
       return;
     }
-    const factorId = toId(id);
     try {
-      // An id that is a dot segment would ask another endpoint: such an order does not exist.
-      if (factorId === undefined) throw new Error('the order id is not a path segment');
-      const answer = await request<unknown>(`/factor/get/${pathPart(factorId)}`, { auth: true });
+      // An id that is a dot segment fails as not found before anything is sent.
+      const answer = await request<unknown>(`/factor/get/${pathPart(id)}`, { auth: true });
       if (load !== latest.current) return;
       if (!isRecord(answer)) throw new Error('the order answer is not a record');
       setFactor(readFactor(answer));

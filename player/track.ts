@@ -7,6 +7,7 @@ import type { Id, PlayerTrack } from '@/state/types';
 import { getMediaURL, readFileRecord, type FileRecord } from '@/util/media';
 import { toAmount } from '@/util/price';
 import { isRecord, recordsOf, toFileId, toId, toPersonRef, toText } from '@/util/records';
+import { readSlug } from '@/catalogue/read';
 import type { AudiobookItem, Episode, PlayerPerson } from './types';
 
 // The loaded track and the player's device keys, shared by every screen that plays audio.
@@ -111,7 +112,7 @@ export function parseTrack(raw: string | null): PlayerTrack | null {
     episode_id: toId(value.episode_id) ?? null,
     library_id: toId(value.library_id) ?? null,
     artist: toText(value.artist),
-    product_slug: toText(value.product_slug),
+    product_slug: readSlug(value.product_slug),
     narrator,
     artwork: toText(value.artwork),
   };
@@ -148,11 +149,7 @@ export function parseDownloadedEpisodes(stored: string | null): Id[] {
 }
 
 const fileRecord = (value: unknown): FileRecord | null => readFileRecord(value) ?? null;
-const person = (value: Record<string, unknown>): PlayerPerson => ({
-  id: toId(value.id),
-  name: toText(value.name),
-});
-const people = (value: unknown): PlayerPerson[] => recordsOf<Record<string, unknown>>(value).map(person);
+const people = (value: unknown): PlayerPerson[] => recordsOf<Record<string, unknown>>(value).map(toPersonRef);
 const seconds = (value: unknown) => {
   const amount = toAmount(value);
   return amount === undefined ? undefined : Math.floor(amount);
@@ -181,12 +178,12 @@ export function readAudiobook(value: unknown): AudiobookItem | null {
     current_time: seconds(value.current_time),
     product: product && {
       name: toText(product.name),
-      slug: toText(product.slug),
+      slug: readSlug(product.slug),
       thumbnail: fileRecord(product.thumbnail),
       writers: people(product.writers),
       narrators: people(product.narrators),
       translators: people(product.translators),
-      brand: isRecord(product.brand) ? person(product.brand) : null,
+      brand: isRecord(product.brand) ? toPersonRef(product.brand) : null,
       calculated_duration: toAmount(product.calculated_duration),
       episodes: recordsOf<Record<string, unknown>>(product.episodes).map(episodeOf),
     },

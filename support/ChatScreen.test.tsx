@@ -188,6 +188,14 @@ describe('ChatScreen', () => {
     expect(screen.getByTestId('chat-send')).toBeDisabled();
   });
 
+  it('a ticket id that is a dot segment asks the store nothing', async () => {
+    render(<ChatScreen id=".." />);
+    await settle();
+    // Sent, "/ticket/.." would be read as the endpoint above it.
+    expect(server.paths().filter((path) => path.startsWith('GET'))).toEqual([]);
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+  });
+
   it.each([
     ['a server error', { status: 500, json: { message: 'down' } }, 'error-screen-general'],
     ['no answer', 'drop', 'error-screen-network'],

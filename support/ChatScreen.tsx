@@ -5,7 +5,7 @@ import { failureStatus } from '@/net/failure';
 import { showToast } from '@/kit/toast';
 import { useTranslation } from '@/i18n';
 import { ErrorScreen } from '@/kit/ErrorScreen';
-import { readToken, request, RequestError } from '@/net/request';
+import { pathPart, readToken, request, RequestError } from '@/net/request';
 import { useStore } from '@/state/store';
 import { font_name, gray_color, primary_color, screen_bg } from '@/theme';
 import { log, type FileRecord } from '@/util';
@@ -71,7 +71,7 @@ export function ChatScreen({ id }: ChatScreenProps) {
       setRefreshing(true);
       try {
         if (!(await readToken())) throw new Error('no access token');
-        const answer = await request<unknown>(`/ticket/${encodeURIComponent(id)}`, { auth: true });
+        const answer = await request<unknown>(`/ticket/${pathPart(id)}`, { auth: true });
         if (tag !== latest.current) return;
         const loaded = readConversation(answer, userId);
         setMessages(loaded.messages);

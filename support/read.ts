@@ -1,6 +1,6 @@
 import type { Id } from '@/state/types';
 import { formatDate, translateKey, type FileRecord } from '@/util';
-import { isRecord, recordsOf, toFlag, toId, toText } from '@/util/records';
+import { isRecord, recordsOf, toFlag, toId, toNamed, toText } from '@/util/records';
 import { sameId } from './chat';
 import { readUploadedFile } from './files';
 
@@ -40,17 +40,13 @@ export type Conversation = {
   messages: ChatMessage[];
 };
 
-function nameOf(value: unknown): string {
-  return isRecord(value) ? (toText(value.name) ?? '') : '';
-}
-
 function readTicketRow(ticket: Record<string, unknown>): TicketRow {
   const subject = toText(ticket.subject) ?? '';
   return {
     id: toId(ticket.id),
     unique_code: toText(ticket.unique_code) ?? '',
     subject: subject.length > SUBJECT_LIMIT ? `${subject.slice(0, SUBJECT_LIMIT)}...` : subject,
-    targetName: nameOf(ticket.type === 'system' ? ticket.department : ticket.order_item),
+    targetName: toNamed(ticket.type === 'system' ? ticket.department : ticket.order_item)?.name ?? '',
     priority: translateKey(toText(ticket.priority) ?? ''),
     status: toFlag(ticket.is_closed) ? 'closed' : (toText(ticket.status) ?? ''),
     updatedTime: formatDate(toText(ticket.updated_at), 'HH:mm , YYYY/M/D'),
@@ -70,7 +66,7 @@ function readParty(value: unknown): ChatParty | null {
   return {
     id: toId(value.id),
     fullName: `${toText(value.first_name) ?? ''} ${toText(value.last_name) ?? ''}`,
-    shopName: nameOf(shop),
+    shopName: toNamed(shop)?.name ?? '',
   };
 }
 
@@ -95,7 +91,7 @@ export function readConversation(answer: unknown, userId: Id | undefined): Conve
   const starter = readParty(ticket.starter);
   return {
     subject: toText(ticket.subject) ?? '',
-    departmentName: nameOf(ticket.department),
+    departmentName: toNamed(ticket.department)?.name ?? '',
     isClosed: toFlag(ticket.is_closed),
     aboutOrder: ticket.factor_id !== undefined && ticket.factor_id !== null,
     otherParty: receiver && sameId(receiver.id, userId) ? starter : receiver,

@@ -1,4 +1,4 @@
-import { isRecord, toText } from '@/util/records';
+import { isRecord, toFlag, toText } from '@/util/records';
 
 export type BankField =
   'bank_name' | 'branch_name' | 'branch_code' | 'credit_number' | 'sheba' | 'melli_code' | 'birth_date';
@@ -32,6 +32,6 @@ export function readBankDetails(answer: unknown): BankDetails | null {
       melli_code: text(user.melli_code),
       birth_date: text(user.birth_date),
     },
-    verified: user.verified === true || user.verified === 1,
+    verified: toFlag(user.verified),
   };
 }
