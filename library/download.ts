@@ -61,12 +61,15 @@ function failure(error: unknown): unknown {
 const EPUB_START = [0x50, 0x4b, 0x03, 0x04]; // "PK\x03\x04": an EPUB is a zip
 const PDF_START = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
+const bookStart = (name: string) => (isEpubAddress(name) ? EPUB_START : PDF_START);
+const startsAs = (bytes: Uint8Array, expected: readonly number[]) =>
+  expected.every((byte, index) => bytes[index] === byte);
+
 /** Whether the stored file starts as the reader that its name chooses expects. */
 export async function looksLikeBook(address: string, name = address): Promise<boolean> {
-  const expected = isEpubAddress(name) ? EPUB_START : PDF_START;
+  const expected = bookStart(name);
   try {
-    const start = await files.readStart(address, expected.length);
-    return expected.every((byte, index) => start[index] === byte);
+    return startsAs(await files.readStart(address, expected.length), expected);
   } catch {
     return false;
   }
@@ -95,15 +98,10 @@ export async function fetchEbook(libraryId: Id): Promise<DownloadOutcome> {
   const bookFile = isRecord(product) ? product.book_file : null;
   if (!isRecord(product) || !isRecord(bookFile)) return 'noFile';
 
-  const fileId = toText(bookFile.id) ?? '';
+  const fileId = toFileId(bookFile.id);
   const extension = toText(bookFile.extension) ?? '';
   const name = ebookFileName(toText(product.name) ?? '', libraryId, extension);
-  if (
-    !name ||
-    toFileId(fileId) === undefined ||
-    typeof bookFile.token !== 'string' ||
-    bookFile.token === ''
-  ) {
+  if (!name || fileId === undefined || typeof bookFile.token !== 'string' || bookFile.token === '') {
     log('library', 'E-book reference unusable');
     return 'failed';
   }
@@ -122,15 +120,14 @@ export async function fetchEbook(libraryId: Id): Promise<DownloadOutcome> {
 
   let address: string;
   try {
-    address = (await files.download(url, target, { headers: { Authorization: `Bearer ${token}` } })).uri;
+    const download = await files.download(url, target, {
+      headers: { Authorization: `Bearer ${token}` },
+      // A 2xx answer can still be a portal's page or a cut-off body; kept, it would never open.
+      accept: ({ bytes }) => startsAs(bytes, bookStart(name)),
+    });
+    address = download.uri;
   } catch (error) {
     log('library', 'E-book download failed:', failure(error));
-    return 'failed';
-  }
-  if (!(await looksLikeBook(address, name))) {
-    // A 2xx answer can still be a portal's page or a cut-off body; recorded, it would never open.
-    await files.deleteFile(address).catch(() => undefined);
-    log('library', 'E-book download is not a book file');
     return 'failed';
   }
   try {
