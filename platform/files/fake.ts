@@ -62,9 +62,8 @@ export const files: FileStore = {
     return need(uri);
   },
 
-  // The fake's bodies are texts; each character stands for one byte.
   async readStart(uri, length) {
-    return Uint8Array.from(need(uri).slice(0, length), (char) => char.charCodeAt(0) & 0xff);
+    return latin1Bytes(need(uri).slice(0, length));
   },
 
   async sourceFor(uri) {

@@ -13,10 +13,11 @@ let tempCount = 0;
 
 const HEAD_BYTES = 16;
 
-function headOf(file: File): Uint8Array {
+// At most `length` bytes from the start: a shorter file gives what it holds.
+function startOf(file: File, length: number): Uint8Array {
   const handle = file.open();
   try {
-    return handle.readBytes(Math.min(HEAD_BYTES, file.size));
+    return handle.readBytes(Math.min(length, file.size));
   } finally {
     handle.close();
   }
@@ -62,7 +63,7 @@ export const files: FileStore = {
       removeQuietly(temp);
       throw new DownloadError('empty download', 200);
     }
-    if (options.accept && !options.accept({ contentType: null, bytes: headOf(temp) })) {
+    if (options.accept && !options.accept({ contentType: null, bytes: startOf(temp, HEAD_BYTES) })) {
       removeQuietly(temp);
       throw new DownloadError('unexpected content', 200);
     }
@@ -98,12 +99,7 @@ export const files: FileStore = {
   },
 
   async readStart(uri, length) {
-    const handle = new File(uri).open();
-    try {
-      return handle.readBytes(length);
-    } finally {
-      handle.close();
-    }
+    return startOf(new File(uri), length);
   },
 
   async sourceFor(uri) {
