@@ -1,5 +1,7 @@
 import { files } from '@/platform/files';
-import { keepLocations, keptLocations, type LocationsStamp } from './readBytes';
+import { keepLocations, keptFor, readKept, type LocationsStamp } from './readBytes';
+
+const keptLocations = async (src: string, stamp: LocationsStamp) => keptFor(await readKept(src), stamp);
 
 const BOOK = 'file:///documents/book_1.epub';
 const stamp: LocationsStamp = { bytes: 2048, book: 'urn:demo-book:1', chars: 1600 };

@@ -35,10 +35,6 @@ export function keptFor(kept: Partial<Kept> | null, stamp: LocationsStamp): stri
   return kept && sameStamp(stamp, kept) && typeof kept.locations === 'string' ? kept.locations : null;
 }
 
-export async function keptLocations(src: string, stamp: LocationsStamp): Promise<string | null> {
-  return keptFor(await readKept(src), stamp);
-}
-
 export async function keepLocations(src: string, stamp: LocationsStamp, locations: string): Promise<void> {
   const kept: Kept = { ...stamp, locations };
   await files.writeText(keptAt(src), JSON.stringify(kept)).catch((error: unknown) => {
