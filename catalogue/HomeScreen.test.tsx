@@ -101,7 +101,7 @@ describe('loading', () => {
 });
 
 describe('festival', () => {
-  it('writes the four keys in one change before the page shows', async () => {
+  it('writes the festival keys in one change before the page shows', async () => {
     server.on('GET /app/home', { json: feed });
     const changes: string[][] = [];
     const unsubscribe = store.subscribe((now, before) =>
@@ -112,7 +112,9 @@ describe('festival', () => {
     render(<HomeScreen />);
     await page();
     unsubscribe();
-    expect(changes).toEqual([['festival_percent', 'festival_pricing_list', 'festival_name', 'festival_id']]);
+    expect(changes).toEqual([
+      ['festival_percent', 'festival_pricing_list', 'festival_name', 'festival_id', 'festival_ends_at'],
+    ]);
     expect(getStore('festival_pricing_list')).toEqual([71]);
     // The card, drawn once, already carries the festival price.
     const card = screen.getByTestId('product-card-7');

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { translateKey } from '@/i18n';
 import { setStore } from '@/state/store';
-import { fireEvent, render, screen, within } from '@/test/render';
+import { act, fireEvent, render, screen, within } from '@/test/render';
+import { calculateTimeLeft } from './CountdownTimer';
 import { ProductItem } from './ProductItem';
 import type { CardPricing, ProductSummary } from './types';
 
@@ -29,7 +30,7 @@ const shownPrices = () =>
   );
 const badge = () => screen.queryByTestId('discount-badge')?.props.children ?? null;
 
-type Festival = { festival_percent: number; festival_pricing_list: number[] } | null;
+type Festival = { festival_percent: number; festival_pricing_list: (number | string)[] } | null;
 const festival15: Festival = { festival_percent: 15, festival_pricing_list: [51] };
 const festival10: Festival = { festival_percent: 10, festival_pricing_list: [52] };
 
@@ -57,10 +58,24 @@ describe('card prices', () => {
       '34%',
     ],
     [
-      'a discount equal to the price: shown twice, no badge',
+      'a festival that lists the offer id as text',
+      { festival_percent: 20, festival_pricing_list: ['11'] },
+      { id: 11, price: 245000, discount_price: 215000, inventory: 3 },
+      ['struck: 245,000 ' + T, 'price: 196,000 ' + T],
+      '20%',
+    ],
+    [
+      'a discount equal to the price: shown once, no badge',
       null,
       { id: 60, price: 80000, discount_price: 80000, inventory: 3 },
-      ['struck: 80,000 ' + T, 'price: 80,000 ' + T],
+      ['price: 80,000 ' + T],
+      null,
+    ],
+    [
+      'a discount above the price: charged as sent, nothing struck, no badge',
+      null,
+      { id: 60, price: 100000, discount_price: 130000, inventory: 3 },
+      ['price: 130,000 ' + T],
       null,
     ],
     [
@@ -109,11 +124,24 @@ describe('card prices', () => {
     expect(screen.queryByTestId('countdown')).toBeNull();
   });
 
-  it('is not redrawn by itself when the festival arrives later', () => {
-    const item = product([{ id: 51, price: 120000, discount_price: 110000, inventory: 3 }]);
+  it('takes the festival price, badge and countdown once the festival is known', () => {
+    const item = product([
+      { id: 51, price: 120000, discount_price: 110000, inventory: 3, discount_price_validity: '2099-01-01' },
+    ]);
     render(<ProductItem item={item} />);
-    setStore({ festival_percent: 15, festival_pricing_list: [51] });
-    expect(shownPrices()).toContain('price: 110,000 ' + T);
+    expect(badge()).toBe('9%');
+    act(() =>
+      setStore({
+        festival_percent: 15,
+        festival_pricing_list: [51],
+        festival_ends_at: '2099-01-05T00:00:00Z',
+      }),
+    );
+    expect(shownPrices()).toEqual(['struck: 120,000 ' + T, 'price: 102,000 ' + T]);
+    expect(badge()).toBe('15%');
+    // Counting to the festival's end, four days after the offer's own discount ends.
+    const days = calculateTimeLeft(Date.parse('2099-01-05T00:00:00Z')).days;
+    expect(screen.getByTestId('countdown-days').props.children).toBe(days);
   });
 });
 

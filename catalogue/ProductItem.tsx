@@ -21,6 +21,7 @@ import {
 import { getMediaURL, isTablet, truncate } from '@/util';
 import { cardPrice, type PriceLine } from './cardPrice';
 import { CountdownTimer } from './CountdownTimer';
+import { useRunningFestival } from './home/homeFeed';
 import { KindBadge } from './KindBadge';
 import type { ProductSummary } from './types';
 import { WishlistToggleButton } from './WishlistToggleButton';
@@ -36,10 +37,10 @@ const tablet = isTablet();
 /** The vertical product card of every grid and row; a press replaces the page by the product's. */
 export function ProductItem({ item, width }: ProductItemProps) {
   const { t } = useTranslation();
+  const festival = useRunningFestival();
   const cardWidth = width ?? screenWidth / (tablet ? 3.3 : 2.3);
-  const { badge, lines } = cardPrice(item);
+  const { badge, lines, deadline } = cardPrice(item, festival);
   const audiobook = item.physically === 'audiobook';
-  const deadline = item.pricing?.[0]?.discount_price_validity;
   const coverCountdown = !!deadline && (item.physically === 'ebook' || item.physically === 'physical');
   const pictureWidth = cardWidth * (tablet ? 0.5 : 0.65);
 
@@ -80,13 +81,15 @@ export function ProductItem({ item, width }: ProductItemProps) {
             </View>
           </View>
         ) : null}
-        {coverCountdown ? <CountdownTimer targetDate={deadline} parentStyle={styles.coverCountdown} /> : null}
+        {coverCountdown ? (
+          <CountdownTimer key={deadline} targetDate={deadline} parentStyle={styles.coverCountdown} />
+        ) : null}
         {item.id !== undefined ? <WishlistToggleButton productId={item.id} style={styles.wishlist} /> : null}
       </View>
 
       <KindBadge physically={item.physically} style={styles.kindBadge} testID="kind-badge" />
       {audiobook && !!deadline ? (
-        <CountdownTimer targetDate={deadline} parentStyle={styles.audioCountdown} />
+        <CountdownTimer key={deadline} targetDate={deadline} parentStyle={styles.audioCountdown} />
       ) : null}
 
       <Text style={styles.name}>{truncate(item.name, 25)}</Text>

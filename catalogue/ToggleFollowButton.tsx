@@ -24,7 +24,7 @@ export function ToggleFollowButton({ itemId, type, style }: ToggleFollowButtonPr
   const { t } = useTranslation();
   const { chosen, busy, open, setOpen, press } = useMetaToggle({
     itemKey: `${type}:${String(itemId)}`,
-    read: () => doIFollow(itemId, type),
+    read: (marks) => doIFollow(itemId, type, marks),
     path: '/app/toggle-follow',
     body: { id: itemId, type },
     place: 'ToggleFollowButton',

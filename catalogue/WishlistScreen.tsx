@@ -16,6 +16,7 @@ import {
 } from '@/theme';
 import { log } from '@/util';
 import { failureStatus } from '@/net/failure';
+import { festivalLoaded } from './home/homeFeed';
 import { ProductListSkeleton } from './list/ProductListSkeleton';
 import { ProductItem } from './ProductItem';
 import { readSummaries } from './read';
@@ -36,8 +37,12 @@ export function WishlistScreen() {
     const load = ++latest.current;
     setLoading(true);
     try {
-      // Read with the token alone: this request sends no `Accept` header.
-      const answer = await request<ProductSummary[] | null>('/app/wishlist', { auth: true, accept: false });
+      // Read with the token alone: this request sends no `Accept` header. The cards are drawn
+      // with the running festival known, so they show what the store charges.
+      const [answer] = await Promise.all([
+        request<ProductSummary[] | null>('/app/wishlist', { auth: true, accept: false }),
+        festivalLoaded(),
+      ]);
       if (load !== latest.current) return;
       setList(readSummaries(answer));
       setFailed(null);

@@ -18,7 +18,7 @@ export function WishlistToggleButton({ productId, style }: WishlistToggleButtonP
   const { t } = useTranslation();
   const { chosen, busy, open, setOpen, press } = useMetaToggle({
     itemKey: String(productId),
-    read: () => isInMyWishlist(productId),
+    read: (marks) => isInMyWishlist(productId, marks),
     path: '/app/toggle-wishlist',
     body: { id: productId },
     place: 'WishlistToggleButton',

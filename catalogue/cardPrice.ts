@@ -1,38 +1,34 @@
 import { translateKey } from '@/i18n';
 import { currencySymbol } from '@/theme';
 import {
-  calcDiscountPercent,
-  getDiscount,
-  getPrice,
+  firstOffer,
   isPAvailable,
   isPSoon,
+  offerPrice,
   price,
   type PricedProduct,
+  type RunningFestival,
 } from '@/util';
 
 export type PriceLine = { look: 'struck' | 'price' | 'unavailable'; text: string };
-export type CardPrice = { badge: string | null; lines: PriceLine[] };
+export type CardPrice = { badge: string | null; lines: PriceLine[]; deadline?: string };
 
 const withCurrency = (amount: number) => `${price(amount)} ${currencySymbol}`;
 
-/** The discount badge and the price lines of a product card, read at the moment of drawing. */
-export function cardPrice(item: PricedProduct): CardPrice {
-  const whole = getPrice(item);
-  // The festival price when the first offer is covered, else the plain discount.
-  const discounted = getDiscount(item);
-  const hasDiscount = discounted !== undefined && discounted !== 0;
-  const percent = hasDiscount ? calcDiscountPercent(whole, discounted) : 0;
-  const badge = hasDiscount && whole !== undefined && whole > 0 && percent !== 0 ? `${percent}%` : null;
+/** The discount badge, the price lines and the countdown's end of a product card. */
+export function cardPrice(item: PricedProduct, festival: RunningFestival): CardPrice {
+  const { listPrice, price: charged, badge, deadline } = offerPrice(firstOffer(item), festival);
 
   if (!isPAvailable(item)) {
     const text = translateKey(isPSoon(item) ? 'soon' : 'outOfStock');
-    return { badge, lines: [{ look: 'unavailable', text }] };
+    return { badge, deadline, lines: [{ look: 'unavailable', text }] };
   }
-  if (hasDiscount) {
-    const lines: PriceLine[] = [{ look: 'price', text: withCurrency(discounted) }];
-    if (whole !== undefined) lines.unshift({ look: 'struck', text: withCurrency(whole) });
-    return { badge, lines };
+  if (charged === undefined) {
+    return { badge, deadline, lines: [{ look: 'unavailable', text: translateKey('outOfStock') }] };
   }
-  if (whole !== undefined) return { badge, lines: [{ look: 'price', text: withCurrency(whole) }] };
-  return { badge, lines: [{ look: 'unavailable', text: translateKey('outOfStock') }] };
+  const lines: PriceLine[] = [{ look: 'price', text: withCurrency(charged) }];
+  // The list price is struck only beside a lower price, which is when there is a badge.
+  if (badge !== null && listPrice !== undefined)
+    lines.unshift({ look: 'struck', text: withCurrency(listPrice) });
+  return { badge, deadline, lines };
 }

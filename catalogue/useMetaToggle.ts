@@ -3,6 +3,7 @@ import { request, RequestError } from '@/net/request';
 import { updateMeta } from '@/state/actions';
 import { getStore, useStore, type StoreState } from '@/state/store';
 import { log } from '@/util/log';
+import type { Marks } from '@/util/meta';
 
 export type MetaToggle = {
   chosen: boolean;
@@ -16,8 +17,8 @@ export type MetaToggle = {
 type Options = {
   /** Names the item; the look is taken from `meta` again when it changes. */
   itemKey: string;
-  /** Whether `meta` holds the item. */
-  read: () => boolean;
+  /** Whether the user's marks hold the item. */
+  read: (marks: Marks) => boolean;
   path: string;
   body: Record<string, unknown>;
   place: string;
@@ -47,7 +48,7 @@ export function useMetaToggle({ itemKey, read, path, body, place }: Options): Me
   // A second press can land before the re-render that disables the button.
   const sending = useRef(false);
 
-  const chosen = holds(flip, itemKey, isAuth, meta) ? flip.value : read();
+  const chosen = holds(flip, itemKey, isAuth, meta) ? flip.value : read({ isAuth, meta });
 
   const press = () => {
     if (!getStore('isAuth')) {
@@ -61,7 +62,7 @@ export function useMetaToggle({ itemKey, read, path, body, place }: Options): Me
       .then(() => {
         const now = { isAuth: getStore('isAuth'), meta: getStore('meta') };
         setFlip((before) => ({
-          value: !(holds(before, itemKey, now.isAuth, now.meta) ? before.value : read()),
+          value: !(holds(before, itemKey, now.isAuth, now.meta) ? before.value : read(now)),
           itemKey,
           ...now,
         }));

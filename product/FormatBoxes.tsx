@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRunningFestival } from '@/catalogue/home/homeFeed';
 import { readSlug } from '@/catalogue/read';
 import { showToast } from '@/kit/toast';
 import { translateKey, useTranslation } from '@/i18n';
@@ -53,6 +54,7 @@ const openForm = (target: OtherProduct | null | undefined) => {
 /** The 2×2 grid of the paper forms' prices and the wholesale hint under it. */
 export function PaperBox({ record }: { record: ProductDetail }) {
   const { t } = useTranslation();
+  const festival = useRunningFestival();
   const physical = record.other_products?.physical;
   const worked = record.other_products?.worked;
   const paper = record.primary_pricing_physical;
@@ -61,7 +63,7 @@ export function PaperBox({ record }: { record: ProductDetail }) {
     {
       key: 'cover',
       label: 'coverPrice',
-      price: showPricingPrice(paper, 'no_discount'),
+      price: showPricingPrice(paper, 'no_discount', festival),
       target: physical,
       enabled: !!physical,
       active: false,
@@ -69,7 +71,7 @@ export function PaperBox({ record }: { record: ProductDetail }) {
     {
       key: 'forYou',
       label: 'priceForYou',
-      price: showPricingPrice(paper, 'with_discount'),
+      price: showPricingPrice(paper, 'with_discount', festival),
       target: physical,
       enabled: !!physical,
       active: isSame(physical, id),
@@ -77,7 +79,7 @@ export function PaperBox({ record }: { record: ProductDetail }) {
     {
       key: 'wholesale',
       label: 'wholesalePrice',
-      price: showPricingPrice(paper, 'price_whole'),
+      price: showPricingPrice(paper, 'price_whole', festival),
       target: physical,
       enabled: !!paper?.has_wholesale,
       active: false,
@@ -85,7 +87,7 @@ export function PaperBox({ record }: { record: ProductDetail }) {
     {
       key: 'worked',
       label: 'workedPrice',
-      price: showPricingPrice(worked?.pricing),
+      price: showPricingPrice(worked?.pricing, 'with_discount', festival),
       target: worked,
       enabled: !!worked,
       active: isSame(worked, id),
@@ -123,6 +125,7 @@ export function PaperBox({ record }: { record: ProductDetail }) {
 /** The audiobook and e-book boxes side by side, each with its sample button. */
 export function DigitalBoxes({ record, samples }: { record: ProductDetail; samples: SampleActions }) {
   const { t } = useTranslation();
+  const festival = useRunningFestival();
   const audiobook = record.other_products?.audiobook;
   const ebook = record.other_products?.ebook;
   const id = record.product?.id;
@@ -131,7 +134,7 @@ export function DigitalBoxes({ record, samples }: { record: ProductDetail; sampl
       box: {
         key: 'audiobook',
         label: 'audiobookVersion',
-        price: showPricingPrice(audiobook?.pricing),
+        price: showPricingPrice(audiobook?.pricing, 'with_discount', festival),
         target: audiobook,
         enabled: !!audiobook,
         active: isSame(audiobook, id),
@@ -142,7 +145,7 @@ export function DigitalBoxes({ record, samples }: { record: ProductDetail; sampl
       box: {
         key: 'ebook',
         label: 'ebookVersion',
-        price: showPricingPrice(ebook?.pricing),
+        price: showPricingPrice(ebook?.pricing, 'with_discount', festival),
         target: ebook,
         enabled: !!ebook,
         active: isSame(ebook, id),

@@ -64,7 +64,7 @@ describe('OtherSellers', () => {
     expect(buttonOf(12)?.disabled).toBe(true);
   });
 
-  it('prices a festival offer at the festival price; only a seller discount gives the badge', () => {
+  it('prices a festival offer at the festival price, its badge the percent of that price', () => {
     setStore({
       festival_name: 'بهار کتاب',
       festival_id: 1,
@@ -72,8 +72,10 @@ describe('OtherSellers', () => {
       festival_pricing_list: [12, 13],
     });
     render(<OtherSellers pricings={[offer(12), offer(13, { discount_price: 80000 })]} />);
-    expect([priceOf(12), badgeOf(12)]).toEqual(['90,000 تومان', null]);
-    expect([priceOf(13), badgeOf(13)]).toEqual(['90,000 تومان', '20%']);
+    expect([priceOf(12), badgeOf(12)]).toEqual(['90,000 تومان', '10%']);
+    expect([priceOf(13), badgeOf(13)]).toEqual(['90,000 تومان', '10%']);
+    // The buy button, and the rent sheet it opens, price from the same festival price.
+    expect([buttonOf(12)?.p, buttonOf(13)?.p]).toEqual([90000, 90000]);
   });
 
   it('opens the seller by push, and a seller without a logo shows the default picture', () => {

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRunningFestival } from '@/catalogue/home/homeFeed';
 import { useTranslation } from '@/i18n';
 import {
   bg_color,
@@ -11,7 +12,7 @@ import {
   text_color,
   white_color,
 } from '@/theme';
-import { calcDiscountPercent, getMediaURL, showPricingPrice } from '@/util';
+import { getMediaURL, offerPrice, showPricingPrice, type RunningFestival } from '@/util';
 import { readWhole } from './pricing';
 import { AddToCartButton } from './slots';
 import type { ProductPricing } from './types';
@@ -21,6 +22,7 @@ export type OtherSellersProps = { pricings: ProductPricing[] | null | undefined 
 /** The other sellers' offers of the product, each with its seller, price and a buy button. */
 export function OtherSellers({ pricings }: OtherSellersProps) {
   const { t } = useTranslation();
+  const festival = useRunningFestival();
   const offers = (Array.isArray(pricings) ? pricings : []).filter(
     (offer): offer is ProductPricing => typeof offer === 'object' && offer !== null,
   );
@@ -29,17 +31,22 @@ export function OtherSellers({ pricings }: OtherSellersProps) {
     <View style={styles.section} testID="other-sellers">
       <Text style={styles.heading}>{t('otherSellers')}</Text>
       {offers.map((offer, index) => (
-        <SellerRow key={String(offer.id ?? `offer-${index}`)} offer={offer} first={index === 0} />
+        <SellerRow
+          key={String(offer.id ?? `offer-${index}`)}
+          offer={offer}
+          first={index === 0}
+          festival={festival}
+        />
       ))}
     </View>
   );
 }
 
-function SellerRow({ offer, first }: { offer: ProductPricing; first: boolean }) {
+type SellerRowProps = { offer: ProductPricing; first: boolean; festival: RunningFestival };
+
+function SellerRow({ offer, first, festival }: SellerRowProps) {
   const shop = offer.shop;
-  const price = readWhole(offer.price);
-  const discounted = readWhole(offer.discount_price);
-  const percent = discounted ? calcDiscountPercent(price, discounted) : 0;
+  const { price, badge } = offerPrice(offer, festival);
   const inventory = readWhole(offer.inventory) ?? 0;
   const openShop = () => {
     if (shop?.id !== undefined && shop.id !== null) {
@@ -69,18 +76,20 @@ function SellerRow({ offer, first }: { offer: ProductPricing; first: boolean }) 
       <View style={styles.offer}>
         <View style={styles.priceLine}>
           <Text style={styles.price} testID={`seller-price-${offer.id}`}>
-            {showPricingPrice(offer)}
+            {showPricingPrice(offer, 'with_discount', festival)}
           </Text>
-          {Number.isFinite(percent) && percent > 0 ? (
+          {badge !== null ? (
             <View style={styles.badge}>
-              <Text style={styles.badgeText} testID={`seller-badge-${offer.id}`}>{`${percent}%`}</Text>
+              <Text style={styles.badgeText} testID={`seller-badge-${offer.id}`}>
+                {badge}
+              </Text>
             </View>
           ) : null}
         </View>
         <AddToCartButton
           other
           pricing={offer}
-          p={discounted ? discounted : price}
+          p={price}
           disabled={inventory <= 0 || offer.status === 'soon'}
         />
       </View>

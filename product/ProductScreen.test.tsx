@@ -374,6 +374,7 @@ describe('ProductScreen sections', () => {
       festival_id: 4,
       festival_percent: 20,
       festival_pricing_list: [11],
+      festival_ends_at: '2030-01-05T00:00:00Z',
     });
     serve(
       'a',

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CountdownTimer } from '@/catalogue/CountdownTimer';
+import { useRunningFestival } from '@/catalogue/home/homeFeed';
 import { ProductItem } from '@/catalogue/ProductItem';
 import { KindBadge } from '@/catalogue/KindBadge';
 import { ToggleFollowButton } from '@/catalogue/ToggleFollowButton';
@@ -33,14 +34,7 @@ import { Description } from './Description';
 import { DigitalBoxes, PaperBox } from './FormatBoxes';
 import { GalleryButton } from './GalleryButton';
 import { OtherSellers } from './OtherSellers';
-import {
-  calculatePricing,
-  cartPrice,
-  discountBadge,
-  productTitle,
-  shareMessage,
-  type OfferValues,
-} from './pricing';
+import { calculatePricing, productTitle, shareMessage, type OfferValues } from './pricing';
 import { ProductInfoSlider } from './ProductInfoSlider';
 import { ProductSkeleton } from './ProductSkeleton';
 import { useProductSamples } from './samples';
@@ -62,7 +56,8 @@ export function ProductScreen({ slug }: ProductScreenProps) {
   const { record, loading, failed, retry } = useProductRecord(slug);
   useSlugHistory(slug);
   const [loginOpen, setLoginOpen] = useState(false);
-  const offer = useMemo(() => calculatePricing(record), [record]);
+  const festival = useRunningFestival();
+  const offer = useMemo(() => calculatePricing(record, festival), [record, festival]);
   const samples = useProductSamples(record, () => setLoginOpen(true));
   const scroller = useRef<ScrollView>(null);
 
@@ -106,7 +101,7 @@ function ProductSections({ record, offer, samples }: SectionsProps) {
   const { t } = useTranslation();
   const lowerReady = useNextFrame(record);
   const product: ProductRecord = record.product ?? {};
-  const badge = discountBadge(offer);
+  const badge = offer.badge;
   const narrator = product.narrators?.[0];
   const festivalName = getStore('festival_name');
   const festivalId = getStore('festival_id');
@@ -199,7 +194,7 @@ function ProductSections({ record, offer, samples }: SectionsProps) {
           <AddToCartButton
             pricing={record.primary_pricing}
             disabled={false}
-            p={cartPrice(offer)}
+            p={offer.price}
             rents={record.rents}
           />
         ) : (

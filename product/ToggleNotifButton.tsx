@@ -10,7 +10,7 @@ import { getStore, useStore } from '@/state/store';
 import type { Id } from '@/state/types';
 import { font_name, primary_color, secondary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { isInMyStockNotif } from '@/util/meta';
+import { isInMyStockNotif, type Marks } from '@/util/meta';
 import { log } from '@/util/log';
 
 export type ToggleNotifButtonProps = { itemId: Id | undefined };
@@ -22,7 +22,7 @@ const looks: Record<Look, { bg: string; icon: 'bell' | 'bellOff'; label: string 
   off: { bg: primary_color, icon: 'bellOff', label: 'stockNotifOff' },
 };
 
-const holds = (id: Id | undefined) => id !== undefined && isInMyStockNotif(id);
+const holds = (id: Id | undefined, marks: Marks) => id !== undefined && isInMyStockNotif(id, marks);
 
 /** Asks to be told when an unavailable product is back, or withdraws the request. */
 export function ToggleNotifButton({ itemId }: ToggleNotifButtonProps) {
@@ -34,9 +34,9 @@ export function ToggleNotifButton({ itemId }: ToggleNotifButtonProps) {
   // withdraw the notice while telling the user it was asked for.
   // The sign-in check loads meta first and sets isAuth after it: both make the lists known.
   const loaded = isAuth && !Array.isArray(meta);
-  const [reading, setReading] = useState(() => ({ itemId, loaded, on: holds(itemId) }));
+  const [reading, setReading] = useState(() => ({ itemId, loaded, on: holds(itemId, { isAuth, meta }) }));
   if (reading.itemId !== itemId || (!reading.loaded && loaded)) {
-    setReading({ itemId, loaded, on: holds(itemId) });
+    setReading({ itemId, loaded, on: holds(itemId, { isAuth, meta }) });
   }
   const on = reading.on;
   const [sending, setSending] = useState(false);

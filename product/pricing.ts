@@ -1,20 +1,17 @@
 import { translateKey } from '@/i18n';
 import { defaultVariables } from '@/net/config';
-import { calcDiscountPercent, isInFestival } from '@/util';
+import { offerPrice, type OfferPrice, type RunningFestival } from '@/util';
 import type { ProductDetail, ProductRecord } from './types';
 
 /** What the page shows and sells the primary offer at. */
-export type OfferValues = {
-  available: boolean;
-  soon: boolean;
-  inFestival: boolean;
-  listPrice?: number;
-  discountedPrice?: number;
-  discountPercent?: number;
-  deadline?: string;
-};
+export type OfferValues = OfferPrice & { available: boolean; soon: boolean };
 
-export const noOffer: OfferValues = Object.freeze({ available: false, soon: false, inFestival: false });
+export const noOffer: OfferValues = Object.freeze({
+  available: false,
+  soon: false,
+  inFestival: false,
+  badge: null,
+});
 
 // 100 × 0.17 / 0.17 lands a hair below 100 in binary; so near a whole number counts as it.
 function wholePart(value: number): number {
@@ -32,52 +29,19 @@ export function readWhole(value: unknown): number | undefined {
   return wholePart(amount);
 }
 
-const notNegative = (value: number | undefined) => (value !== undefined && value >= 0 ? value : undefined);
-
 /** The offer values of a record's primary offer; all cleared when it has none. */
-export function calculatePricing(record: ProductDetail | null | undefined): OfferValues {
+export function calculatePricing(
+  record: ProductDetail | null | undefined,
+  festival: RunningFestival,
+): OfferValues {
   const pricing = record?.primary_pricing;
   if (!pricing || typeof pricing !== 'object') return noOffer;
   const inventory = readWhole(pricing.inventory);
-  const listPrice = notNegative(readWhole(pricing.price));
-  const percent = isInFestival(pricing.id);
-  const inFestival = percent !== false;
-  let discountedPrice: number | undefined;
-  if (inFestival) {
-    const full = readWhole(pricing.price);
-    discountedPrice = full === undefined ? undefined : notNegative(wholePart(full - (full * percent) / 100));
-  } else {
-    discountedPrice = notNegative(readWhole(pricing.discount_price));
-  }
-  const discountPercent =
-    listPrice !== undefined && discountedPrice !== undefined
-      ? calcDiscountPercent(listPrice, discountedPrice)
-      : undefined;
   return {
+    ...offerPrice(pricing, festival),
     available: inventory !== undefined && inventory > 0,
     soon: pricing.status === 'soon',
-    inFestival,
-    listPrice,
-    discountedPrice,
-    discountPercent,
-    deadline: pricing.discount_price_validity ?? undefined,
   };
-}
-
-/**
- * The badge text, or null. Only a real discount gets one: a discounted price above the list
- * price or a list price of 0 would give a negative or endless percent.
- */
-export function discountBadge(values: OfferValues): string | null {
-  const { discountedPrice, discountPercent } = values;
-  if (!discountedPrice || discountPercent === undefined) return null;
-  if (!Number.isFinite(discountPercent) || discountPercent <= 0) return null;
-  return `${discountPercent}%`;
-}
-
-/** The price handed to the add-to-cart button. */
-export function cartPrice(values: OfferValues): number | undefined {
-  return values.discountedPrice ? values.discountedPrice : values.listPrice;
 }
 
 const kindWords = new Map([

@@ -14,6 +14,8 @@ export type StoreState = {
   festival_pricing_list: Id[] | null;
   festival_name: string | null;
   festival_id: Id | null;
+  /** The festival's end: the deadline of every festival price. */
+  festival_ends_at: string | null;
   player: PlayerTrack | null;
   playing_position: number;
   episodes: Id[];
@@ -32,6 +34,7 @@ export const initialState: Readonly<StoreState> = Object.freeze({
   festival_pricing_list: null,
   festival_name: null,
   festival_id: null,
+  festival_ends_at: null,
   player: null,
   playing_position: 0,
   episodes: [],

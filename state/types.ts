@@ -15,7 +15,7 @@ export type AuthUser = {
   mobile?: string | null;
 };
 
-export type FollowKind = 'writer' | 'translator' | 'narrator' | 'brand' | 'shop';
+export type { FollowKind } from '@/util/meta';
 
 export type Id = number | string;
 

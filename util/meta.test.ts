@@ -1,6 +1,5 @@
-import { setStore } from '@/state/store';
 import type { UserMeta } from '@/state/types';
-import { doIFollow, isInMyStockNotif, isInMyWishlist } from './meta';
+import { doIFollow, isInMyStockNotif, isInMyWishlist, type Marks } from './meta';
 
 const meta: UserMeta = {
   wishlist: [1, 2],
@@ -11,37 +10,35 @@ const meta: UserMeta = {
 };
 
 describe('meta look-ups of a signed-in user', () => {
-  beforeEach(() => {
-    setStore({ isAuth: true, meta });
-  });
+  const marks: Marks = { isAuth: true, meta };
 
-  it.each<[string, () => boolean, boolean]>([
-    ['a wished product', () => isInMyWishlist(2), true],
-    ['a product not wished', () => isInMyWishlist(3), false],
-    ['the same digits as text', () => isInMyWishlist('2'), false],
-    ['a stock notice', () => isInMyStockNotif(3), true],
-    ['no stock notice', () => isInMyStockNotif(1), false],
-    ['a followed writer', () => doIFollow(10, 'writer'), true],
-    ['the same id of another kind', () => doIFollow(10, 'translator'), false],
-    ['a brand id held as text', () => doIFollow('20', 'brand'), true],
-    ['that brand id as a number', () => doIFollow(20, 'brand'), false],
-    ['an empty follow list', () => doIFollow(10, 'shop'), false],
-    ['a kind whose list is missing', () => doIFollow(10, 'narrator'), false],
+  it.each<[string, (marks: Marks) => boolean, boolean]>([
+    ['a wished product', (m) => isInMyWishlist(2, m), true],
+    ['a product not wished', (m) => isInMyWishlist(3, m), false],
+    ['the same digits as text', (m) => isInMyWishlist('2', m), false],
+    ['a stock notice', (m) => isInMyStockNotif(3, m), true],
+    ['no stock notice', (m) => isInMyStockNotif(1, m), false],
+    ['a followed writer', (m) => doIFollow(10, 'writer', m), true],
+    ['the same id of another kind', (m) => doIFollow(10, 'translator', m), false],
+    ['a brand id held as text', (m) => doIFollow('20', 'brand', m), true],
+    ['that brand id as a number', (m) => doIFollow(20, 'brand', m), false],
+    ['an empty follow list', (m) => doIFollow(10, 'shop', m), false],
+    ['a kind whose list is missing', (m) => doIFollow(10, 'narrator', m), false],
   ])('%s', (_case, lookUp, expected) => {
-    expect(lookUp()).toBe(expected);
+    expect(lookUp(marks)).toBe(expected);
   });
 
   it('answers false while the lists are not loaded', () => {
-    setStore('meta', []);
-    expect(isInMyWishlist(1)).toBe(false);
-    expect(isInMyStockNotif(3)).toBe(false);
-    expect(doIFollow(10, 'writer')).toBe(false);
+    const unloaded: Marks = { isAuth: true, meta: [] };
+    expect(isInMyWishlist(1, unloaded)).toBe(false);
+    expect(isInMyStockNotif(3, unloaded)).toBe(false);
+    expect(doIFollow(10, 'writer', unloaded)).toBe(false);
   });
 });
 
 it('answers false for a signed-out user even while meta still holds lists', () => {
-  setStore({ isAuth: false, meta });
-  expect(isInMyWishlist(1)).toBe(false);
-  expect(isInMyStockNotif(3)).toBe(false);
-  expect(doIFollow(10, 'writer')).toBe(false);
+  const signedOut: Marks = { isAuth: false, meta };
+  expect(isInMyWishlist(1, signedOut)).toBe(false);
+  expect(isInMyStockNotif(3, signedOut)).toBe(false);
+  expect(doIFollow(10, 'writer', signedOut)).toBe(false);
 });

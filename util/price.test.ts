@@ -1,18 +1,19 @@
 import { translateKey } from '@/i18n';
-import { setStore } from '@/state/store';
 import { currencySymbol } from '@/theme';
 import {
   calcDiscountPercent,
-  getDiscount,
-  getPrice,
   isInFestival,
   isPAvailable,
   isPSoon,
+  noFestival,
+  offerPrice,
   price,
   showPrice,
   showPricingPrice,
+  type OfferPrice,
   type PriceMode,
   type Pricing,
+  type RunningFestival,
   toAmount,
   toNonNegativeAmount,
 } from './price';
@@ -21,9 +22,12 @@ const toman = (amount: string) => `${amount} ${currencySymbol}`;
 const text = (key: string) => translateKey(key);
 const modes: PriceMode[] = ['with_discount', 'no_discount', 'price_whole'];
 
-function festival(percent: number | null, ids: (number | string)[] | null) {
-  setStore({ festival_percent: percent, festival_pricing_list: ids });
-}
+const ends = '2027-01-04T20:00:00.000Z';
+const festival = (percent: number | null, ids: unknown[] | null): RunningFestival => ({
+  festival_percent: percent,
+  festival_pricing_list: ids,
+  festival_ends_at: ends,
+});
 
 describe('price', () => {
   it.each<[number | null | undefined, string]>([
@@ -70,26 +74,26 @@ describe('showPrice', () => {
 describe('showPricingPrice', () => {
   it.each(modes)('an empty offer that is coming soon says so in mode %s', (mode) => {
     const soon: Pricing = { id: 1, price: 500, inventory: 0, status: 'soon', has_wholesale: true };
-    expect(showPricingPrice(soon, mode)).toBe(text('soon'));
-    expect(showPricingPrice([soon], mode)).toBe(text('soon'));
+    expect(showPricingPrice(soon, mode, noFestival)).toBe(text('soon'));
+    expect(showPricingPrice([soon], mode, noFestival)).toBe(text('soon'));
   });
 
   it.each(modes)('an offer without stock is out of stock in mode %s', (mode) => {
     for (const inventory of [0, null, undefined]) {
       const offer: Pricing = { id: 1, price: 500, inventory, has_wholesale: true, price_whole: 400 };
-      expect(showPricingPrice(offer, mode)).toBe(text('outOfStock'));
+      expect(showPricingPrice(offer, mode, noFestival)).toBe(text('outOfStock'));
     }
   });
 
-  it.each<[string, Pricing | Pricing[] | null | undefined, PriceMode | undefined, string]>([
-    ['nothing given', undefined, undefined, text('noPrice')],
-    ['null', null, undefined, text('noPrice')],
-    ['an empty list', [], undefined, text('outOfStock')],
-    ['a discount', { price: 1500, discount_price: 1200, inventory: 3 }, undefined, toman('1,200')],
+  it.each<[string, Pricing | Pricing[] | null | undefined, PriceMode, string]>([
+    ['nothing given', undefined, 'with_discount', text('noPrice')],
+    ['null', null, 'with_discount', text('noPrice')],
+    ['an empty list', [], 'with_discount', text('outOfStock')],
+    ['a discount', { price: 1500, discount_price: 1200, inventory: 3 }, 'with_discount', toman('1,200')],
     [
       'discount 0 as no discount',
       { price: 1500, discount_price: 0, inventory: 3 },
-      undefined,
+      'with_discount',
       toman('1,500'),
     ],
     ['no discount field', { price: 1500, inventory: 3 }, 'with_discount', toman('1,500')],
@@ -126,25 +130,26 @@ describe('showPricingPrice', () => {
         { price: 700, inventory: 1 },
         { price: 100, inventory: 1 },
       ],
-      undefined,
+      'with_discount',
       toman('700'),
     ],
   ])('%s', (_case, pricing, mode, expected) => {
-    expect(showPricingPrice(pricing, mode)).toBe(expected);
+    expect(showPricingPrice(pricing, mode, noFestival)).toBe(expected);
   });
 
   it('gives the festival price to a covered offer, alone or first in a list', () => {
-    festival(10, [7]);
+    const running = festival(10, [7]);
     const offer: Pricing = { id: 7, price: 500, discount_price: 300, inventory: 2 };
-    expect(showPricingPrice(offer)).toBe(toman('450'));
-    expect(showPricingPrice([offer])).toBe(toman('450'));
-    expect(showPricingPrice(offer, 'no_discount')).toBe(toman('500'));
+    expect(showPricingPrice(offer, 'with_discount', running)).toBe(toman('450'));
+    expect(showPricingPrice([offer], 'with_discount', running)).toBe(toman('450'));
+    expect(showPricingPrice(offer, 'no_discount', running)).toBe(toman('500'));
   });
 
   it('keeps the whole part of a festival price rather than rounding it', () => {
-    festival(10, [7]);
     // 995 − 99.5 = 895.5
-    expect(showPricingPrice({ id: 7, price: 995, inventory: 1 })).toBe(toman('895'));
+    expect(showPricingPrice({ id: 7, price: 995, inventory: 1 }, 'with_discount', festival(10, [7]))).toBe(
+      toman('895'),
+    );
   });
 
   it('gives noPrice when reading the record fails', () => {
@@ -154,52 +159,119 @@ describe('showPricingPrice', () => {
         throw new Error('unreadable');
       },
     });
-    expect(showPricingPrice(broken)).toBe(text('noPrice'));
+    expect(showPricingPrice(broken, 'with_discount', noFestival)).toBe(text('noPrice'));
   });
 });
 
 describe('isInFestival', () => {
-  it('is false before any festival is known', () => {
-    expect(isInFestival(7)).toBe(false);
+  it('is false while no festival is known', () => {
+    expect(isInFestival(7, noFestival)).toBe(false);
   });
 
-  it.each<[string, number | null, (number | string)[] | null, number | string, number | false]>([
+  it.each<[string, number | null, unknown[] | null, number | string, number | false]>([
     ['a covered id', 15, [3, 7], 7, 15],
     ['an id not covered', 15, [3, 7], 8, false],
-    ['the same digits as text', 15, [3, 7], '7', false],
+    ['a number the festival lists as text', 15, ['3', '7'], 7, 15],
+    ['a text the festival lists as a number', 15, [3, 7], '7', 15],
     ['a percent of 0', 0, [7], 7, false],
     ['a percent without a list', 15, null, 7, false],
     ['an empty list', 15, [], 7, false],
   ])('%s', (_case, percent, ids, id, expected) => {
-    festival(percent, ids);
-    expect(isInFestival(id)).toBe(expected);
+    expect(isInFestival(id, festival(percent, ids))).toBe(expected);
   });
 });
 
-describe('getPrice and getDiscount', () => {
-  it.each<[string, Pricing[] | null | undefined, number | undefined, number | undefined]>([
-    ['whole parts', [{ price: 1500.9, discount_price: 1200.7 }], 1500, 1200],
-    ['price 0', [{ price: 0, discount_price: 0 }], 0, 0],
-    ['no discount price', [{ price: 1500 }], 1500, undefined],
-    ['negative amounts', [{ price: -1, discount_price: -1 }], undefined, undefined],
-    ['only the first offer counts', [{ price: 10 }, { price: 20, discount_price: 15 }], 10, undefined],
-    ['an empty list', [], undefined, undefined],
-    ['no list', undefined, undefined, undefined],
-  ])('%s', (_case, pricing, expectedPrice, expectedDiscount) => {
-    expect(getPrice({ pricing })).toBe(expectedPrice);
-    expect(getDiscount({ pricing })).toBe(expectedDiscount);
+describe('offerPrice', () => {
+  const deadline = '2027-01-03T08:00:00.000Z';
+  const offer = (fields: Pricing): Pricing => ({ id: 11, discount_price_validity: deadline, ...fields });
+  const priced = (listPrice: number | undefined, charged: number | undefined, badge: string | null) => ({
+    listPrice,
+    price: charged,
+    badge,
   });
 
-  it('takes the festival price over the discount price', () => {
-    festival(15, [7]);
-    expect(getDiscount({ pricing: [{ id: 7, price: 200, discount_price: 190 }] })).toBe(170);
-    expect(getDiscount({ pricing: [{ id: 7, price: 199 }] })).toBe(169);
-    expect(getDiscount({ pricing: [{ id: 8, price: 200, discount_price: 190 }] })).toBe(190);
+  it.each<[string, Pricing, RunningFestival, Partial<OfferPrice>]>([
+    [
+      'a festival over the seller discount, to the festival end',
+      offer({ price: 245000, discount_price: 215000 }),
+      festival(20, [11]),
+      { ...priced(245000, 196000, '20%'), inFestival: true, deadline: ends },
+    ],
+    [
+      'an offer id the festival lists as text',
+      offer({ price: 245000, discount_price: 215000 }),
+      festival(20, ['11']),
+      { ...priced(245000, 196000, '20%'), inFestival: true },
+    ],
+    [
+      'an offer id sent as text that the festival lists as a number',
+      offer({ id: '11', price: '245000', discount_price: '215000' }),
+      festival(20, [11]),
+      { ...priced(245000, 196000, '20%'), inFestival: true },
+    ],
+    [
+      'a festival price keeps its whole part, and its badge is of that price',
+      offer({ price: 999, discount_price: 500 }),
+      festival(15, [11]),
+      priced(999, 849, '16%'),
+    ],
+    [
+      'a festival that covers another offer',
+      offer({ price: 89000, discount_price: 69000 }),
+      festival(20, [12]),
+      { ...priced(89000, 69000, '23%'), inFestival: false, deadline },
+    ],
+    [
+      'no festival known: the seller discount, to its deadline',
+      offer({ price: 89000, discount_price: 69000 }),
+      noFestival,
+      { ...priced(89000, 69000, '23%'), deadline },
+    ],
+    [
+      'a discount above the price: charged as sent, with no badge',
+      offer({ price: 100, discount_price: 130 }),
+      noFestival,
+      priced(100, 130, null),
+    ],
+    [
+      'a discount of 0 is none: the list price, no badge',
+      offer({ price: 100, discount_price: 0 }),
+      noFestival,
+      priced(100, 100, null),
+    ],
+    ['no discount', offer({ price: 100, discount_price: null }), noFestival, priced(100, 100, null)],
+    ['a list price of 0', offer({ price: 0, discount_price: 50 }), noFestival, priced(0, 50, null)],
+    [
+      'no list price: the discount alone',
+      offer({ discount_price: 80 }),
+      noFestival,
+      priced(undefined, 80, null),
+    ],
+    [
+      'no list price in a festival: no price at all',
+      offer({ discount_price: 80 }),
+      festival(20, [11]),
+      { ...priced(undefined, undefined, null), inFestival: true },
+    ],
+    [
+      'a festival without an end: no countdown rather than the offer deadline',
+      offer({ price: 100 }),
+      { festival_percent: 20, festival_pricing_list: [11] },
+      { ...priced(100, 80, '20%'), deadline: undefined },
+    ],
+    ['no prices', offer({}), noFestival, priced(undefined, undefined, null)],
+    [
+      'amounts below 0 read as absent',
+      offer({ price: -100, discount_price: -50 }),
+      noFestival,
+      priced(undefined, undefined, null),
+    ],
+  ])('%s', (_case, pricing, running, expected) => {
+    expect(offerPrice(pricing, running)).toMatchObject(expected);
   });
 
-  it('gives nothing for a product that is missing', () => {
-    expect(getPrice(null)).toBeUndefined();
-    expect(getDiscount(undefined)).toBeUndefined();
+  it('has nothing to show without an offer', () => {
+    expect(offerPrice(undefined, festival(20, [11]))).toEqual({ badge: null, inFestival: false });
   });
 });
 
@@ -274,13 +346,12 @@ describe('amounts sent as numeric texts', () => {
     const asText: Pricing = { id: 1, price: '120000', discount_price: '90000', inventory: '3' };
     const asNumber: Pricing = { id: 1, price: 120000, discount_price: 90000, inventory: 3 };
     for (const mode of modes) {
-      expect(showPricingPrice(asText, mode)).toBe(showPricingPrice(asNumber, mode));
+      expect(showPricingPrice(asText, mode, noFestival)).toBe(showPricingPrice(asNumber, mode, noFestival));
     }
-    expect(showPricingPrice(asText)).toBe(toman('90,000'));
+    expect(showPricingPrice(asText, 'with_discount', noFestival)).toBe(toman('90,000'));
     expect(isPAvailable({ pricing: [asText] })).toBe(true);
     expect(isPAvailable({ pricing: [{ ...asText, inventory: '0' }] })).toBe(false);
-    expect(getPrice({ pricing: [asText] })).toBe(120000);
-    expect(getDiscount({ pricing: [asText] })).toBe(90000);
+    expect(offerPrice(asText, noFestival)).toMatchObject({ listPrice: 120000, price: 90000, badge: '25%' });
     expect(calcDiscountPercent('120000', '90000')).toBe(25);
     expect(showPrice('1500')).toBe(toman('1,500'));
   });

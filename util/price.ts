@@ -1,13 +1,13 @@
 import { translateKey } from '@/i18n';
-import { getStore } from '@/state/store';
-import type { Id } from '@/state/types';
 import { currencySymbol } from '@/theme';
+import { sameId } from './records';
 
 /** One seller's offer, as far as the price helpers read it. */
 export type Pricing = {
-  id?: Id;
+  id?: number | string;
   price?: Amount;
   discount_price?: Amount;
+  discount_price_validity?: string | null;
   inventory?: Amount;
   status?: string | null;
   has_wholesale?: boolean | number | null;
@@ -83,39 +83,96 @@ export function showPrice(value: Amount): string {
   return translateKey('outOfStock');
 }
 
+/**
+ * The running festival as the prices read it, under the store's key names; all absent while
+ * none is known. The caller hands it in, so a price is worked out from what it is given.
+ */
+export type RunningFestival = {
+  festival_percent?: number | null;
+  /** The ids of the offers it covers, as the store sent them (numbers or texts). */
+  festival_pricing_list?: readonly unknown[] | null;
+  festival_ends_at?: string | null;
+};
+
+export const noFestival: RunningFestival = Object.freeze({});
+
 /** The running festival's percent when it covers this pricing id, else false. */
-export function isInFestival(id: Id | null | undefined): number | false {
-  const percent = getStore('festival_percent');
-  const covered = getStore('festival_pricing_list');
-  if (!percent || !Array.isArray(covered) || id === null || id === undefined) return false;
-  return covered.includes(id) ? percent : false;
+export function isInFestival(id: unknown, festival: RunningFestival): number | false {
+  const percent = festival.festival_percent;
+  const covered = festival.festival_pricing_list;
+  if (!percent || !Array.isArray(covered)) return false;
+  return covered.some((entry) => sameId(entry, id)) ? percent : false;
 }
 
 function festivalPrice(amount: number, percent: number): number {
   return wholePart(amount - (amount * percent) / 100);
 }
 
+function wholeIfNotNegative(value: Amount): number | undefined {
+  const amount = toAmount(value);
+  if (amount === undefined || amount < 0) return undefined;
+  return wholePart(amount);
+}
+
+/** What one offer sells at, as every card, row, box, sheet and the product page show it. */
+export type OfferPrice = {
+  /** The whole list price; absent when it does not read or is below 0. */
+  listPrice?: number;
+  /**
+   * The whole price the store charges for one: the festival's when it covers the offer
+   * (whatever `discount_price` says), else `discount_price` when set and not 0, else the list price.
+   */
+  price?: number;
+  /** "20%": the share of `price` off `listPrice`; only when `price` is below it. */
+  badge: string | null;
+  inFestival: boolean;
+  /** The countdown's end: the festival's end for a festival price, else the offer's discount deadline. */
+  deadline?: string;
+};
+
+/** The one price of an offer, with its badge and its deadline. */
+export function offerPrice(offer: Pricing | null | undefined, festival: RunningFestival): OfferPrice {
+  if (!offer) return { badge: null, inFestival: false };
+  const full = toNonNegativeAmount(offer.price);
+  const listPrice = full === undefined ? undefined : wholePart(full);
+  const percent = isInFestival(offer.id, festival);
+  const discounted = wholeIfNotNegative(offer.discount_price);
+  let price = listPrice;
+  if (percent !== false) {
+    price = full === undefined ? undefined : wholeIfNotNegative(festivalPrice(full, percent));
+  } else if (discounted) {
+    price = discounted;
+  }
+  // A festival price lasts as long as the festival, whatever the offer's own discount says.
+  const deadline = percent !== false ? festival.festival_ends_at : offer.discount_price_validity;
+  // A "discount" above the list price is what the store charges, but it is no discount.
+  const off = listPrice !== undefined && price !== undefined && price < listPrice;
+  return {
+    listPrice,
+    price,
+    badge: off ? `${calcDiscountPercent(listPrice, price)}%` : null,
+    inFestival: percent !== false,
+    deadline: deadline || undefined,
+  };
+}
+
 // Undefined stands for "no price" in every mode.
-function amountByMode(record: Pricing, mode: PriceMode): number | undefined {
-  const full = toAmount(record.price);
+function amountByMode(record: Pricing, mode: PriceMode, festival: RunningFestival): number | undefined {
   switch (mode) {
     case 'no_discount':
-      return full;
+      return offerPrice(record, festival).listPrice;
     case 'price_whole':
       return record.has_wholesale ? toAmount(record.price_whole) : undefined;
-    case 'with_discount': {
-      const percent = isInFestival(record.id);
-      if (percent !== false) return full === undefined ? undefined : festivalPrice(full, percent);
-      const discounted = toAmount(record.discount_price);
-      return discounted !== undefined && discounted !== 0 ? discounted : full;
-    }
+    case 'with_discount':
+      return offerPrice(record, festival).price;
   }
 }
 
 /** The price text of an offer, or of the first offer of a list. Never throws. */
 export function showPricingPrice(
   pricing: Pricing | Pricing[] | null | undefined,
-  mode: PriceMode = 'with_discount',
+  mode: PriceMode,
+  festival: RunningFestival,
 ): string {
   try {
     if (pricing === null || pricing === undefined) return translateKey('noPrice');
@@ -125,7 +182,7 @@ export function showPricingPrice(
     if (inventory === 0 || inventory === undefined) {
       return translateKey(shown.status === 'soon' ? 'soon' : 'outOfStock');
     }
-    const amount = amountByMode(shown, mode);
+    const amount = amountByMode(shown, mode, festival);
     if (amount === undefined) return translateKey('noPrice');
     if (amount === 0) return translateKey('free');
     return withCurrency(amount);
@@ -134,32 +191,10 @@ export function showPricingPrice(
   }
 }
 
-function firstPricing(product: PricedProduct | null | undefined): Pricing | undefined {
+/** The first offer of a product: the one its card and row show. */
+export function firstOffer(product: PricedProduct | null | undefined): Pricing | undefined {
   const list = product?.pricing;
   return Array.isArray(list) ? list[0] : undefined;
-}
-
-function wholeIfNotNegative(value: Amount): number | undefined {
-  const amount = toAmount(value);
-  if (amount === undefined || amount < 0) return undefined;
-  return wholePart(amount);
-}
-
-/** The whole price of the first offer, or undefined. */
-export function getPrice(product: PricedProduct | null | undefined): number | undefined {
-  return wholeIfNotNegative(firstPricing(product)?.price);
-}
-
-/** The whole price of the first offer after its discount or the festival, or undefined. */
-export function getDiscount(product: PricedProduct | null | undefined): number | undefined {
-  const first = firstPricing(product);
-  if (!first) return undefined;
-  const percent = isInFestival(first.id);
-  if (percent !== false) {
-    const full = toAmount(first.price);
-    return full === undefined ? undefined : wholeIfNotNegative(festivalPrice(full, percent));
-  }
-  return wholeIfNotNegative(first.discount_price);
 }
 
 /** Whole percent off; rounds the discount up, so 300 → 200 is 34. */
@@ -173,10 +208,10 @@ export function calcDiscountPercent(price: Amount, discountedPrice: Amount): num
 }
 
 export function isPAvailable(product: PricedProduct | null | undefined): boolean {
-  const inventory = toAmount(firstPricing(product)?.inventory);
+  const inventory = toAmount(firstOffer(product)?.inventory);
   return inventory !== undefined && inventory !== 0;
 }
 
 export function isPSoon(product: PricedProduct | null | undefined): boolean {
-  return firstPricing(product)?.status === 'soon';
+  return firstOffer(product)?.status === 'soon';
 }

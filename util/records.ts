@@ -43,6 +43,13 @@ export function toId(value: unknown): number | string | undefined {
   return value;
 }
 
+/** Whether two ids name the same record: both read as `toId` does, 12 and "12" are one id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const first = toId(a);
+  const second = toId(b);
+  return first !== undefined && second !== undefined && String(first) === String(second);
+}
+
 /** A person, brand or other record named by a safe id and a name. */
 export function toPersonRef(value: Record<string, unknown>): { id?: number | string; name?: string } {
   return { id: toId(value.id), name: toText(value.name) };

@@ -1,6 +1,6 @@
 import { request } from '@/net/request';
-import { setStore } from '@/state/store';
-import { isRecord, recordsOf, toAmount, toId, toText, type Banner } from '@/util';
+import { setStore, useStore } from '@/state/store';
+import { isRecord, recordsOf, toAmount, toId, toText, type Banner, type RunningFestival } from '@/util';
 import { readEntity, readFestival, readPeople, readSummaries } from '../read';
 import type { HomeFeed } from '../types';
 
@@ -18,6 +18,7 @@ function storeFestival(festival: unknown) {
     festival_pricing_list: covered,
     festival_name: toText(festival.name) ?? null,
     festival_id: toId(festival.id) ?? null,
+    festival_ends_at: toText(festival.ends_at) ?? null,
   });
 }
 
@@ -72,4 +73,12 @@ export function festivalLoaded(): Promise<void> {
 /** Forgets the festival's load, as a fresh start of the app does. */
 export function forgetFestival(): void {
   festivalKnown = null;
+}
+
+/**
+ * The running festival that prices are worked out with. A component that reads it is drawn
+ * again when it changes, so no price drawn before the festival was known stays on screen.
+ */
+export function useRunningFestival(): RunningFestival {
+  return useStore('festival_percent', 'festival_pricing_list', 'festival_ends_at');
 }

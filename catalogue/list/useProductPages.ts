@@ -3,6 +3,7 @@ import { request, RequestError } from '@/net/request';
 import { log } from '@/util/log';
 import type { ProductSummary } from '@/catalogue/types';
 import { failureStatus } from '@/net/failure';
+import { festivalLoaded } from '../home/homeFeed';
 import { readSummaries } from '../read';
 import { productsPath } from './filterQuery';
 
@@ -84,8 +85,12 @@ export function useProductPages(query: string) {
     (page: number, restart: boolean) => {
       const tag = generation.current;
       apply({ loading: true });
-      request<ProductsPage | null>(productsPath(page, query), { plainRead: true })
-        .then((answer) => {
+      // The cards are drawn with the running festival known, so they show what the store charges.
+      Promise.all([
+        request<ProductsPage | null>(productsPath(page, query), { plainRead: true }),
+        festivalLoaded(),
+      ])
+        .then(([answer]) => {
           if (tag !== generation.current) return;
           // The list is read whatever the status; an answer without a data list is a failure.
           if (!Array.isArray(answer?.data)) throw new Error('an answer without a data list');

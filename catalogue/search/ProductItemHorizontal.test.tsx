@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { setStore } from '@/state/store';
+import { noFestival } from '@/util';
 import { fireEvent, render, screen } from '@/test/render';
 import type { CardPricing } from '../types';
 import { ProductItemHorizontal, rowPrice } from './ProductItemHorizontal';
@@ -26,10 +26,16 @@ describe('rowPrice', () => {
     ['no discount', [{ id: 1, price: 90000, inventory: 3 }], null, [`90,000 ${T}`]],
     ['a price of 0, as free', [{ id: 1, price: 0, inventory: 3 }], null, ['رایگان']],
     [
-      'a discount equal to the price, twice and no badge',
+      'a discount equal to the price, once and no badge',
       [{ id: 1, price: 1000, discount_price: 1000, inventory: 1 }],
       null,
-      [`1,000 ${T}`, `1,000 ${T}`],
+      [`1,000 ${T}`],
+    ],
+    [
+      'a discount above the price, as charged, with nothing struck',
+      [{ id: 1, price: 1000, discount_price: 1300, inventory: 1 }],
+      null,
+      [`1,300 ${T}`],
     ],
     [
       'coming soon, as out of stock',
@@ -39,14 +45,14 @@ describe('rowPrice', () => {
     ],
     ['no offers', null, null, ['ناموجود']],
   ])('%s', (_case, pricing, badge, lines) => {
-    const shown = rowPrice(item(pricing));
+    const shown = rowPrice(item(pricing), noFestival);
     expect(shown.badge).toBe(badge);
     expect(shown.lines.map((line) => line.text)).toEqual(lines);
   });
 
   it('takes the festival price of a covered offer', () => {
-    setStore({ festival_percent: 15, festival_pricing_list: [1] });
-    expect(rowPrice(item([{ id: 1, price: 120000, inventory: 2 }]))).toMatchObject({
+    const festival = { festival_percent: 15, festival_pricing_list: [1] };
+    expect(rowPrice(item([{ id: 1, price: 120000, inventory: 2 }]), festival)).toMatchObject({
       badge: '15%',
       lines: [{ text: `102,000 ${T}` }, { text: `120,000 ${T}` }],
     });

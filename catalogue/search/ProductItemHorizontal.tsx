@@ -14,15 +14,16 @@ import {
   white_color,
 } from '@/theme';
 import {
-  calcDiscountPercent,
-  getDiscount,
+  firstOffer,
   getMediaURL,
-  getPrice,
   isPAvailable,
   isTablet,
+  offerPrice,
   showPrice,
   truncate,
+  type RunningFestival,
 } from '@/util';
+import { useRunningFestival } from '../home/homeFeed';
 import { KindBadge } from '../KindBadge';
 import type { ProductSummary } from '../types';
 
@@ -36,31 +37,21 @@ type RowPrice = {
 const tablet = isTablet();
 
 /** The price line of a result row: unlike the card it never says "soon", and 0 reads as free. */
-export function rowPrice(item: ProductSummary): RowPrice {
-  const whole = getPrice(item);
-  const discounted = getDiscount(item);
-  const hasDiscount = discounted !== undefined && discounted !== 0;
-  const percent = hasDiscount ? calcDiscountPercent(whole, discounted) : 0;
-  const badge = hasDiscount && whole !== undefined && whole > 0 && percent !== 0 ? `${percent}%` : null;
+export function rowPrice(item: ProductSummary, festival: RunningFestival): RowPrice {
+  const { listPrice, price, badge } = offerPrice(firstOffer(item), festival);
   const outOfStock = { badge, lines: [{ text: translateKey('outOfStock'), look: 'unavailable' as const }] };
-  if (!isPAvailable(item)) return outOfStock;
-  if (hasDiscount) {
-    return {
-      badge,
-      lines: [
-        { text: showPrice(discounted), look: 'price' },
-        { text: showPrice(whole), look: 'struck' },
-      ],
-    };
-  }
-  if (whole !== undefined) return { badge, lines: [{ text: showPrice(whole), look: 'price' }] };
-  return outOfStock;
+  if (!isPAvailable(item) || price === undefined) return outOfStock;
+  const lines: RowPrice['lines'] = [{ text: showPrice(price), look: 'price' }];
+  // The list price is struck only beside a lower price, which is when there is a badge.
+  if (badge !== null && listPrice !== undefined) lines.push({ text: showPrice(listPrice), look: 'struck' });
+  return { badge, lines };
 }
 
 /** One product of the search results; a press replaces the search page by the product's. */
 export function ProductItemHorizontal({ item }: ProductItemHorizontalProps) {
+  const festival = useRunningFestival();
   const audiobook = item.physically === 'audiobook';
-  const { badge, lines } = rowPrice(item);
+  const { badge, lines } = rowPrice(item, festival);
 
   return (
     <Pressable

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureStatus } from '@/net/failure';
 import { request } from '@/net/request';
 import { network } from '@/platform/network';
+import { festivalLoaded } from '../home/homeFeed';
 import { buildSections, type SearchResults, type SearchSection } from './sections';
 
 /** Time after the last keystroke before a search goes out. */
@@ -55,7 +56,11 @@ export function useSearch(): SearchState {
       setError(503);
     } else {
       try {
-        const answer = await request<SearchResults>('/app/search', { query: { search: query } });
+        // The rows are drawn with the running festival known, so they show what the store charges.
+        const [answer] = await Promise.all([
+          request<SearchResults>('/app/search', { query: { search: query } }),
+          festivalLoaded(),
+        ]);
         if (search !== latest.current) return;
         setSections(buildSections(answer));
       } catch (failure) {
