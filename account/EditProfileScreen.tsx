@@ -52,7 +52,6 @@ const rules: Rules<Field> = {
 };
 
 // Typed on a Persian keyboard these hold Persian digits, which the store does not take.
-const numericFields: readonly Field[] = ['melli_code', 'financial_code', 'mobile'];
 
 // Statuses of a refused save that have a text of their own.
 const saveErrorTexts: Readonly<Record<number, string>> = {
@@ -79,7 +78,7 @@ function saveErrorKey(error: unknown): string {
 /** The buyer's own record; e-mail and mobile stay locked until asked for. */
 export function EditProfileScreen() {
   const { t } = useTranslation();
-  const form = useForm(empty, rules, numericFields);
+  const form = useForm(empty, rules);
   const { setValues } = form;
   const { saving, run } = useSaving();
   const [placeholders, setPlaceholders] = useState(true);
@@ -159,6 +158,7 @@ export function EditProfileScreen() {
             autoCapitalize="none"
             keyboardType="number-pad"
             required
+            latinDigits
             testID="melli_code-field"
             {...form.bind('melli_code')}
           />
@@ -166,6 +166,7 @@ export function EditProfileScreen() {
             label={t('financial_code')}
             placeholder={t('financial_code')}
             autoCapitalize="none"
+            latinDigits
             testID="financial_code-field"
             {...form.bind('financial_code')}
           />
@@ -185,6 +186,7 @@ export function EditProfileScreen() {
             keyboardType="phone-pad"
             required
             editable={!locked}
+            latinDigits
             testID="mobile-field"
             {...form.bind('mobile')}
           />

@@ -9,7 +9,6 @@ import { PassField } from '@/kit/PassField';
 import { request } from '@/net/request';
 import { font_name, font_name_bold, primary_color, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { toLatinDigits } from '@/util/digits';
 import { log } from '@/util/log';
 import { failureDetails, refusalText } from './code';
 import { Guest } from './Guest';
@@ -77,7 +76,8 @@ function LoginForm() {
         required
         value={fields.username}
         // A mobile number typed on a Persian keyboard; the password is sent as typed.
-        onChangeText={(value) => handleFieldChange('username', toLatinDigits(value))}
+        latinDigits
+        onChangeText={(value) => handleFieldChange('username', value)}
         error={errors.username}
         testID="username-field"
       />

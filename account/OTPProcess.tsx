@@ -10,7 +10,6 @@ import { defaultVariables } from '@/net/config';
 import { request } from '@/net/request';
 import { font_name, primary_color, secondary_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { toLatinDigits } from '@/util/digits';
 import { openURL } from '@/util/links';
 import { log } from '@/util/log';
 import { emptyCode, failureDetails, formatCountdown, isComplete, refusalText } from './code';
@@ -113,7 +112,8 @@ export function OTPProcess({ handleResult, register = false }: OTPProcessProps) 
           required
           placeholder={t('mobilePlaceHolder')}
           value={mobile}
-          onChangeText={(typed) => setMobile(toLatinDigits(typed))}
+          latinDigits
+          onChangeText={setMobile}
           keyboardType="phone-pad"
           returnKeyType="done"
           onSubmitEditing={() => {

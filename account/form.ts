@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from '@/i18n';
 import { persianRegex } from '@/theme';
-import { toLatinDigits } from '@/util/digits';
 import { checkMelliCode } from '@/util/melli';
 
 // The account forms share one way of working: every check runs on save, each failing field
@@ -49,18 +48,12 @@ export function validate<F extends string>(
 /** What `useForm(...).bind` gives a field. */
 export type FieldBinding = { value: string; onChangeText: (text: string) => void; error?: string };
 
-/** `numeric` fields read Persian and Arabic-Indic digits as the digits they are, as typed. */
-export function useForm<F extends string>(
-  initial: Record<F, string>,
-  rules: Rules<F>,
-  numeric: readonly F[] = [],
-) {
+export function useForm<F extends string>(initial: Record<F, string>, rules: Rules<F>) {
   const [values, setValues] = useState(initial);
   const [errors, setErrors] = useState<FieldErrors<F>>({});
 
   const handleFieldChange = (field: F, typed: string) => {
-    const text = numeric.includes(field) ? toLatinDigits(typed) : typed;
-    setValues((current) => ({ ...current, [field]: text }));
+    setValues((current) => ({ ...current, [field]: typed }));
     setErrors((current) => ({ ...current, [field]: undefined }));
   };
 

@@ -13,7 +13,6 @@ import { fieldErrorColor } from '@/kit/FieldFrame';
 import { font_name, primary_color, secondary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util';
-import { toLatinDigits } from '@/util/digits';
 import { Province, type City, type ProvinceRow } from './Province';
 import { readAddress } from './read';
 
@@ -125,9 +124,7 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
   };
 
   const handleSubmit = async () => {
-    // Checked and sent in ASCII digits, however the keyboard typed them.
-    const postal_code = toLatinDigits(postalCode);
-    const found = handleValidation({ province, city, address, postal_code });
+    const found = handleValidation({ province, city, address, postal_code: postalCode });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setSaving(true);
@@ -138,7 +135,7 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
           province: nameOf(province),
           city: nameOf(city),
           address,
-          postal_code,
+          postal_code: postalCode,
           id: addressId ?? 0,
         },
       });
@@ -220,6 +217,7 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
             placeholder={t('your_postal_code')}
             keyboardType="numeric"
             inputMode="numeric"
+            latinDigits
             value={postalCode}
             onChangeText={setPostalCode}
             error={errorOf('postal_code')}

@@ -18,7 +18,6 @@ import {
 import { globalStyles } from '@/theme/styles';
 import { storeFailed } from '@/net/failure';
 import { log } from '@/util';
-import { toLatinDigits } from '@/util/digits';
 import { discountLines } from './bill';
 import { readDiscount } from './read';
 import type { CheckoutState, Discount } from './types';
@@ -40,10 +39,9 @@ export function DiscountSection({ state, updateState, reloadBill }: DiscountSect
     let accepted: Discount | null = null;
     let failed = false;
     try {
-      // Sent as typed, but for the digits: the server decides what a code is.
       const answer = await request<unknown>('/discount/check', {
         auth: true,
-        body: { discount: toLatinDigits(discount_code) },
+        body: { discount: discount_code },
       });
       accepted = readDiscount(answer) ?? null;
       if (!accepted) log('checkout', 'Discount answer without an id');
@@ -84,6 +82,8 @@ export function DiscountSection({ state, updateState, reloadBill }: DiscountSect
         <View style={styles.field}>
           <DoviField
             placeholder={t('discountCode')}
+            // Sent as typed, but for the digits: the server decides what a code is.
+            latinDigits
             value={discount_code}
             onChangeText={(text) => updateState({ discount_code: text })}
             autoCapitalize="none"

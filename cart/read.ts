@@ -1,3 +1,4 @@
+import { toLatinDigits } from '@/util/digits';
 import { readFileRecord } from '@/util/media';
 import { toAmount, toNonNegativeAmount } from '@/util/price';
 import { isRecord, recordsOf, toFlag, toId, toNamed, toText } from '@/util/records';
@@ -80,12 +81,14 @@ export function readDiscount(answer: unknown): Discount | undefined {
 
 export function readAddress(value: unknown): Address | undefined {
   if (!isRecord(value)) return undefined;
+  const postalCode = toText(value.postal_code);
   return {
     id: toId(value.id),
     province: toText(value.province),
     city: toText(value.city),
     address: toText(value.address),
-    postal_code: toText(value.postal_code),
+    // Digits as the form sends them back, whichever the store kept.
+    postal_code: postalCode === undefined ? undefined : toLatinDigits(postalCode),
   };
 }
 

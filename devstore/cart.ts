@@ -1,22 +1,7 @@
-import type { DevState, Offer, Product } from './types';
+import type { CartLine, DevState, Offer, Product } from './types';
 
 // The users' carts. A line is one offer, bought or rented for one period; the same offer
 // rented for two periods makes two lines.
-
-export type CartLine = {
-  /** The row's own id, what the cart's row actions name. */
-  id: number;
-  pricing_id: number;
-  quantity: number;
-  /** Set for a rental: the chosen period. */
-  rent_id?: number;
-};
-
-export type Carts = {
-  /** Lines by user id, in the order they were added. */
-  lines: Record<number, CartLine[]>;
-  next_id: number;
-};
 
 /** The user's lines; an empty cart when the user has none yet. */
 export function cartLines(state: DevState, userId: number): CartLine[] {

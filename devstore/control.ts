@@ -1,11 +1,11 @@
-import { findOffer, type CartLine } from './cart';
+import { findOffer } from './cart';
+import type { CartLine, AppSetting, DevState, User, UserMeta } from './types';
 import { issueToken } from './users';
 import { fields, isRecord, json, wholeNumber, type Incoming, type Reply } from './reply';
 import { hashPassword } from './seed';
 import { lastCode } from './routes/account';
 import { patchProductSwitches } from './routes/products';
 import { patchSupportSwitches } from './routes/support';
-import type { AppSetting, DevState, User, UserMeta } from './types';
 
 // The test-only control API under /__test/ (see README.md). It is not recorded and no
 // injected failure applies to it.

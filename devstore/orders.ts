@@ -4,98 +4,25 @@ import { products as seedProducts } from './fixtures/products';
 import { shops as seedShops } from './fixtures/shops';
 import { rents as seedRents } from './fixtures/categories';
 import { addTransaction } from './wallet';
-import type { DevState, FileRecord, Offer, Physically, Product, Rent, Shop, Situation, User } from './types';
+import type {
+  DevState,
+  FactorRecord,
+  Offer,
+  OrderAddress,
+  OrderBook,
+  OrderRecord,
+  Product,
+  Rent,
+  Shop,
+  TransferType,
+  User,
+} from './types';
 
 // Orders as the store keeps them: a factor per checkout, one shipment ("order") per seller,
 // and the lines of each shipment. Records are kept in the form the API answers with, plus
 // the owner's id, so the routes only pick what they show.
 
 const DAY_MS = 86_400_000;
-
-/** Every status name the app knows; the server may add others. */
-export type OrderStatus =
-  | 'not_payed'
-  | 'need_verification'
-  | 'rejected'
-  | 'gathering'
-  | 'pending'
-  | 'sending'
-  | 'ready'
-  | 'paid'
-  | 'done'
-  | 'payed_to_shop';
-
-export type RejectedBy = 'shop' | 'customer' | 'system' | 'admin';
-
-export type TransferType = 'post' | 'courier';
-
-/** The delivery address as a factor carries it. */
-export type OrderAddress = {
-  id: number;
-  province: string;
-  city: string;
-  address: string;
-  postal_code: string;
-};
-
-export type OrderItemRecord = {
-  id: number;
-  product_id: number;
-  pricing_id: number;
-  product: {
-    id: number;
-    name: string;
-    slug: string;
-    thumbnail: FileRecord;
-    physically: Physically;
-    situation: Situation;
-  };
-  /** Unit price charged. */
-  price: number;
-  /** Unit amount taken off by the offer's own discount; 0 when none. */
-  discount_price: number;
-  quantity: number;
-  need_verification: 0 | 1;
-  rent_id: number | null;
-  rent: Rent | null;
-};
-
-export type OrderRecord = {
-  id: number;
-  factor_id: number;
-  /** An `OrderStatus`, or a name the app does not know. */
-  status: string;
-  shop: { id: number; name: string; user_id: number };
-  shipping_code: string;
-  shipment_at: string | null;
-  rejected_by: RejectedBy | null;
-  order_items: OrderItemRecord[];
-};
-
-export type FactorRecord = {
-  id: number;
-  user_id: number;
-  number: string;
-  status: string;
-  platform: string;
-  created_at: string;
-  /** Goods after every discount, plus shipping. */
-  total_price_payed: number;
-  /** Offer discounts and the discount code together. */
-  total_discounts: number;
-  total_discount_price: number;
-  total_discount_code_price: number;
-  transfer_price: number;
-  transfer_type: TransferType;
-  user: { id: number; first_name: string; last_name: string; mobile: string };
-  address: OrderAddress | null;
-  orders: OrderRecord[];
-};
-
-export type OrderBook = {
-  factors: FactorRecord[];
-  next: { factor: number; order: number; item: number; number: number };
-};
 
 /** The user a seller's shop belongs to: tickets about a shipment go to this id. */
 export const shopUserId = (shopId: number) => 1000 + shopId;

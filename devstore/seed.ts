@@ -1,6 +1,6 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { deserialize, serialize } from 'node:v8';
-import type { CartLine } from './cart';
+import type { CartLine, DevState, LibraryEntry, ShelfEntry, User } from './types';
 import { demoCart } from './fixtures/carts';
 import { discountCodes, savedAddresses } from './fixtures/checkout';
 import { categories, rents } from './fixtures/categories';
@@ -13,7 +13,6 @@ import { libraryExtras, shelfFixtures } from './fixtures/library';
 import { demoLibrary, settings, users } from './fixtures/users';
 import { seedSupport } from './support';
 import { seedOrders } from './orders';
-import type { DevState, LibraryEntry, ShelfEntry, User } from './types';
 import { seedWallet } from './wallet';
 
 const DAY_MS = 86_400_000;

@@ -8,51 +8,20 @@ import {
   subjects,
 } from './fixtures/tickets';
 import { Canvas, encodePng } from './png';
-import type { DevState, FileRecord, Shop, User } from './types';
+import type {
+  DevState,
+  FileRecord,
+  Shop,
+  StoredFile,
+  SupportState,
+  TicketMessageRecord,
+  TicketPriority,
+  TicketRecord,
+  TicketStatus,
+  User,
+} from './types';
 
 // Support tickets, their messages and the file manager's uploads.
-
-export type TicketPriority = 'low' | 'medium' | 'high';
-export type TicketStatus = 'sent' | 'read' | 'unread';
-
-export type TicketMessageRecord = {
-  id: number;
-  sender_id: number;
-  receiver_id: number;
-  type: 'text' | 'file';
-  message: string | null;
-  file_id: number | null;
-  created_at: string;
-};
-
-export type TicketRecord = {
-  id: number;
-  unique_code: string;
-  subject: string;
-  /** "system" for a department; "user" for a ticket to a shop about an order. */
-  type: 'system' | 'user';
-  department_id: number | null;
-  factor_id: number | null;
-  order_item: { name: string | null } | null;
-  priority: TicketPriority;
-  status: TicketStatus;
-  is_closed: boolean;
-  starter_id: number;
-  receiver_id: number;
-  created_at: string;
-  updated_at: string;
-  messages: TicketMessageRecord[];
-};
-
-export type StoredFile = FileRecord & { owner_id: number; mime: string; data: Buffer };
-
-export type SupportState = {
-  tickets: TicketRecord[];
-  files: StoredFile[];
-  /** Test switch: the file manager refuses uploads as if the user's storage were full. */
-  quota_full: boolean;
-  next_id: { ticket: number; message: number; file: number };
-};
 
 /** The user a shop's replies come from. */
 export const shopUserId = (shopId: number) => 1000 + shopId;

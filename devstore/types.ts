@@ -1,12 +1,5 @@
-import type { Carts } from './cart';
-
 // Records of the demo store. Fixtures describe the catalogue compactly by ids; the
 // catalogue module joins them into the records the API answers with.
-
-import type { SupportState } from './support';
-import type { OrderBook } from './orders';
-import type { DiscountCode, SavedAddress } from './fixtures/checkout';
-import type { WalletBook } from './wallet';
 
 export type FileRecord = { id: number; name: string; extension: string; size: number; type: string };
 
@@ -241,4 +234,213 @@ export type Catalogue = {
   products: Product[];
   festival: Festival | null;
   banners: Banner[];
+};
+
+// The users' carts.
+
+export type CartLine = {
+  /** The row's own id, what the cart's row actions name. */
+  id: number;
+  pricing_id: number;
+  quantity: number;
+  /** Set for a rental: the chosen period. */
+  rent_id?: number;
+};
+
+export type Carts = {
+  /** Lines by user id, in the order they were added. */
+  lines: Record<number, CartLine[]>;
+  next_id: number;
+};
+
+// Support tickets and the file manager's uploads.
+
+export type TicketPriority = 'low' | 'medium' | 'high';
+
+export type TicketStatus = 'sent' | 'read' | 'unread';
+
+export type TicketMessageRecord = {
+  id: number;
+  sender_id: number;
+  receiver_id: number;
+  type: 'text' | 'file';
+  message: string | null;
+  file_id: number | null;
+  created_at: string;
+};
+
+export type TicketRecord = {
+  id: number;
+  unique_code: string;
+  subject: string;
+  /** "system" for a department; "user" for a ticket to a shop about an order. */
+  type: 'system' | 'user';
+  department_id: number | null;
+  factor_id: number | null;
+  order_item: { name: string | null } | null;
+  priority: TicketPriority;
+  status: TicketStatus;
+  is_closed: boolean;
+  starter_id: number;
+  receiver_id: number;
+  created_at: string;
+  updated_at: string;
+  messages: TicketMessageRecord[];
+};
+
+export type StoredFile = FileRecord & { owner_id: number; mime: string; data: Buffer };
+
+export type SupportState = {
+  tickets: TicketRecord[];
+  files: StoredFile[];
+  /** Test switch: the file manager refuses uploads as if the user's storage were full. */
+  quota_full: boolean;
+  next_id: { ticket: number; message: number; file: number };
+};
+
+// Orders: a factor per checkout, one shipment per seller, and its lines.
+
+/** Every status name the app knows; the server may add others. */
+export type OrderStatus =
+  | 'not_payed'
+  | 'need_verification'
+  | 'rejected'
+  | 'gathering'
+  | 'pending'
+  | 'sending'
+  | 'ready'
+  | 'paid'
+  | 'done'
+  | 'payed_to_shop';
+
+export type RejectedBy = 'shop' | 'customer' | 'system' | 'admin';
+
+export type TransferType = 'post' | 'courier';
+
+/** The delivery address as a factor carries it. */
+export type OrderAddress = {
+  id: number;
+  province: string;
+  city: string;
+  address: string;
+  postal_code: string;
+};
+
+export type OrderItemRecord = {
+  id: number;
+  product_id: number;
+  pricing_id: number;
+  product: {
+    id: number;
+    name: string;
+    slug: string;
+    thumbnail: FileRecord;
+    physically: Physically;
+    situation: Situation;
+  };
+  /** Unit price charged. */
+  price: number;
+  /** Unit amount taken off by the offer's own discount; 0 when none. */
+  discount_price: number;
+  quantity: number;
+  need_verification: 0 | 1;
+  rent_id: number | null;
+  rent: Rent | null;
+};
+
+export type OrderRecord = {
+  id: number;
+  factor_id: number;
+  /** An `OrderStatus`, or a name the app does not know. */
+  status: string;
+  shop: { id: number; name: string; user_id: number };
+  shipping_code: string;
+  shipment_at: string | null;
+  rejected_by: RejectedBy | null;
+  order_items: OrderItemRecord[];
+};
+
+export type FactorRecord = {
+  id: number;
+  user_id: number;
+  number: string;
+  status: string;
+  platform: string;
+  created_at: string;
+  /** Goods after every discount, plus shipping. */
+  total_price_payed: number;
+  /** Offer discounts and the discount code together. */
+  total_discounts: number;
+  total_discount_price: number;
+  total_discount_code_price: number;
+  transfer_price: number;
+  transfer_type: TransferType;
+  user: { id: number; first_name: string; last_name: string; mobile: string };
+  address: OrderAddress | null;
+  orders: OrderRecord[];
+};
+
+export type OrderBook = {
+  factors: FactorRecord[];
+  next: { factor: number; order: number; item: number; number: number };
+};
+
+// The wallet's history and the users' bank details.
+
+export type WalletTransaction = {
+  id: number;
+  user_id: number;
+  /** "deposit" adds to the wallet; any other type takes from it. */
+  type: string;
+  amount: number;
+  created_at: string;
+  /** The bank's tracking reference (sic). */
+  refrence: string;
+  description: string;
+  unique_code: string;
+  status: string;
+};
+
+export type BankDetails = {
+  user_id: number;
+  bank_name: string;
+  branch_name: string;
+  branch_code: string;
+  credit_number: string;
+  sheba: string;
+  birth_date: string;
+  melli_code: string;
+};
+
+export type WalletBook = {
+  transactions: WalletTransaction[];
+  bank: BankDetails[];
+  next: number;
+};
+
+// Saved addresses and discount codes.
+
+export type SavedAddress = {
+  id: number;
+  user_id: number;
+  province: string;
+  city: string;
+  address: string;
+  postal_code: string;
+};
+
+export type DiscountCode = {
+  id: number;
+  code: string;
+  value: number;
+  type: 'fixed' | 'percent';
+  welcome_gift?: boolean;
+  category_id?: number;
+  shop_id?: number;
+  product_id?: number;
+  product_type?: Physically;
+  /** Days from the store's start; a code past it is refused. */
+  expires_in_days?: number;
+  /** Only this user may use it (the welcome codes). */
+  user_id?: number;
 };

@@ -1,41 +1,10 @@
 import { walletSeed } from './fixtures/wallet';
-import type { DevState, User } from './types';
+import type { DevState, User, WalletBook, WalletTransaction } from './types';
 
 // The wallet's history and the users' bank details. The balance itself is `User.wallet`;
 // every change of it here also writes a history record.
 
 const DAY_MS = 86_400_000;
-
-export type WalletTransaction = {
-  id: number;
-  user_id: number;
-  /** "deposit" adds to the wallet; any other type takes from it. */
-  type: string;
-  amount: number;
-  created_at: string;
-  /** The bank's tracking reference (sic). */
-  refrence: string;
-  description: string;
-  unique_code: string;
-  status: string;
-};
-
-export type BankDetails = {
-  user_id: number;
-  bank_name: string;
-  branch_name: string;
-  branch_code: string;
-  credit_number: string;
-  sheba: string;
-  birth_date: string;
-  melli_code: string;
-};
-
-export type WalletBook = {
-  transactions: WalletTransaction[];
-  bank: BankDetails[];
-  next: number;
-};
 
 /** Amounts at or below this are refused, top-ups and withdrawals alike. */
 export const MIN_AMOUNT = 1000;

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { font_name, primary_color, secondary_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { CenteredDialog } from './CenteredDialog';
+import { ConfirmationPressable } from './ConfirmationPressable';
 
 type ConfirmationIconButtonBase = {
   icon: ReactNode;
@@ -36,34 +36,23 @@ export function ConfirmationIconButton({
   testID,
 }: ConfirmationIconButtonProps) {
   const { t } = useTranslation();
-  const [open, setOpen] = useState(false);
-  const confirm = () => {
-    setOpen(false);
-    onPress?.();
-  };
   return (
-    <>
-      <Pressable
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? label}
-        style={[globalStyles.iconButton, styles.trigger, { backgroundColor: bg_color }, style]}
-        testID={testID}
-      >
-        {icon}
-        {label !== undefined ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
-      </Pressable>
-      <CenteredDialog
-        visible={open}
-        onClose={() => setOpen(false)}
-        message={t(confirmationMessage)}
-        messageStyle={labelStyle}
-        cancelLook="outlinePrimary"
-        actionLook="outlineRed"
-        actionLabel={t('yes')}
-        onAction={confirm}
-      />
-    </>
+    <ConfirmationPressable
+      onPress={onPress}
+      confirmationMessage={confirmationMessage}
+      accessibilityLabel={accessibilityLabel ?? label}
+      style={[globalStyles.iconButton, styles.trigger, { backgroundColor: bg_color }, style]}
+      testID={testID}
+      dialog={{
+        messageStyle: labelStyle,
+        cancelLook: 'outlinePrimary',
+        actionLook: 'outlineRed',
+        actionLabel: t('yes'),
+      }}
+    >
+      {icon}
+      {label !== undefined ? <Text style={[styles.label, { color }]}>{label}</Text> : null}
+    </ConfirmationPressable>
   );
 }
 

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { primary_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { CenteredDialog } from './CenteredDialog';
+import { ConfirmationPressable } from './ConfirmationPressable';
 
 type ConfirmationTextButtonBase = {
   icon?: ReactNode;
@@ -36,35 +36,20 @@ export function ConfirmationTextButton({
   testID,
 }: ConfirmationTextButtonProps) {
   const { t } = useTranslation();
-  const [open, setOpen] = useState(false);
-  const confirm = () => {
-    setOpen(false);
-    onPress?.();
-  };
   return (
-    <>
-      <Pressable
-        onPress={() => setOpen(true)}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? text}
-        style={[styles.trigger, style]}
-        testID={testID}
-      >
-        {icon}
-        {text !== undefined ? (
-          <Text style={[globalStyles.text, !!icon && styles.afterIcon, { color }, textStyle]}>{text}</Text>
-        ) : null}
-      </Pressable>
-      <CenteredDialog
-        visible={open}
-        onClose={() => setOpen(false)}
-        message={t(confirmationMessage)}
-        cancelLook="grey"
-        actionLook="primary"
-        actionLabel={yes ?? t('yes')}
-        onAction={confirm}
-      />
-    </>
+    <ConfirmationPressable
+      onPress={onPress}
+      confirmationMessage={confirmationMessage}
+      accessibilityLabel={accessibilityLabel ?? text}
+      style={[styles.trigger, style]}
+      testID={testID}
+      dialog={{ cancelLook: 'grey', actionLook: 'primary', actionLabel: yes ?? t('yes') }}
+    >
+      {icon}
+      {text !== undefined ? (
+        <Text style={[globalStyles.text, !!icon && styles.afterIcon, { color }, textStyle]}>{text}</Text>
+      ) : null}
+    </ConfirmationPressable>
   );
 }
 

@@ -6,6 +6,16 @@ const errorRed = '#d9534f';
 
 describe('DoviField', () => {
   it.each([
+    ['a digits field', true, '09۱۲٣٤5'],
+    ['any other field', false, '09۱۲٣٤5'],
+  ])('in %s, Persian and Arabic-Indic digits reach the owner as ASCII: %s', (_name, latinDigits, typed) => {
+    const onChangeText = jest.fn();
+    render(<DoviField label="شماره" latinDigits={latinDigits} onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByLabelText('شماره'), typed);
+    expect(onChangeText).toHaveBeenCalledWith(latinDigits ? '0912345' : typed);
+  });
+
+  it.each([
     ['a label and required', { label: 'نام', required: true }, true],
     ['a label only', { label: 'نام' }, false],
     ['required without a label', { required: true }, false],

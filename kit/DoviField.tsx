@@ -10,6 +10,7 @@ import {
   secondary_color,
   white_color,
 } from '@/theme';
+import { toLatinDigits } from '@/util/digits';
 import { FieldFrame, fieldErrorColor } from './FieldFrame';
 
 type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
@@ -24,6 +25,8 @@ export type DoviFieldProps = Omit<
   required?: boolean;
   error?: string;
   style?: StyleProp<TextStyle>;
+  /** For a field that takes digits: Persian and Arabic-Indic ones reach `onChangeText` as ASCII. */
+  latinDigits?: boolean;
 };
 
 type Frame = 'focused' | 'error' | 'idle';
@@ -50,6 +53,8 @@ export function DoviField({
   onFocus,
   onBlur,
   accessibilityLabel,
+  latinDigits = false,
+  onChangeText,
   ...input
 }: DoviFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -69,6 +74,9 @@ export function DoviField({
       <TextInput
         {...input}
         editable={editable}
+        onChangeText={
+          latinDigits && onChangeText ? (typed) => onChangeText(toLatinDigits(typed)) : onChangeText
+        }
         accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
         onFocus={handleFocus}
         onBlur={handleBlur}

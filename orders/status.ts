@@ -1,6 +1,7 @@
 import { translateKey } from '@/i18n';
 import { light_gray } from '@/theme';
 import { statusBadgeStyle } from '@/theme/styles';
+import { ownEntry } from '@/util/records';
 
 // What the app knows of the order status names: how each is shown, and what each allows.
 // Screens ask here instead of comparing names themselves.
@@ -23,7 +24,7 @@ export function statusText(status: string | null | undefined): string {
 
 /** The list pill's background; light grey for a name the list table lacks. */
 export function listPillColor(status: string | null | undefined): string {
-  return (status && Object.hasOwn(order_status_colors, status) && order_status_colors[status]) || light_gray;
+  return ownEntry(order_status_colors, status) ?? light_gray;
 }
 
 /** The view's badge style: the shared badge plus the status's own background, when it has one. */

@@ -2,13 +2,13 @@ import { defaultVariables } from '@/net/config';
 import { audio, audioFake } from '@/platform/audio/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
+import { logout } from '@/state/actions';
 import { getStore, setStore } from '@/state/store';
 import type { PlayerTrack } from '@/state/types';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { act, render, waitFor } from '@/test/render';
 import { PlayerEventListener, resetPlayer } from './PlayerEventListener';
-import { closePlayerAtSignOut } from './playerControl';
 import { book, episodeAt } from './testing/fixtures';
 import { buildEpisodeTrack, buildSampleTrack, episodeAudioURL, TRACK_ID } from './track';
 
@@ -146,7 +146,7 @@ describe('closing the player at sign-out', () => {
     // A pause starts a report; the account changes before it has read the token.
     act(() => audio.pause());
     secureStoreFake.items.set('ACT', 'tok-2');
-    await act(() => closePlayerAtSignOut());
+    await act(() => logout());
     await settle();
     expect(reports().slice(before)).toEqual([]);
     expect(audio.getState()).toBe('idle');
@@ -164,7 +164,7 @@ describe('closing the player at sign-out', () => {
     start(episodeTrack(0));
     act(() => audioFake.remote('next'));
     await waitFor(() => expect(server.paths()).toContain('GET /library/get-audiobook/7'));
-    await act(() => closePlayerAtSignOut());
+    await act(() => logout());
     await act(async () => answer.resolve());
     await settle();
     expect(getStore('player')).toBeNull();

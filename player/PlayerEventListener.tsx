@@ -2,8 +2,14 @@ import { useEffect } from 'react';
 import { audio } from '@/platform/audio';
 import type { AudioEvent } from '@/platform/audio/types';
 import { kvStore } from '@/platform/kvStore';
-import { setStore } from '@/state/store';
-import { checkSleepTimer, getNextOrPrevEP, soundsLoadedTrack, syncPlayingStatus } from './playerControl';
+import { onSignOut, setStore } from '@/state/store';
+import {
+  checkSleepTimer,
+  closePlayerAtSignOut,
+  getNextOrPrevEP,
+  soundsLoadedTrack,
+  syncPlayingStatus,
+} from './playerControl';
 import { POSITION_KEY } from './track';
 
 export { getNextOrPrevEP, resetPlayer } from './playerControl';
@@ -39,8 +45,12 @@ export function handlePlayerEvent(event: AudioEvent): void {
   }
 }
 
-/** The one receiver of the player's events, mounted for the life of the app; draws nothing. */
+/**
+ * The one receiver of the player's events and of the sign-out, mounted for the life of the app;
+ * draws nothing.
+ */
 export function PlayerEventListener() {
   useEffect(() => audio.subscribe(handlePlayerEvent), []);
+  useEffect(() => onSignOut(closePlayerAtSignOut), []);
   return null;
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } fro
 import { font_name, font_name_bold } from '@/theme';
 import { openURL } from '@/util';
 import { parseHtml, safeLink, type HtmlElement, type HtmlNode } from './html';
+import { ownEntry } from '@/util/records';
 
 export type TagStyles = Readonly<Record<string, TextStyle>>;
 
@@ -72,7 +73,7 @@ function textStyleOf(name: string, styles: TagStyles): TextStyle[] {
   if (boldTags.has(name)) own.push(builtIn.bold);
   if (italicTags.has(name)) own.push(builtIn.italic);
   if (name === 'u') own.push(builtIn.underline);
-  const fromTable = Object.hasOwn(styles, name) ? styles[name] : undefined;
+  const fromTable = ownEntry(styles, name);
   if (fromTable) own.push(fromTable);
   return own;
 }

@@ -1,10 +1,9 @@
-import { audio } from '@/platform/audio/fake';
 import { kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
 import { addToDemo, logout, updateAuth, updateMeta, updateSetting } from './actions';
-import { getStore, setStore, store } from './store';
+import { getStore, onSignOut, setStore, store } from './store';
 
 const user = { id: 7, first_name: 'سارا', last_name: 'رضایی', mobile_confirmed: true, ci: 2 };
 const meta = { wishlist: [1, 2], follow_writer: [5] };
@@ -15,7 +14,6 @@ beforeEach(() => {
   server = mockServer();
 });
 
-const start = { autoplay: true, startPositionMs: 0 };
 const signIn = (token = 'tok-123') => secureStoreFake.items.set('ACT', token);
 
 describe('updateAuth', () => {
@@ -197,21 +195,31 @@ describe('addToDemo', () => {
 });
 
 describe('logout', () => {
-  it('deletes the token, clears storage, closes the player and keeps the setting', async () => {
+  it('deletes the token, clears storage, lets every sign-out listener finish and keeps the setting', async () => {
     signIn();
     kvStoreFake.items.set('player', '{}');
     kvStoreFake.items.set('cachedBooks', '[]');
-    const track = { url: 'https://x.test/file/get-audio/9?token=t', title: 'فصل ۱', artwork: 'c.jpg' };
-    setStore({ isAuth: true, user, meta, player: track, setting: { app_current_version: '2.0.0' } });
-    audio.play({ id: 'track-001', url: track.url, title: track.title, artwork: track.artwork }, start);
+    setStore({ isAuth: true, user, meta, setting: { app_current_version: '2.0.0' } });
+    const released: string[] = [];
+    const stops = [
+      onSignOut(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        released.push('player');
+      }),
+      onSignOut(() => Promise.reject(new Error('stuck'))),
+      onSignOut(async () => {
+        released.push('other');
+      }),
+    ];
     await logout();
+    stops.forEach((stop) => stop());
+    expect(released.sort()).toEqual(['other', 'player']);
+    expect(logged).toEqual([expect.stringContaining('stuck')]);
     expect(secureStoreFake.items.has('ACT')).toBe(false);
     expect(kvStoreFake.items.size).toBe(0);
     expect(getStore('isAuth')).toBe(false);
     expect(getStore('user')).toBeNull();
     expect(getStore('meta')).toEqual([]);
-    expect(getStore('player')).toBeNull();
-    expect(audio.getState()).toBe('idle');
     expect(getStore('setting')).toEqual({ app_current_version: '2.0.0' });
   });
 });

@@ -1,12 +1,11 @@
 import { kvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
 import { ACCESS_TOKEN_KEY, readToken, request, RequestError } from '@/net/request';
-import { closePlayerAtSignOut } from '@/player/playerControl';
 import { storeFailed } from '@/net/failure';
 import { log } from '@/util/log';
 import { isRecord } from '@/util/records';
 import { readWallet } from '@/wallet/read';
-import { setStore } from './store';
+import { announceSignOut, setStore } from './store';
 import type { AppSetting, AuthUser, Id, UserMeta } from './types';
 
 const signedOut = { isAuth: false, user: null, auth_loading: false } as const;
@@ -98,7 +97,7 @@ export async function addToDemo(product_id: Id, type?: 'ebook' | 'audiobook'): P
 
 export async function logout(): Promise<void> {
   session += 1;
-  await closePlayerAtSignOut().catch((error: unknown) => log('logout', 'player', ...failure(error)));
+  await announceSignOut((error) => log('logout', 'sign-out listener', ...failure(error)));
   try {
     await secureStore.deleteItem(ACCESS_TOKEN_KEY);
   } catch (error) {

@@ -85,6 +85,25 @@ export function connect<K extends StoreKey>(...keys: K[]) {
   };
 }
 
+type SignOutListener = () => Promise<void>;
+const signOutListeners = new Set<SignOutListener>();
+
+/**
+ * A feature that holds the account's data outside the store (the player's sound and track) lets
+ * go of it at sign-out; the returned function stops listening.
+ */
+export function onSignOut(listener: SignOutListener): () => void {
+  signOutListeners.add(listener);
+  return () => {
+    signOutListeners.delete(listener);
+  };
+}
+
+/** Runs every sign-out listener; a failing one is reported through `failed` and stops no other. */
+export async function announceSignOut(failed: (error: unknown) => void): Promise<void> {
+  await Promise.all([...signOutListeners].map((listener) => listener().catch(failed)));
+}
+
 /** Tests start every case from the initial values. */
 export function resetStore(): void {
   store.setState({ ...initialState }, true);

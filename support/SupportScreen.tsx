@@ -28,6 +28,7 @@ import { gateFromScroll } from './scrollGate';
 import { readTicketsPage, type TicketRow } from './read';
 import { appendTickets, TICKETS_PER_PAGE } from './tickets';
 import { TicketsSkeleton } from './TicketsSkeleton';
+import { ownEntry } from '@/util/records';
 
 type ListState = {
   rows: TicketRow[];
@@ -189,9 +190,8 @@ function openChat(row: TicketRow) {
   router.push(`/user/ticket/${encodeURIComponent(String(row.id))}`);
 }
 
-// Looked up by the status the server sent: an own key only, never one from the prototype.
 function statusColor(status: string): string {
-  return (Object.hasOwn(ticket_colors, status) && ticket_colors[status]) || '#ddd';
+  return ownEntry(ticket_colors, status) ?? '#ddd';
 }
 
 function TicketCard({ row }: { row: TicketRow }) {

@@ -1,4 +1,4 @@
-import { isRecord, recordsOf, toId, toText } from './records';
+import { isRecord, ownEntry, recordsOf, toId, toText } from './records';
 
 describe('recordsOf', () => {
   it.each<[string, unknown, unknown[]]>([
@@ -52,5 +52,20 @@ describe('toId', () => {
     [{ id: 1 }, undefined],
   ])('%p reads as %p', (value, expected) => {
     expect(toId(value)).toBe(expected);
+  });
+});
+
+describe('ownEntry', () => {
+  const colours: Record<string, string> = { paid: 'green' };
+  it.each<[string | null | undefined, string | undefined]>([
+    ['paid', 'green'],
+    ['constructor', undefined],
+    ['__proto__', undefined],
+    ['toString', undefined],
+    ['unknown', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%p finds %p', (key, expected) => {
+    expect(ownEntry(colours, key)).toBe(expected);
   });
 });

@@ -62,3 +62,11 @@ export function toFileId(value: unknown): string | undefined {
   const text = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
   return typeof text === 'string' && fileNameId.test(text) ? text : undefined;
 }
+
+/** A table's entry for a key the store sent: own keys only, so "constructor" finds nothing. */
+export function ownEntry<T>(
+  table: Readonly<Record<string, T>>,
+  key: string | null | undefined,
+): T | undefined {
+  return key != null && Object.hasOwn(table, key) ? table[key] : undefined;
+}

@@ -21,7 +21,6 @@ import {
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { checkMelliCode, log } from '@/util';
-import { toLatinDigits } from '@/util/digits';
 import {
   emptyBankForm,
   readBankDetails,
@@ -38,7 +37,6 @@ export type { BankForm };
 type Errors = Partial<Record<Field, string>>;
 
 // Typed on a Persian keyboard these hold Persian digits, which the store refuses.
-const numericFields: ReadonlySet<Field> = new Set(['branch_code', 'credit_number', 'sheba', 'melli_code']);
 
 /** The error keys of a form; lengths count characters as typed. */
 export function validateFields(form: BankForm): Errors {
@@ -99,8 +97,7 @@ export function BankInfoScreen() {
   }, [loadData]);
 
   const handleChange = (field: Field, typed: string) => {
-    const value = numericFields.has(field) ? toLatinDigits(typed) : typed;
-    setForm((current) => ({ ...current, [field]: value }));
+    setForm((current) => ({ ...current, [field]: typed }));
     setErrors((current) => ({ ...current, [field]: undefined }));
   };
 
@@ -166,6 +163,7 @@ export function BankInfoScreen() {
           label={t(field)}
           placeholder={t(field)}
           required
+          latinDigits={field === 'branch_code'}
           value={form[field]}
           onChangeText={(value) => handleChange(field, value)}
           error={err(field)}
@@ -180,6 +178,7 @@ export function BankInfoScreen() {
           required
           keyboardType="numeric"
           inputMode="numeric"
+          latinDigits
           value={form[field]}
           onChangeText={(value) => handleChange(field, value)}
           error={err(field)}
@@ -191,6 +190,7 @@ export function BankInfoScreen() {
         placeholder={t('melli_code')}
         required
         autoCapitalize="none"
+        latinDigits
         value={form.melli_code}
         onChangeText={(value) => handleChange('melli_code', value)}
         error={err('melli_code')}

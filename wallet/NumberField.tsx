@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DoviField, type DoviFieldProps } from '@/kit/DoviField';
 import { font_name } from '@/theme';
-import { toLatinDigits } from '@/util/digits';
 
 export type NumberFieldProps = Omit<DoviFieldProps, 'value' | 'onChangeText'> & {
   value?: number | string | null;
@@ -37,8 +36,7 @@ export function NumberField({ value, onChangeText, icon, style, ...field }: Numb
   }
 
   const type = (typed: string) => {
-    // Persian keyboards type Persian digits, which \d does not match.
-    const kept = toLatinDigits(typed).replace(/[^\d.]/g, '');
+    const kept = typed.replace(/[^\d.]/g, '');
     if (kept === '') {
       setText('');
       onChangeText?.('');
@@ -53,6 +51,7 @@ export function NumberField({ value, onChangeText, icon, style, ...field }: Numb
     <View style={styles.wrap}>
       <DoviField
         {...field}
+        latinDigits
         value={text}
         onChangeText={type}
         keyboardType="numeric"

@@ -1,5 +1,6 @@
 import { translateKey } from '@/i18n';
 import { green_color, orange_color } from '@/theme';
+import { ownEntry } from '@/util/records';
 
 // The wallet record statuses: how each is shown and what its card offers.
 
@@ -13,8 +14,7 @@ const looks: Readonly<Record<string, Look>> = {
 };
 const other: Look = { color: orange_color, remove: false, pay: false };
 
-const lookOf = (status: string | null | undefined): Look =>
-  (status && Object.hasOwn(looks, status) && looks[status]) || other;
+const lookOf = (status: string | null | undefined): Look => ownEntry(looks, status) ?? other;
 
 export const walletStatusText = (status: string | null | undefined) => (status ? translateKey(status) : '');
 export const walletStatusColor = (status: string | null | undefined) => lookOf(status).color;

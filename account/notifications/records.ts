@@ -1,4 +1,4 @@
-import { isRecord, recordsOf, toId, toText } from '@/util/records';
+import { isRecord, ownEntry, recordsOf, toId, toText } from '@/util/records';
 import { errorNotiColor, infoNotiColor, successNotiColor, warningNotiColor } from '@/theme';
 
 /** A row of both notification lists. */
@@ -23,8 +23,7 @@ const severityColors: Readonly<Record<string, string>> = {
 };
 
 export function getSeverityColor(type: string | null | undefined): string {
-  // Own keys only: a type such as "constructor" must not find the prototype's function.
-  return (type && Object.hasOwn(severityColors, type) && severityColors[type]) || '#000';
+  return ownEntry(severityColors, type) ?? '#000';
 }
 
 /** [unread, total] from the counter, as the unread and the read count; null when unreadable. */

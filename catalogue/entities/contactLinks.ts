@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { toLatinDigits } from '@/util/digits';
 import { log } from '@/util/log';
 
 // Shop contacts are typed by sellers: only a value shaped like an e-mail address or a phone
@@ -6,12 +7,6 @@ import { log } from '@/util/log';
 
 const EMAIL = /^[^\s@<>()[\]\\,;:"?&#/%]+@[^\s@<>()[\]\\,;:"?&#/%]+\.[^\s@<>()[\]\\,;:"?&#/%]+$/;
 const PHONE = /^\+?[0-9][0-9 ()-]{1,18}[0-9]$/;
-
-const persianDigits = /[\u06F0-\u06F9\u0660-\u0669]/g;
-
-function latinDigits(value: string): string {
-  return value.replace(persianDigits, (digit) => String(digit.charCodeAt(0) % 16));
-}
 
 /** The "mailto:" link of an e-mail address, or null for anything else. */
 export function mailLink(value: string | null | undefined): string | null {
@@ -21,7 +16,7 @@ export function mailLink(value: string | null | undefined): string | null {
 
 /** The "tel:" link of a phone number (Persian digits allowed), or null for anything else. */
 export function phoneLink(value: string | null | undefined): string | null {
-  const number = latinDigits((value ?? '').trim());
+  const number = toLatinDigits((value ?? '').trim());
   return PHONE.test(number) ? `tel:${number.replace(/[ ()-]/g, '')}` : null;
 }
 

@@ -1,17 +1,20 @@
 import { coverOf } from '../catalogue';
-import { cartLines, findOffer, type CartLine } from '../cart';
-import {
-  courierCities,
-  DEFAULT_POST_COST,
-  outsideDeliveryArea,
-  postCosts,
-  type DiscountCode,
-  type SavedAddress,
-} from '../fixtures/checkout';
-import { createOrder, type NewOrderLine, type TransferType } from '../orders';
+import { cartLines, findOffer } from '../cart';
+import type {
+  CartLine,
+  DiscountCode,
+  SavedAddress,
+  TransferType,
+  DevState,
+  Offer,
+  Product,
+  Rent,
+  User,
+} from '../types';
+import { courierCities, DEFAULT_POST_COST, outsideDeliveryArea, postCosts } from '../fixtures/checkout';
+import { createOrder, type NewOrderLine } from '../orders';
 import { fields, invalid, json, text, wholeNumber, type Reply } from '../reply';
 import type { Route, UserContext } from '../route';
-import type { DevState, Offer, Product, Rent, User } from '../types';
 
 // The cart page, the checkout's bill and discount codes, order creation and the address book.
 

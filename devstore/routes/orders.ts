@@ -1,7 +1,7 @@
 import { fields, json, text, wholeNumber, type Reply } from '../reply';
 import type { Route } from '../route';
-import { factorOf, payFactor, type FactorRecord } from '../orders';
-import type { DevState, User } from '../types';
+import { factorOf, payFactor } from '../orders';
+import type { FactorRecord, DevState, User } from '../types';
 
 // The user's orders: the list, one order in full, removal, payment from the wallet and the
 // receipt of a shipment. Another user's order answers as if it did not exist.

@@ -1,8 +1,8 @@
 import { fields, isRecord, wholeNumber, type Incoming, type Reply } from '../reply';
-import { markPaid, type FactorRecord } from '../orders';
+import { markPaid } from '../orders';
+import type { FactorRecord, DevState, User } from '../types';
 import { addTransaction, deposit, MIN_AMOUNT, payTransaction } from '../wallet';
 import { escapeHtml, page } from '../site';
-import type { DevState, User } from '../types';
 import { userOfToken } from '../users';
 
 // The web site's pages that the app opens with the user's token in `app_token`: paying an

@@ -2,17 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { departments, staffReplies } from '../fixtures/tickets';
 import { fields, invalid, isRecord, json, text, wholeNumber, type Reply } from '../reply';
 import type { Route } from '../route';
-import {
-  fileRecord,
-  isPictureKind,
-  isShopUser,
-  partyRecord,
-  type StoredFile,
-  type TicketMessageRecord,
-  type TicketPriority,
-  type TicketRecord,
-} from '../support';
-import type { DevState, User } from '../types';
+import { fileRecord, isPictureKind, isShopUser, partyRecord } from '../support';
+import type { StoredFile, TicketMessageRecord, TicketPriority, TicketRecord, DevState, User } from '../types';
 
 // Support tickets: the departments, the user's ticket list, one ticket's conversation,
 // new tickets, messages, closing, and the file manager that attachments go through.

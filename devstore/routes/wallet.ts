@@ -1,7 +1,8 @@
 import { fields, invalid, json, text, wholeNumber } from '../reply';
 import type { Route } from '../route';
 import { REFUSED_SHEBA } from '../fixtures/wallet';
-import { addTransaction, MIN_AMOUNT, type BankDetails, type WalletTransaction } from '../wallet';
+import { addTransaction, MIN_AMOUNT } from '../wallet';
+import type { BankDetails, WalletTransaction } from '../types';
 
 // The wallet history, withdrawals and the bank details that a withdrawal needs. The history
 // pages end with an empty page, as the app stops there.
