@@ -33,10 +33,10 @@ function readCartRow(value: Answer): CartRow {
 
 export const readCartRows = (value: unknown): CartRow[] => recordsOf<Answer>(value).map(readCartRow);
 
-/** The cart page's answer: its rows and the total (none when missing or 0). */
+/** The cart page's answer: its rows and the total (none when it could not be read). */
 export function readCart(answer: unknown): { rows: CartRow[]; total?: number } {
   if (!isRecord(answer)) return { rows: [] };
-  return { rows: readCartRows(answer.cart), total: toAmount(answer.total_price) || undefined };
+  return { rows: readCartRows(answer.cart), total: toAmount(answer.total_price) };
 }
 
 // A discount or a shipping cost below 0 is no amount the bill can use: taken as one, it would

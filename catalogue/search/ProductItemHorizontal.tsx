@@ -20,6 +20,7 @@ import {
   getPrice,
   isPAvailable,
   isTablet,
+  showLinePrice,
   showPrice,
   truncate,
 } from '@/util';
@@ -49,7 +50,7 @@ export function rowPrice(item: ProductSummary): RowPrice {
       badge,
       lines: [
         { text: showPrice(discounted), look: 'price' },
-        { text: showPrice(whole), look: 'struck' },
+        { text: showLinePrice(whole), look: 'struck' },
       ],
     };
   }
