@@ -234,6 +234,25 @@ describe('CheckoutScreen', () => {
     expect(orders()).toEqual([]);
   });
 
+  it('shows the order on its way and takes no second press until the store answers', async () => {
+    const held = deferred();
+    server.on('POST /factor/make', async () => {
+      await held.promise;
+      return { json: { id: 77 } };
+    });
+    await openPaperCheckout();
+    fireEvent.press(screen.getByTestId('make-order'));
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    const button = screen.getByTestId('make-order');
+    expect(within(button).getByTestId('button-spinner')).toBeTruthy();
+    expect(within(button).queryByText(t('makeOrder'))).toBeNull();
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    await act(async () => held.resolve());
+    expect(await screen.findByText('order page 77')).toBeTruthy();
+    expect(orders()).toHaveLength(1);
+  });
+
   it('asks to try again when the first bill fails, and places no order until one arrives', async () => {
     server.on('GET /get_my_cart/0', { status: 502, text: '<html>Bad gateway</html>' });
     start();

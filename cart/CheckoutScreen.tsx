@@ -191,7 +191,8 @@ export function CheckoutScreen() {
 
   const handleSubmit = () => {
     const current = held.current;
-    // Blocked presses are ignored without a sign, as the bar keeps its look.
+    // While an order is on its way the button shows it and takes no press; other blocked
+    // presses are ignored without a sign.
     if (current.SubmitLoading) return;
     if (
       current.has_address &&
@@ -268,7 +269,13 @@ export function CheckoutScreen() {
         <BillCard lines={bill} />
       </ScrollView>
       <BottomBar>
-        <Button label={t('makeOrder')} onPress={handleSubmit} style={styles.barButton} testID="make-order" />
+        <Button
+          label={t('makeOrder')}
+          onPress={handleSubmit}
+          loading={state.SubmitLoading}
+          style={styles.barButton}
+          testID="make-order"
+        />
       </BottomBar>
     </View>
   );
