@@ -12,7 +12,7 @@ import { serveUpload } from './routes/support';
 import { serveEbookFile } from './routes/library';
 import { serveBookSample } from './routes/reader';
 import { handleSite } from './site';
-import { handlePayPage } from './routes/payPages';
+import { handlePayPage, payPageFailure } from './routes/payPages';
 import type { DevState } from './types';
 
 // The demo store: API under /api, pictures under /uploads, the web site at the root and the
@@ -275,10 +275,13 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     }
     if (failure?.status !== undefined) {
       const injected = failure.body ?? { message: 'injected failure' };
+      // The web site's payment pages fail as a web page does, with the way back to the app.
+      const page = failure.status >= 400 ? payPageFailure(incoming, failure.status) : null;
       send(
         req,
         res,
-        typeof injected === 'string' ? text(failure.status, injected) : json(failure.status, injected),
+        page ??
+          (typeof injected === 'string' ? text(failure.status, injected) : json(failure.status, injected)),
       );
       return `${line} ${failure.status} (injected)`;
     }
