@@ -219,6 +219,7 @@ describe('CheckoutScreen', () => {
   it.each<[string, Record<string, unknown>]>([
     ['no total', { total_price: undefined }],
     ['a total that is no amount', { total_price: 'free' }],
+    ['a total below 0', { total_price: -200000 }],
     ['a post cost below 0', { transfer_price: -5000 }],
   ])('asks to try again, and offers no order, for a bill with %s', async (_case, amounts) => {
     server.on('GET /get_my_cart/1', bill(25000, true, amounts));

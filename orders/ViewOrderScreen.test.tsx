@@ -151,6 +151,7 @@ describe('ViewOrderScreen', () => {
   it.each([
     ['no payable sum', { total_price_payed: undefined }],
     ['a payable sum that is no amount', { total_price_payed: 'free' }],
+    ['a payable sum below 0', { total_price_payed: -222000 }],
   ])(
     'offers no payment for an unpaid order with %s, but the error box and its retry',
     async (_case, fields) => {
