@@ -72,7 +72,8 @@ describe('what it shows', () => {
   it.each([
     [0, '0 تومان'],
     [1234567, '1,234,567 تومان'],
-    [undefined, '0 تومان'],
+    // Not read is not 0.
+    [undefined, t('noPrice')],
   ])('a balance of %s shows as %s', async (amount, shown) => {
     await start({ ...sara, wallet: amount === undefined ? null : { amount } });
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(shown);

@@ -16,7 +16,6 @@ import type { AuthUser, UserMeta } from '@/state/types';
 import {
   app_version,
   border_bg_color,
-  currencySymbol,
   font_name,
   font_name_bold,
   gray_color,
@@ -27,7 +26,7 @@ import {
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { openURL } from '@/util/links';
-import { price } from '@/util/price';
+import { showAmount } from '@/util/amounts';
 import { truncate } from '@/util/text';
 import { failureStatus } from '@/net/failure';
 import { Notifications } from './notifications/Notifications';
@@ -113,7 +112,7 @@ function AccountContent() {
   const activities: Record<Activity, () => ReactNode> = {
     balance: () => (
       <Text style={styles.balance} testID="wallet-balance">
-        {`${price(user?.wallet?.amount ?? 0)} ${currencySymbol}`}
+        {showAmount(user?.wallet?.amount)}
       </Text>
     ),
     supportBadge: () =>

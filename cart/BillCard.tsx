@@ -13,7 +13,7 @@ import {
   white_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { billLines, type BillState, type BillTone } from './bill';
+import type { BillLine, BillTone } from './bill';
 
 const toneColors: Record<BillTone, string> = {
   plain: text_color,
@@ -23,7 +23,7 @@ const toneColors: Record<BillTone, string> = {
 };
 
 /** The bill: the server's amounts and the payable total for the chosen shipping kind. */
-export function BillCard({ state }: { state: BillState }) {
+export function BillCard({ lines }: { lines: BillLine[] }) {
   const { t } = useTranslation();
   return (
     <View style={styles.card} testID="bill-card">
@@ -31,7 +31,7 @@ export function BillCard({ state }: { state: BillState }) {
         <Icon name="receipt" size={20} color={secondary_color} />
         <Text style={globalStyles.titleHeader}>{t('bill')}</Text>
       </View>
-      {billLines(state).map((line) => {
+      {lines.map((line) => {
         const color = { color: toneColors[line.tone] };
         const bold = line.tone === 'total' && styles.bold;
         return (

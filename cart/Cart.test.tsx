@@ -199,6 +199,39 @@ describe('Cart', () => {
     );
   });
 
+  it.each([
+    ['no total', { cart: [row(1)] }],
+    ['a total that is no amount', { cart: [row(1)], total_price: 'n/a' }],
+  ])('shows no price, never free, on the checkout button for %s', async (_case, answer) => {
+    server.on('GET /app/fetch_cart', { json: answer });
+    start();
+    await settle();
+    expect(screen.getByTestId('cart-checkout')).toHaveTextContent(
+      `${translateKey('checkout')} ${translateKey('noPrice')}`,
+    );
+    expect(screen.queryByText(new RegExp(translateKey('free')))).toBeNull();
+  });
+
+  it('shows no price, never free, for a row’s amounts it could not read', async () => {
+    server.on('GET /app/fetch_cart', {
+      json: {
+        cart: [
+          row(1, { quantity: null, base_price: 'n/a', base_discount_price: 2000, cart_price: undefined }),
+        ],
+        total_price: 120000,
+      },
+    });
+    start();
+    await settle();
+    expect(inRow(1).getByText(`${translateKey('basePrice')}: ${translateKey('noPrice')}`)).toBeTruthy();
+    expect(inRow(1).getByTestId('cart-row-discount')).toHaveTextContent(
+      `${translateKey('baseDiscountPrice')}: ${translateKey('noPrice')}`,
+    );
+    expect(inRow(1).getByTestId('cart-row-price')).toHaveTextContent(translateKey('noPrice'));
+    expect(inRow(1).getByTestId('cart-minus')).toBeDisabled();
+    expect(screen.queryByText(new RegExp(translateKey('free')))).toBeNull();
+  });
+
   it('draws no kind badge for a kind it does not know, names of built-in fields included', async () => {
     server.on('GET /app/fetch_cart', {
       json: { cart: [row(1, { physically: 'constructor' }), row(2, { physically: 'toString' })] },

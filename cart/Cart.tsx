@@ -13,7 +13,7 @@ import { updateAuth } from '@/state/actions';
 import type { Id } from '@/state/types';
 import { emptyIcon, font_name_bold, primary_color, secondary_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { log, showPrice } from '@/util';
+import { log, showLinePrice } from '@/util';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { CartItem, type CartAction } from './CartItem';
 import { CartSkeleton } from './CartSkeleton';
@@ -119,7 +119,7 @@ export function Cart() {
           <BottomBar>
             <Button
               label={t('checkout')}
-              endIcon={<Text style={styles.barTotal}>{` ${showPrice(total ?? 0)}`}</Text>}
+              endIcon={<Text style={styles.barTotal}>{` ${showLinePrice(total)}`}</Text>}
               onPress={() => router.push('/checkout')}
               style={styles.barButton}
               testID="cart-checkout"

@@ -16,7 +16,7 @@ import {
   white_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { getMediaURL, showPrice, truncate } from '@/util';
+import { amountFrom, getMediaURL, showLinePrice, truncate } from '@/util';
 import type { CartRow } from './types';
 
 export type CartAction = 'delete' | 'plus' | 'minus';
@@ -39,8 +39,10 @@ export function CartItem({ row, busy, onAction }: CartItemProps) {
   const kind = product.physically ?? '';
   const paper = kind === 'physical';
   const audiobook = kind === 'audiobook';
-  const quantity = row.quantity ?? 0;
-  const unitDiscount = row.base_discount_price ?? 0;
+  const { quantity } = row;
+  const unitDiscount = row.base_discount_price;
+  // A row whose count is not known is not lowered blindly.
+  const canLower = quantity !== undefined && quantity > 1;
 
   const open = () => {
     if (product.slug) router.push(`/product/${encodeURIComponent(product.slug)}`);
@@ -75,11 +77,11 @@ export function CartItem({ row, busy, onAction }: CartItemProps) {
         </View>
         <Text style={[globalStyles.text, styles.muted]}>{row.shop?.name ?? ''}</Text>
         {paper ? (
-          <Text style={globalStyles.text}>{`${t('basePrice')}: ${showPrice(row.base_price)}`}</Text>
+          <Text style={globalStyles.text}>{`${t('basePrice')}: ${showLinePrice(row.base_price)}`}</Text>
         ) : null}
         {unitDiscount ? (
           <Text style={[globalStyles.text, styles.discount]} testID="cart-row-discount">
-            {`${t('baseDiscountPrice')}: ${showPrice(unitDiscount * quantity)}`}
+            {`${t('baseDiscountPrice')}: ${showLinePrice(amountFrom([unitDiscount, quantity], ([d, q]) => d * q))}`}
           </Text>
         ) : null}
         {row.is_whole ? <Text style={globalStyles.text}>{t('wholesale')}</Text> : null}
@@ -92,7 +94,7 @@ export function CartItem({ row, busy, onAction }: CartItemProps) {
 
         <View style={[globalStyles.flexBetween, styles.foot]}>
           <Text style={[globalStyles.text, styles.total]} testID="cart-row-price">
-            {showPrice(row.cart_price)}
+            {showLinePrice(row.cart_price)}
           </Text>
           {paper ? (
             <View style={globalStyles.flex}>
@@ -104,13 +106,13 @@ export function CartItem({ row, busy, onAction }: CartItemProps) {
                 testID="cart-plus"
               />
               <Text style={[globalStyles.text, globalStyles.bold]} testID="cart-quantity">
-                {quantity}
+                {quantity ?? ''}
               </Text>
               <IconButton
                 icon={
-                  <Icon name="minus" size={16} color={busy || quantity <= 1 ? gray_color : secondary_color} />
+                  <Icon name="minus" size={16} color={busy || !canLower ? gray_color : secondary_color} />
                 }
-                disabled={busy || quantity <= 1}
+                disabled={busy || !canLower}
                 onPress={() => onAction('minus')}
                 accessibilityLabel="−"
                 testID="cart-minus"

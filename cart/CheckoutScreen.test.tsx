@@ -201,7 +201,6 @@ describe('CheckoutScreen', () => {
   const billCases: [string, Record<string, unknown>, string | null, string][] = [
     ['a shipping cost sent as text', { transfer_price: '25000' }, '25,000 تومان', '225,000 تومان'],
     ['a code amount below 0', { total_discount_code_price: -8000 }, '25,000 تومان', '225,000 تومان'],
-    ['a shipping cost below 0', { transfer_price: -5000 }, null, '200,000 تومان'],
   ];
   it.each(billCases)('draws the bill from %s', async (_case, amounts, shipping, total) => {
     server.on('GET /get_my_cart/1', bill(25000, true, amounts));
@@ -215,6 +214,44 @@ describe('CheckoutScreen', () => {
     expect(billValue('totalCartPrice')).toHaveTextContent(total);
     expect(screen.queryByTestId('bill-discountCode')).toBeNull();
     expect(screen.getByTestId('bill-card')).not.toHaveTextContent(t('outOfStock'));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no total', { total_price: undefined }],
+    ['a total that is no amount', { total_price: 'free' }],
+    ['a total below 0', { total_price: -200000 }],
+    ['a post cost below 0', { transfer_price: -5000 }],
+  ])('asks to try again, and offers no order, for a bill with %s', async (_case, amounts) => {
+    server.on('GET /get_my_cart/1', bill(25000, true, amounts));
+    start();
+    const box = await screen.findByTestId('error-screen-general');
+    expect(screen.queryByTestId('bill-card')).toBeNull();
+    expect(screen.queryByTestId('make-order')).toBeNull();
+    expect(screen.queryByText(new RegExp(t('free')))).toBeNull();
+    server.on('GET /get_my_cart/1', bill(25000, true));
+    fireEvent.press(within(box).getByText(t('retry')));
+    await openedWithAddress();
+    expect(billValue('totalCartPrice')).toHaveTextContent('225,000 تومان');
+    expect(orders()).toEqual([]);
+  });
+
+  it('shows the order on its way and takes no second press until the store answers', async () => {
+    const held = deferred();
+    server.on('POST /factor/make', async () => {
+      await held.promise;
+      return { json: { id: 77 } };
+    });
+    await openPaperCheckout();
+    fireEvent.press(screen.getByTestId('make-order'));
+    await waitFor(() => expect(orders()).toHaveLength(1));
+    const button = screen.getByTestId('make-order');
+    expect(within(button).getByTestId('button-spinner')).toBeTruthy();
+    expect(within(button).queryByText(t('makeOrder'))).toBeNull();
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    await act(async () => held.resolve());
+    expect(await screen.findByText('order page 77')).toBeTruthy();
+    expect(orders()).toHaveLength(1);
   });
 
   it('asks to try again when the first bill fails, and places no order until one arrives', async () => {
@@ -299,13 +336,13 @@ describe('CheckoutScreen', () => {
     expect(await screen.findByText('home page')).toBeTruthy();
   });
 
-  it('requests nothing when signed out, and the bill reads free', async () => {
+  it('asks a signed-out visitor to sign in, with no bill and nothing to order from', async () => {
     setStore({ isAuth: false, user: null });
     start();
-    await waitFor(() => expect(billValue('totalCartPrice')).toHaveTextContent(t('free')));
+    expect(await screen.findByText(t('youHaveToLogin'))).toBeTruthy();
     expect(server.sent).toEqual([]);
-    fireEvent.press(screen.getByTestId('make-order'));
-    expect(toasts()).toEqual([['warningToast', t('completeYourInfoFirst')]]);
+    expect(screen.queryByTestId('bill-card')).toBeNull();
+    expect(screen.queryByTestId('make-order')).toBeNull();
   });
 
   it('keeps the code and the accepted discount across visits', async () => {

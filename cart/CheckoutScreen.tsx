@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showToast } from '@/kit/toast';
+import { HaveToLogin } from '@/account/HaveToLogin';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { ErrorScreen } from '@/kit/ErrorScreen';
@@ -17,6 +18,7 @@ import { globalStyles } from '@/theme/styles';
 import { log } from '@/util';
 import { BAR_ROOM, BottomBar } from './BottomBar';
 import { BillCard, checkoutCard } from './BillCard';
+import { billLines } from './bill';
 import { DiscountSection } from './DiscountSection';
 import { MyAddressesScreen } from './MyAddressesScreen';
 import { isRecord, toId } from '@/util/records';
@@ -189,7 +191,8 @@ export function CheckoutScreen() {
 
   const handleSubmit = () => {
     const current = held.current;
-    // Blocked presses are ignored without a sign, as the bar keeps its look.
+    // While an order is on its way the button shows it and takes no press; other blocked
+    // presses are ignored without a sign.
     if (current.SubmitLoading) return;
     if (
       current.has_address &&
@@ -205,16 +208,15 @@ export function CheckoutScreen() {
     void handleRequest();
   };
 
+  const retry = () => {
+    updateState({ loading: true, bill_error: undefined });
+    void loadData();
+  };
+
   if (state.bill_error !== undefined) {
     return (
       <View style={globalStyles.container}>
-        <ErrorScreen
-          error={state.bill_error}
-          reload={() => {
-            updateState({ loading: true, bill_error: undefined });
-            void loadData();
-          }}
-        />
+        <ErrorScreen error={state.bill_error} reload={retry} />
       </View>
     );
   }
@@ -223,6 +225,19 @@ export function CheckoutScreen() {
     return (
       <View style={[globalStyles.container, styles.center]}>
         <ActivityIndicator size="large" color={primary_color} testID="checkout-loading" />
+      </View>
+    );
+  }
+
+  // Nobody signed in has a cart to bill.
+  if (!isAuth) return <HaveToLogin />;
+
+  const bill = billLines(state);
+  // A bill whose goods or payable total could not be read is no bill to order from.
+  if (bill === undefined) {
+    return (
+      <View style={globalStyles.container}>
+        <ErrorScreen error={500} reload={retry} />
       </View>
     );
   }
@@ -251,10 +266,16 @@ export function CheckoutScreen() {
             onChoose={(transfer_type) => updateState({ transfer_type })}
           />
         ) : null}
-        <BillCard state={state} />
+        <BillCard lines={bill} />
       </ScrollView>
       <BottomBar>
-        <Button label={t('makeOrder')} onPress={handleSubmit} style={styles.barButton} testID="make-order" />
+        <Button
+          label={t('makeOrder')}
+          onPress={handleSubmit}
+          loading={state.SubmitLoading}
+          style={styles.barButton}
+          testID="make-order"
+        />
       </BottomBar>
     </View>
   );

@@ -15,12 +15,17 @@ const base: BillState = {
   address: 1,
 };
 
+const linesOf = (bill: BillState) => {
+  const lines = billLines(bill);
+  if (!lines) throw new Error('the bill cannot be shown');
+  return lines;
+};
 const shown = (bill: Partial<BillState> & Record<string, unknown>) =>
-  Object.fromEntries(billLines({ ...base, ...bill }).map((line) => [line.key, line.value]));
+  Object.fromEntries(linesOf({ ...base, ...bill }).map((line) => [line.key, line.value]));
 
 describe('billLines', () => {
   it('draws the worked example by post and by courier', () => {
-    expect(billLines(base).map((line) => [line.label, line.value, line.tone])).toEqual([
+    expect(linesOf(base).map((line) => [line.label, line.value, line.tone])).toEqual([
       [`${t('totalPrice')} (3)`, '100,000 تومان', 'plain'],
       [t('discountCode'), '8,000 تومان', 'red'],
       [t('transferPrice'), '25,000 تومان', 'plain'],
@@ -74,22 +79,39 @@ describe('billLines', () => {
     ]);
   });
 
-  it('reads missing or unreadable amounts as 0, never as text that is not a price', () => {
-    const lines = billLines({
-      carts: [],
-      transfer_price: undefined,
-      transfer_type: 'post',
-      has_address: false,
-      has_t_p: false,
-      total_price: undefined,
-      total_count: undefined,
-      total_discount: Number.NaN,
-    });
-    expect(lines.map((line) => [line.key, line.label, line.value])).toEqual([
-      ['totalPrice', `${t('totalPrice')} (0)`, t('free')],
-      ['totalCartPrice', t('totalCartPrice'), t('free')],
-    ]);
-    expect(lines.map((line) => line.value).join(' ')).not.toMatch(/NaN|undefined|null/);
+  it.each([
+    ['no goods amount', { total_price: undefined }],
+    ['goods that are not a number', { total_price: Number.NaN }],
+    ['no cost for the post to the chosen address', { transfer_price: undefined }],
+    ['neither', { total_price: undefined, transfer_price: undefined, has_address: false }],
+  ])('is no bill at all with %s, never a free one', (_case, bill) => {
+    expect(billLines({ ...base, ...bill })).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'courier shipping, paid on delivery',
+      { transfer_type: 'courier' as const, transfer_price: undefined },
+      { transferPrice: t('free'), totalCartPrice: '72,000 تومان' },
+    ],
+    [
+      'a cart without a paper book, which ships nothing',
+      { has_address: false, transfer_price: undefined },
+      { totalCartPrice: '72,000 تومان' },
+    ],
+    [
+      'no reading of the products’ own discounts',
+      { total_discount: undefined },
+      { totalPrice: t('noPrice'), totalDiscount: t('noPrice'), totalCartPrice: '97,000 تومان' },
+    ],
+  ])('leaves out only what does not apply, with %s', (_case, bill, expected) => {
+    const values = shown(bill);
+    expect(values).toEqual(expect.objectContaining(expected));
+    expect(Object.values(values)).not.toContain(t('outOfStock'));
+  });
+
+  it('names no count it could not read', () => {
+    expect(linesOf({ ...base, total_count: undefined })[0]?.label).toBe(t('totalPrice'));
   });
 });
 

@@ -1,10 +1,6 @@
 import { currencySymbol } from '@/theme';
-import { price, showPrice, translateKey } from '@/util';
+import { amountFrom, price, showLinePrice, showPrice, translateKey } from '@/util';
 import type { BillState, Discount } from './types';
-
-/** A bill amount, 0 when the bill has none. */
-const orZero = (value: number | undefined): number =>
-  value !== undefined && Number.isFinite(value) ? value : 0;
 
 export type { BillState } from './types';
 
@@ -12,25 +8,35 @@ export type BillTone = 'plain' | 'red' | 'green' | 'total';
 export type BillLine = { key: string; label: string; value: string; tone: BillTone };
 
 function shippingValue(bill: BillState): string {
-  const post = orZero(bill.transfer_price);
   if (!bill.has_address) return translateKey('free');
   if (bill.address === undefined || bill.address === null || !bill.has_t_p)
     return translateKey('addAddressFirst');
-  if (bill.transfer_type === 'post' && post >= 1) return `${price(post)} ${currencySymbol}`;
+  const post = bill.transfer_price;
+  if (bill.transfer_type === 'post' && post !== undefined && post >= 1)
+    return `${price(post)} ${currencySymbol}`;
   return translateKey('free');
 }
 
-/** The bill's rows under its title, in order; every amount reads as a price or the free text. */
-export function billLines(bill: BillState): BillLine[] {
-  const goods = orZero(bill.total_price);
-  const ownDiscounts = orZero(bill.total_discount);
-  const codeDiscount = orZero(bill.total_discount_code_price);
-  const post = orZero(bill.transfer_price);
+/**
+ * The bill's rows under its title, in order; none when the goods or the payable total cannot
+ * be read, as such a bill can be neither shown nor ordered from.
+ */
+export function billLines(bill: BillState): BillLine[] | undefined {
+  const goods = bill.total_price;
+  // A code that takes nothing off is sent as 0 or left out.
+  const codeDiscount = bill.total_discount_code_price ?? 0;
+  // Courier shipping is paid on delivery, and a cart without a paper book ships nothing.
+  const post = bill.transfer_type === 'post' && bill.has_address ? bill.transfer_price : 0;
+  // A code worth more than the goods leaves nothing to pay.
+  const payable = amountFrom([goods, post], ([g, p]) => Math.max(g + p - codeDiscount, 0));
+  if (goods === undefined || payable === undefined) return undefined;
+  const ownDiscounts = bill.total_discount;
+  const count = bill.total_count === undefined ? '' : ` (${bill.total_count})`;
   const lines: BillLine[] = [
     {
       key: 'totalPrice',
-      label: `${translateKey('totalPrice')} (${orZero(bill.total_count)})`,
-      value: showPrice(goods + ownDiscounts),
+      label: `${translateKey('totalPrice')}${count}`,
+      value: showLinePrice(amountFrom([goods, ownDiscounts], ([g, d]) => g + d)),
       tone: 'plain',
     },
   ];
@@ -50,21 +56,19 @@ export function billLines(bill: BillState): BillLine[] {
       tone: 'plain',
     });
   }
-  const savings = Math.trunc(ownDiscounts) + Math.trunc(codeDiscount);
-  if (savings > 0) {
+  const savings = amountFrom([ownDiscounts], ([d]) => Math.trunc(d) + Math.trunc(codeDiscount));
+  if (savings === undefined || savings > 0) {
     lines.push({
       key: 'totalDiscount',
       label: translateKey('totalDiscount'),
-      value: showPrice(ownDiscounts + codeDiscount),
+      value: showLinePrice(amountFrom([ownDiscounts], ([d]) => d + codeDiscount)),
       tone: 'green',
     });
   }
-  // Courier shipping is paid on delivery; a code worth more than the goods leaves nothing to pay.
-  const payable = goods + (bill.transfer_type === 'post' ? post : 0) - codeDiscount;
   lines.push({
     key: 'totalCartPrice',
     label: translateKey('totalCartPrice'),
-    value: showPrice(Math.max(payable, 0)),
+    value: showPrice(payable),
     tone: 'total',
   });
   return lines;

@@ -34,20 +34,20 @@ function readCartRow(value: Answer): CartRow {
 
 export const readCartRows = (value: unknown): CartRow[] => recordsOf<Answer>(value).map(readCartRow);
 
-/** The cart page's answer: its rows and the total (none when missing or 0). */
+/** The cart page's answer: its rows and the total (none when it could not be read). */
 export function readCart(answer: unknown): { rows: CartRow[]; total?: number } {
   if (!isRecord(answer)) return { rows: [] };
-  return { rows: readCartRows(answer.cart), total: toAmount(answer.total_price) || undefined };
+  return { rows: readCartRows(answer.cart), total: toNonNegativeAmount(answer.total_price) };
 }
 
-// A discount or a shipping cost below 0 is no amount the bill can use: taken as one, it would
-// show as out of stock and raise what the user pays.
+// A total, a discount or a shipping cost below 0 is no amount the bill can use: taken as one,
+// it would show as out of stock, or as free, and change what the user pays.
 /** The checkout's bill. */
 export function readBill(answer: unknown): Bill {
   const bill = isRecord(answer) ? answer : {};
   return {
     carts: readCartRows(bill.carts),
-    total_price: toAmount(bill.total_price),
+    total_price: toNonNegativeAmount(bill.total_price),
     total_discount: toNonNegativeAmount(bill.total_discount),
     total_discount_code_price: toNonNegativeAmount(bill.total_discount_code_price),
     total_count: toAmount(bill.total_count),

@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { inflateSync } from 'node:zlib';
 import { allFileRecords } from './catalogue';
 import { crc32, PNG_SIGNATURE } from './png';
@@ -257,6 +258,79 @@ describe('request record', () => {
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('Host header', () => {
+  // fetch sets Host from the address; a page that rebinds its own name to this machine sends
+  // that name instead.
+  function sendAs(base: string, host: string, path: string, body?: unknown) {
+    const { hostname, port } = new URL(base);
+    return new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = httpRequest(
+        {
+          hostname,
+          port,
+          path,
+          method: body === undefined ? 'GET' : 'POST',
+          headers: {
+            Host: host,
+            ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (part: string) => (text += part));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body === undefined ? undefined : JSON.stringify(body));
+    });
+  }
+  const port = () => new URL(store.url).port;
+  const signIn = { secret: DEMO_CLIENT_SECRET, username: '09120000000', password: 'demo1234' };
+
+  it.each([
+    ['the loopback address', () => `127.0.0.1:${port()}`],
+    ['localhost', () => `localhost:${port()}`],
+    ['localhost in capitals', () => `LOCALHOST:${port()}`],
+    ['the IPv6 loopback address', () => `[::1]:${port()}`],
+  ])('answers a request naming %s', async (_case, host) => {
+    const answer = await sendAs(store.url, host(), '/api/login', signIn);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('accessToken');
+  });
+
+  it.each([
+    ['another name rebound to this machine', () => `books.evil.test:${port()}`],
+    ['a name that only starts like localhost', () => `localhost.evil.test:${port()}`],
+    ['the loopback address on another port', () => `127.0.0.1:${Number(port()) + 1}`],
+    ['the loopback address without the port', () => '127.0.0.1'],
+  ])('answers 421 and signs nobody in for %s', async (_case, host) => {
+    const answer = await sendAs(store.url, host(), '/api/login', signIn);
+    expect(answer.status).toBe(421);
+    expect(answer.text).not.toContain('accessToken');
+    const page = await sendAs(store.url, host(), '/');
+    expect(page.status).toBe(421);
+  });
+
+  it('answers the name of its public address', async () => {
+    const published = await startDevStore({
+      port: 0,
+      log: null,
+      publicUrl: 'http://books.lorunta.test:9000/',
+    });
+    try {
+      expect((await sendAs(published.url, 'books.lorunta.test:9000', '/api/app/get-settings')).status).toBe(
+        200,
+      );
+      expect((await sendAs(published.url, `127.0.0.1:${new URL(published.url).port}`, '/')).status).toBe(200);
+      expect((await sendAs(published.url, 'books.lorunta.test:9001', '/')).status).toBe(421);
+    } finally {
+      await published.close();
+    }
   });
 });
 

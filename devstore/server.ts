@@ -12,7 +12,7 @@ import { serveUpload } from './routes/support';
 import { serveEbookFile } from './routes/library';
 import { serveBookSample } from './routes/reader';
 import { handleSite } from './site';
-import { handlePayPage } from './routes/payPages';
+import { handlePayPage, payPageFailure } from './routes/payPages';
 import type { DevState } from './types';
 
 // The demo store: API under /api, pictures under /uploads, the web site at the root and the
@@ -188,8 +188,17 @@ function serveMedia(media: MediaStore, path: string): Reply {
   return image ? png(image) : text(404, 'not found');
 }
 
+/** The `Host` values of the loopback addresses on the port, and of the public address. */
+function knownHosts(port: number, publicUrl: string): Set<string> {
+  // The URL parser leaves out a default port, as clients do in `Host`.
+  const names = ['127.0.0.1', 'localhost', '[::1]'].map((name) => new URL(`http://${name}:${port}`).host);
+  return new Set([...names, new URL(publicUrl).host]);
+}
+
 export async function startDevStore(options: DevStoreOptions): Promise<DevStore> {
   const host = options.host ?? '127.0.0.1';
+  // A public address that is none stops the start before the port is taken.
+  if (options.publicUrl) new URL(options.publicUrl);
   const clientSecret = options.clientSecret ?? DEMO_CLIENT_SECRET;
   const controlOn = options.control ?? false;
   const log = options.log === undefined ? (line: string) => process.stdout.write(`${line}\n`) : options.log;
@@ -275,10 +284,13 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     }
     if (failure?.status !== undefined) {
       const injected = failure.body ?? { message: 'injected failure' };
+      // The web site's payment pages fail as a web page does, with the way back to the app.
+      const page = failure.status >= 400 ? payPageFailure(incoming, failure.status) : null;
       send(
         req,
         res,
-        typeof injected === 'string' ? text(failure.status, injected) : json(failure.status, injected),
+        page ??
+          (typeof injected === 'string' ? text(failure.status, injected) : json(failure.status, injected)),
       );
       return `${line} ${failure.status} (injected)`;
     }
@@ -303,10 +315,20 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
     return `${line} ${reply.status}`;
   }
 
+  // Known once the port is: the names this store answers to.
+  let hosts: Set<string> | null = null;
+
   const server = createServer((req, res) => {
     const started = Date.now();
-    if (!runtime) {
+    if (!runtime || !hosts) {
       send(req, res, json(503, { message: 'starting' }));
+      return;
+    }
+    // A page that points its own name at this machine is same-origin with the store; only a
+    // request that names the store by its own addresses is answered.
+    if (!hosts.has((req.headers.host ?? '').toLowerCase())) {
+      send(req, res, text(421, 'misdirected request'), false);
+      log?.(`[devstore] ${req.method ?? ''} ${req.url?.split('?')[0] ?? ''} 421 (host)`);
       return;
     }
     handle(runtime, req, res).then(
@@ -330,7 +352,9 @@ export async function startDevStore(options: DevStoreOptions): Promise<DevStore>
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const url = `http://${host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host}:${port}`;
-  const seed = buildSeed(Date.now(), options.publicUrl?.replace(/\/+$/, '') || url);
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '') || url;
+  hosts = knownHosts(port, publicUrl);
+  const seed = buildSeed(Date.now(), publicUrl);
   const live: Runtime = {
     state: deepCopy(seed),
     requests: [],

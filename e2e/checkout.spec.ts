@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { patchDemoStore, requestsTo, resetDemoStore, storeToken, storeUrl, tokenFor } from './store';
+import {
+  clearFailures,
+  failRoute,
+  patchDemoStore,
+  requestsTo,
+  resetDemoStore,
+  storeToken,
+  storeUrl,
+  tokenFor,
+} from './store';
 
 // Texts of the cart and the checkout, as the user reads them.
 const text = {
@@ -9,6 +18,8 @@ const text = {
   onlyUsersCanPurchase: 'ادمین سایت امکان ثبت سفارش ندارد!',
   yes: 'بله',
   addAddressFirst: 'ابتدا آدرس خود را ثبت کنید',
+  free: 'رایگان',
+  retry: 'تلاش مجدد',
 };
 
 // Pricing 11: a paper book in the festival (196,000); 401: an e-book (35,000).
@@ -127,6 +138,31 @@ test('an e-book-only cart has no address or shipping card, and a refused code sa
   await page.getByTestId('discount-check').click();
   await expect(page.getByText(text.noDiscount)).toBeVisible();
   await expect(billValue(page, 'totalCartPrice')).toHaveText('35,000 تومان');
+});
+
+test('a bill whose total cannot be read is not shown as free, and nothing is ordered from it', async ({
+  page,
+}, info) => {
+  await signInWithCart(page, 1, [{ pricing_id: EBOOK }]);
+  // The store's bill with its total left out.
+  await failRoute({
+    method: 'GET',
+    path: '/api/get_my_cart/*',
+    status: 200,
+    body: { carts: [{ id: 1, quantity: 1, product: { physically: 'ebook' } }], transfer_price: 0 },
+  });
+  await page.goto('/checkout');
+  const box = page.getByTestId('error-screen-general');
+  await expect(box).toBeVisible();
+  await expect(page.getByText(text.free)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: text.makeOrder })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath('checkout-unreadable-bill.png') });
+
+  await clearFailures();
+  await box.getByRole('button', { name: text.retry }).click();
+  await expect(billValue(page, 'totalCartPrice')).toHaveText('35,000 تومان');
+  await expect(page.getByRole('button', { name: text.makeOrder })).toBeVisible();
+  expect(await requestsTo('/api/factor/make')).toEqual([]);
 });
 
 test('with the last address removed during checkout no order can be placed', async ({ page }) => {

@@ -92,6 +92,22 @@ describe('Orders', () => {
     expect(second.getByText(`${translateKey('discount')}: 20,000 تومان`)).toBeTruthy();
   });
 
+  it('shows no price, never free, for a payable sum it could not read', async () => {
+    server.on('GET /app/orders', {
+      json: [
+        factor(1, 'paid', { total_price_payed: null }),
+        factor(2, 'not_payed', { total_price_payed: 'n/a' }),
+      ],
+    });
+    start();
+    await settle();
+    for (const id of [1, 2]) {
+      const card = within(screen.getByTestId(`order-card-${id}`));
+      expect(card.getByText(`${translateKey('paid')}: ${translateKey('noPrice')}`)).toBeTruthy();
+    }
+    expect(screen.queryByText(new RegExp(translateKey('free')))).toBeNull();
+  });
+
   it('offers removal only for unpaid and unverified orders', async () => {
     server.on('GET /app/orders', {
       json: ['not_payed', 'need_verification', 'paid', 'done', 'rejected'].map((s, i) => factor(i + 1, s)),

@@ -10,7 +10,7 @@ import { Icon } from '@/kit/Icon';
 import { pathPart, request } from '@/net/request';
 import { default_radius, primary_color, red_color, screen_bg, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { log, showExactTime, showPrice } from '@/util';
+import { log, showExactTime, showLinePrice, showPrice } from '@/util';
 import { readFactors } from './read';
 import { canRemove, listPillColor, statusText } from './status';
 import type { Factor } from './types';
@@ -116,7 +116,7 @@ function OrderCard({ factor, onRemove }: { factor: Factor; onRemove: () => void 
           <Text style={globalStyles.statusBadgeText}>{statusText(factor.status)}</Text>
         </View>
       </View>
-      <Text style={globalStyles.text}>{`${t('paid')}: ${showPrice(factor.total_price_payed ?? 0)}`}</Text>
+      <Text style={globalStyles.text}>{`${t('paid')}: ${showLinePrice(factor.total_price_payed)}`}</Text>
       {!!discounts && (
         <Text
           style={[globalStyles.text, styles.discount]}

@@ -14,7 +14,7 @@ import {
   secondary_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { getMediaURL, log, showPrice, truncate } from '@/util';
+import { amountFrom, getMediaURL, log, showLinePrice, truncate } from '@/util';
 import { canRead } from './status';
 import type { OrderItem } from './types';
 
@@ -27,8 +27,9 @@ export function SingleOrderItem({ item, factor_status }: SingleOrderItemProps) {
   const kind = product?.physically;
   const digital = !!kind && kind !== 'physical';
   const audio = kind === 'audiobook';
-  const quantity = item.quantity ?? 1;
+  const { quantity } = item;
   const discount = item.discount_price;
+  const count = quantity === undefined ? '' : ` (${quantity} ${t('number')})`;
 
   const openProduct = () => {
     const slug = product?.slug;
@@ -60,11 +61,11 @@ export function SingleOrderItem({ item, factor_status }: SingleOrderItemProps) {
           <View>
             {discount ? (
               <Text style={[globalStyles.text, styles.discount]}>
-                {`${t('discount')}: ${showPrice(Math.floor(discount) * quantity)}`}
+                {`${t('discount')}: ${showLinePrice(amountFrom([discount, quantity], ([d, q]) => Math.floor(d) * q))}`}
               </Text>
             ) : null}
             <Text style={globalStyles.text}>
-              {`${t('price')}: ${showPrice((item.price ?? 0) * quantity)} (${quantity} ${t('number')})`}
+              {`${t('price')}: ${showLinePrice(amountFrom([item.price, quantity], ([p, q]) => p * q))}${count}`}
             </Text>
           </View>
           {digital && canRead(factor_status) ? (

@@ -154,6 +154,19 @@ describe('SingleOrderItem', () => {
     },
   );
 
+  it.each<[string, Answer, string]>([
+    ['no price', { quantity: 2 }, ` (2 ${translateKey('number')})`],
+    ['a price that is no amount', { price: 'n/a', quantity: 2 }, ` (2 ${translateKey('number')})`],
+    ['no quantity', { price: 900, discount_price: 150 }, ''],
+  ])('shows no price, never free, for a line with %s', (_case, amounts, count) => {
+    render(<SingleOrderItem item={readOrderItem({ product: { name: 'کتاب' }, ...amounts })} />);
+    const noPrice = translateKey('noPrice');
+    expect(screen.getByText(`${translateKey('price')}: ${noPrice}${count}`)).toBeTruthy();
+    if (amounts.discount_price !== undefined)
+      expect(screen.getByText(`${translateKey('discount')}: ${noPrice}`)).toBeTruthy();
+    expect(screen.queryByText(new RegExp(translateKey('free')))).toBeNull();
+  });
+
   it('marks a paper book second-hand, without a kind or a read button', () => {
     render(<SingleOrderItem item={readOrderItem(paper)} factor_status="done" />);
     expect(screen.getByText(translateKey('worked'))).toBeTruthy();

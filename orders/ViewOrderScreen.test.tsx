@@ -148,6 +148,35 @@ describe('ViewOrderScreen', () => {
     },
   );
 
+  it.each([
+    ['no payable sum', { total_price_payed: undefined }],
+    ['a payable sum that is no amount', { total_price_payed: 'free' }],
+    ['a payable sum below 0', { total_price_payed: -222000 }],
+  ])(
+    'offers no payment for an unpaid order with %s, but the error box and its retry',
+    async (_case, fields) => {
+      server.on('GET /factor/get/7', { json: order(fields) });
+      start();
+      const box = await screen.findByTestId('error-screen-general');
+      expect(screen.queryByTestId('payment-bar')).toBeNull();
+      expect(screen.queryByText(new RegExp(translateKey('free')))).toBeNull();
+      server.on('GET /factor/get/7', { json: order() });
+      fireEvent.press(within(box).getByText(translateKey('retry')));
+      expect(await screen.findByTestId('pay-online')).toBeTruthy();
+    },
+  );
+
+  it('shows a paid order whose amounts it could not read without a price, never as free', async () => {
+    server.on('GET /factor/get/7', {
+      json: order({ status: 'paid', total_price_payed: null, transfer_price: 'n/a' }),
+    });
+    start();
+    await loaded();
+    const card = within(screen.getByTestId('order-card'));
+    expect(card.getAllByText(translateKey('noPrice'))).toHaveLength(2);
+    expect(card.queryByText(new RegExp(translateKey('free')))).toBeNull();
+  });
+
   it('without a stored token signs out, keeps the placeholder and asks nothing', async () => {
     secureStoreFake.items.delete('ACT');
     setStore({ auth_loading: true });

@@ -13,9 +13,9 @@ import { Skeleton } from '@/kit/Skeleton';
 import { pathPart, readToken, request } from '@/net/request';
 import { updateAuth } from '@/state/actions';
 import { setStore, useStore } from '@/state/store';
-import { currencySymbol, default_radius, green_color, primary_color, screen_bg, white_color } from '@/theme';
+import { default_radius, green_color, primary_color, screen_bg, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { log, price, showExactTime, showPrice } from '@/util';
+import { amountFrom, log, showAmount, showExactTime, showLinePrice, showPrice } from '@/util';
 import { openPayPage } from '@/orders/payPages';
 import { DepositButton } from '@/wallet/DepositButton';
 import { toAmount } from '@/util/price';
@@ -135,8 +135,11 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
   };
 
   const unpaid = !placeholder && !!factor && canPay(factor.status);
+  const payable = factor?.total_price_payed;
 
   if (error !== undefined) return <ErrorScreen error={error} reload={reload} />;
+  // An unpaid order whose payable sum could not be read is nothing to pay.
+  if (unpaid && payable === undefined) return <ErrorScreen error={500} reload={reload} />;
 
   return (
     <View style={styles.page}>
@@ -151,9 +154,9 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
           <OrderDetails factor={factor} reload={reload} unpaid={unpaid} />
         )}
       </ScrollView>
-      {unpaid && factor ? (
+      {unpaid && payable !== undefined ? (
         <PaymentBar
-          total={factor.total_price_payed ?? 0}
+          total={payable}
           balance={toAmount(user?.wallet?.amount)}
           busy={busy}
           onPayOnline={() => void payOnline()}
@@ -166,7 +169,8 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
 
 function OrderDetails({ factor, reload, unpaid }: { factor: Factor; reload: () => void; unpaid: boolean }) {
   const { t } = useTranslation();
-  const transfer = factor.transfer_price ?? 0;
+  const transfer = factor.transfer_price;
+  // A discount the order does not name is none; the line shows only a sum above 0.
   const discounts = (factor.total_discount_code_price ?? 0) + (factor.total_discount_price ?? 0);
   const { address, user } = factor;
   return (
@@ -185,13 +189,18 @@ function OrderDetails({ factor, reload, unpaid }: { factor: Factor; reload: () =
         <View style={globalStyles.flexBetween}>
           <Text style={globalStyles.text}>{t('transferPrice')}</Text>
           <Text style={globalStyles.text}>
-            {showPrice(transfer)}
+            {showLinePrice(transfer)}
             {factor.transfer_type === 'courier' ? (
               <Text style={styles.green}>{` (${t('courier')}) `}</Text>
             ) : null}
           </Text>
         </View>
-        <Line label={t('priceName')} value={showPrice((factor.total_price_payed ?? 0) - transfer)} />
+        <Line
+          label={t('priceName')}
+          value={showLinePrice(
+            amountFrom([factor.total_price_payed, transfer], ([paid, post]) => paid - post),
+          )}
+        />
       </View>
 
       <View style={styles.card} testID="order-recipient">
@@ -262,7 +271,8 @@ type PaymentBarProps = {
 export function PaymentBar({ total, balance, busy, onPayOnline, onPayWithWallet }: PaymentBarProps) {
   const { t } = useTranslation();
   const covered = balance !== undefined && balance >= total;
-  const missing = Math.floor(total) - Math.floor(balance ?? Number.NaN);
+  // Without a balance the shortfall is not known, and the top-up offers its own amount.
+  const missing = amountFrom([total, balance], ([owed, held]) => Math.floor(owed) - Math.floor(held));
   return (
     <View style={styles.bar} testID="payment-bar">
       <View style={[styles.half, styles.online, total > 0 ? null : styles.centred]}>
@@ -300,8 +310,7 @@ export function PaymentBar({ total, balance, busy, onPayOnline, onPayWithWallet 
           <DepositButton key={String(missing)} inOrder amount={missing} />
         )}
         <Text style={[globalStyles.text, styles.centreText]}>
-          {`${t('myWalletBalance')}:`}{' '}
-          <Text style={globalStyles.bold}>{`${price(balance)} ${currencySymbol}`}</Text>
+          {`${t('myWalletBalance')}:`} <Text style={globalStyles.bold}>{showAmount(balance)}</Text>
         </Text>
       </View>
     </View>

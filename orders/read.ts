@@ -1,7 +1,7 @@
 // An order's delivery address is an address of the address book.
 import { readAddress } from '@/cart/read';
 import { readFileRecord } from '@/util/media';
-import { toAmount } from '@/util/price';
+import { toAmount, toNonNegativeAmount } from '@/util/price';
 import { isRecord, recordsOf, toFlag, toId, toNamed, toText } from '@/util/records';
 import type { Factor, Order, OrderItem, OrderProduct } from './types';
 
@@ -60,7 +60,8 @@ export function readFactor(value: Record<string, unknown>): Factor {
     number: toText(value.number),
     status: toText(value.status),
     created_at: toText(value.created_at),
-    total_price_payed: toAmount(value.total_price_payed),
+    // A payable sum below 0 is none: taken as one, the order would be offered as free.
+    total_price_payed: toNonNegativeAmount(value.total_price_payed),
     total_discounts: toAmount(value.total_discounts),
     total_discount_price: toAmount(value.total_discount_price),
     total_discount_code_price: toAmount(value.total_discount_code_price),

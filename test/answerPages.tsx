@@ -116,6 +116,8 @@ export const answerPages: AnswerPage[] = [
     routes: { '(tabs)/checkout': CheckoutRoute },
     // The bill of the first address, which the page chooses once the addresses are in.
     answer: 'GET /get_my_cart/1',
+    // Without its goods or its post cost (the cart holds a paper book) there is no sum to pay.
+    needs: ['total_price', 'transfer_price'],
   },
   {
     name: 'checkout addresses',
@@ -193,6 +195,8 @@ export const answerPages: AnswerPage[] = [
     url: '/orders/view/1',
     routes: { '(tabs)/orders/view/[id]': OrderRoute },
     answer: 'GET /factor/get/1',
+    // The order is unpaid: without its payable sum there is nothing to pay.
+    needs: ['total_price_payed'],
   },
   {
     name: 'wallet',

@@ -4,7 +4,8 @@ import { RouteError } from '@/frame/RouteError';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { request } from '@/net/request';
 import { isRecord, recordsOf, toText } from '@/util/records';
-import { showPrice } from '@/util/price';
+import { showLinePrice } from '@/util/amounts';
+import { toAmount } from '@/util/price';
 import { demoStore } from './demoStore';
 import { drawingSetup, drawVariants, signIn, type AnswerPage } from './drawAnswer';
 import { trimLists, variantsOf, type Variant } from './mutate';
@@ -41,7 +42,7 @@ function Careful() {
   );
   return (
     <Text>
-      {names.filter(Boolean).join('، ')} {showPrice(cart?.total_price)}
+      {names.filter(Boolean).join('، ')} {showLinePrice(toAmount(cart?.total_price))}
     </Text>
   );
 }

@@ -8,7 +8,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { updateAuth, updateSetting } from '@/state/actions';
 import { logged } from '@/test/log';
 import type { DemoStore } from './demoStore';
-import { applyVariants, type Json, type Variant } from './mutate';
+import { applyVariants, type Json, type MutationName, type Variant } from './mutate';
 import { isRead, readsWhile, type Reads } from './reads';
 import type { Drawn } from './sweep';
 
@@ -31,6 +31,8 @@ export type AnswerPage = {
   prepare?: (store: DemoStore) => void;
   /** For a paged list answer, the field that holds its rows. */
   list?: string;
+  /** Amounts the page is not shown without (a bill's total): unreadable, they end in the load failure. */
+  needs?: readonly string[];
   /** The query the page sends with the swapped request, for the seeded answer. */
   query?: Record<string, string>;
   /** What the user does once the page shows, to bring up what draws the answer. */
@@ -105,18 +107,23 @@ export async function signIn(store: DemoStore) {
   }
 }
 
+// What leaves an amount that cannot be below 0 unreadable.
+const unreadable: readonly MutationName[] = ['null', 'absent', 'negative'];
+
 /**
- * Whether the variants take away the rows of a paged list answer: its list field gone, null or
- * not a list. Such an answer carries no list, which is no empty list: the page shows its load
- * failure with a retry, and that is the one error box the sweeps accept.
+ * Whether the variants take away the rows of a paged list answer (its list field gone, null or
+ * not a list), or an amount the page needs. Such an answer carries no list, which is no empty
+ * list, or no total, which is no free one: the page shows its load failure with a retry, and
+ * that is the one error box the sweeps accept.
  */
 export function takesTheList(page: AnswerPage, variants: readonly Variant[]): boolean {
   return variants.some(
     ({ path, mutation }) =>
-      page.list !== undefined &&
       path.length === 1 &&
-      path[0] === page.list &&
-      (mutation === 'null' || mutation === 'absent' || mutation === 'object for a list'),
+      ((page.list !== undefined &&
+        path[0] === page.list &&
+        (mutation === 'null' || mutation === 'absent' || mutation === 'object for a list')) ||
+        (typeof path[0] === 'string' && !!page.needs?.includes(path[0]) && unreadable.includes(mutation))),
   );
 }
 

@@ -1,4 +1,5 @@
 export * from './price';
+export * from './amounts';
 export * from './meta';
 export * from './media';
 export * from './links';

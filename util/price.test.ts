@@ -30,7 +30,7 @@ const festival = (percent: number | null, ids: unknown[] | null): RunningFestiva
 });
 
 describe('price', () => {
-  it.each<[number | null | undefined, string]>([
+  it.each<[number, string]>([
     [1500, '1,500'],
     [100, '100'],
     [999, '999'],
@@ -50,22 +50,27 @@ describe('price', () => {
     [-0.004, '0'],
     [1e21, '1,000,000,000,000,000,000,000'],
     [0, '0'],
-    [undefined, ''],
-    [null, ''],
     [Number.NaN, ''],
   ])('%p gives %p', (amount, expected) => {
     expect(price(amount)).toBe(expected);
   });
+
+  it('takes only a number, so a page decides what an amount it could not read shows', () => {
+    // @ts-expect-error an absent amount is no price
+    expect(price(undefined)).toBe('');
+    // @ts-expect-error nor is null
+    expect(price(null)).toBe('');
+    // @ts-expect-error the same for the price text
+    expect(showPrice(undefined)).not.toBe(text('free'));
+  });
 });
 
 describe('showPrice', () => {
-  it.each<[number | null | undefined, string]>([
+  it.each<[number, string]>([
     [0, text('free')],
     [1, toman('1')],
     [1500, toman('1,500')],
     [-5, text('outOfStock')],
-    [undefined, text('outOfStock')],
-    [null, text('outOfStock')],
   ])('%p gives %p', (amount, expected) => {
     expect(showPrice(amount)).toBe(expected);
   });
@@ -353,6 +358,5 @@ describe('amounts sent as numeric texts', () => {
     expect(isPAvailable({ pricing: [{ ...asText, inventory: '0' }] })).toBe(false);
     expect(offerPrice(asText, noFestival)).toMatchObject({ listPrice: 120000, price: 90000, badge: '25%' });
     expect(calcDiscountPercent('120000', '90000')).toBe(25);
-    expect(showPrice('1500')).toBe(toman('1,500'));
   });
 });

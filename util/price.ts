@@ -57,8 +57,11 @@ function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** An amount with at most two decimals and "," between groups of three integer digits. */
-export function price(value: Amount): string {
+/**
+ * An amount with at most two decimals and "," between groups of three integer digits. Only a
+ * number: the page decides what an amount it could not read shows.
+ */
+export function price(value: number): string {
   const amount = toAmount(value);
   if (amount === 0) return '0';
   if (!isNumber(amount) || !Number.isFinite(amount)) return '';
@@ -76,7 +79,7 @@ function withCurrency(amount: number): string {
   return `${price(amount)} ${currencySymbol}`;
 }
 
-export function showPrice(value: Amount): string {
+export function showPrice(value: number): string {
   const amount = toAmount(value);
   if (amount === 0) return translateKey('free');
   if (amount !== undefined && amount > 0) return withCurrency(amount);

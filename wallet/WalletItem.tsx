@@ -5,17 +5,9 @@ import { Button } from '@/kit/Button';
 import { ConfirmationIconButton } from '@/kit/ConfirmationIconButton';
 import { Icon } from '@/kit/Icon';
 import { request } from '@/net/request';
-import {
-  currencySymbol,
-  default_radius,
-  gray_color,
-  green_color,
-  primary_color,
-  red_color,
-  white_color,
-} from '@/theme';
+import { default_radius, gray_color, green_color, primary_color, red_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { log, price, showExactTime } from '@/util';
+import { log, showAmount, showExactTime } from '@/util';
 import { openPayPage } from '@/orders/payPages';
 import { canPayRecord, canRemoveRecord, walletStatusColor, walletStatusText } from './status';
 import type { WalletTransaction } from './types';
@@ -42,7 +34,7 @@ export function WalletItem({ item, reload }: WalletItemProps) {
     <View style={styles.card} testID={`wallet-item-${item.id ?? ''}`}>
       <View style={globalStyles.flexBetween}>
         <Text style={[globalStyles.text, globalStyles.bold, { color: incoming ? green_color : red_color }]}>
-          {`${incoming ? '+' : '-'} ${price(item.amount)} ${currencySymbol}`}
+          {`${incoming ? '+' : '-'} ${showAmount(item.amount)}`}
         </Text>
         <Text style={[globalStyles.text, styles.grey]}>{showExactTime(item.created_at)}</Text>
       </View>

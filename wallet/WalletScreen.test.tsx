@@ -210,14 +210,14 @@ describe('WalletScreen', () => {
     );
   });
 
-  it('shows the label and the currency without a number when nobody is signed in', async () => {
+  it('shows the label and no amount, not 0, when nobody is signed in', async () => {
     setStore({ isAuth: false, user: null });
     secureStoreFake.items.delete('ACT');
     history({});
     start();
     await settle();
     expect(screen.getByTestId('wallet-balance').props.children).toBe(
-      `${translateKey('myWalletBalance')} :  تومان`,
+      `${translateKey('myWalletBalance')} : ${translateKey('noPrice')}`,
     );
   });
 });

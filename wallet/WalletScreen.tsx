@@ -7,17 +7,9 @@ import { Icon } from '@/kit/Icon';
 import { Skeleton } from '@/kit/Skeleton';
 import { updateAuth } from '@/state/actions';
 import { useStore } from '@/state/store';
-import {
-  border_bg_color,
-  currencySymbol,
-  default_radius,
-  primary_color,
-  red_color,
-  screen_bg,
-  screenWidth,
-} from '@/theme';
+import { border_bg_color, default_radius, primary_color, red_color, screen_bg, screenWidth } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { price } from '@/util';
+import { showAmount } from '@/util';
 import { DepositButton } from './DepositButton';
 import { useWalletHistory } from './useWalletHistory';
 import { WalletItem } from './WalletItem';
@@ -43,7 +35,7 @@ export function WalletScreen() {
       <View style={styles.balance} testID="wallet-balance-bar">
         <Icon name="wallet" size={20} color={primary_color} />
         <Text style={[globalStyles.text, globalStyles.bold]} testID="wallet-balance">
-          {`${t('myWalletBalance')} : ${price(user?.wallet?.amount)} ${currencySymbol}`}
+          {`${t('myWalletBalance')} : ${showAmount(user?.wallet?.amount)}`}
         </Text>
       </View>
       <FlatList

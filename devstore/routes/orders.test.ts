@@ -186,6 +186,55 @@ describe('web payment pages', () => {
     expect(wallet()).toBe(455000);
   });
 
+  const fromApp = { Referer: 'http://127.0.0.1:8121/orders/view/2' };
+  it.each([
+    [
+      'an order payment shown',
+      (id: number) => `/app/order/pay/${id}`,
+      'GET',
+      (id: number) => `orders%2Fview%2F${id}`,
+    ],
+    [
+      'an order payment sent',
+      (id: number) => `/app/order/pay/${id}`,
+      'POST',
+      (id: number) => `orders%2Fview%2F${id}`,
+    ],
+    ['a top-up shown', () => '/app/wallet/charge/105000', 'GET', () => 'wallet'],
+    ['a top-up sent', () => '/app/wallet/charge/105000', 'POST', () => 'wallet'],
+    ['a history record’s payment shown', () => '/app/wallet/chargeFromId/5', 'GET', () => 'wallet'],
+  ])(
+    'answers a failure of %s with a page in Persian and the way back to the app',
+    async (_case, path, method, back) => {
+      const token = await tokenFor(1);
+      const id = factor('not_payed').id;
+      await store.control('fail', { path: path(id), status: 500, body: { message: 'Server Error' } });
+      const res =
+        method === 'GET'
+          ? await site(`${path(id)}?app_token=${token}`, { headers: fromApp })
+          : await post(path(id), { app_token: token, back: 'http://127.0.0.1:8121', choice: 'pay' });
+      const shown = await res.text();
+      expect([res.status, res.headers.get('content-type')]).toEqual([500, 'text/html; charset=utf-8']);
+      expect(shown).toContain('<html lang="fa" dir="rtl">');
+      expect(shown).toContain('پرداخت انجام نشد');
+      expect(shown).toContain(`id="back-to-app" href="http://127.0.0.1:8121/?path=${back(id)}"`);
+      expect(shown).not.toContain('Server Error');
+    },
+  );
+
+  it('answers a page that breaks with the same page, its way back and all', async () => {
+    const token = await tokenFor(1);
+    const target = factor('not_payed');
+    Object.defineProperty(target, 'status', {
+      get: () => {
+        throw new Error('broken record');
+      },
+    });
+    const res = await site(`/app/order/pay/${target.id}?app_token=${token}`, { headers: fromApp });
+    expect(res.status).toBe(500);
+    expect(await res.text()).toContain(`href="http://127.0.0.1:8121/?path=orders%2Fview%2F${target.id}"`);
+  });
+
   it('shows the own invoice in Persian', async () => {
     const token = await tokenFor(1);
     const done = factor('done');

@@ -1,4 +1,4 @@
-import { fields, isRecord, wholeNumber, type Incoming, type Reply } from '../reply';
+import { fields, wholeNumber, type Incoming, type Reply } from '../reply';
 import { markPaid } from '../orders';
 import type { FactorRecord, DevState, User } from '../types';
 import { addTransaction, deposit, MIN_AMOUNT, payTransaction } from '../wallet';
@@ -90,11 +90,20 @@ ${rows}
 
 type PageContext = { state: DevState; user: User; incoming: Incoming; token: string; back: string };
 
-type PageRoute = { pattern: RegExp; handle: (ctx: PageContext, value: string) => Reply };
+type PageRoute = {
+  pattern: RegExp;
+  handle: (ctx: PageContext, value: string) => Reply;
+  /** For a payment page: the app's page its way back opens. */
+  returnsTo?: (value: string) => string;
+};
 
 const pageRoutes: PageRoute[] = [
   {
     pattern: /^\/app\/order\/pay\/([^/]+)$/,
+    returnsTo: (value) => {
+      const id = wholeNumber(value);
+      return id === null ? 'orders' : `orders/view/${id}`;
+    },
     handle: ({ state, user, incoming, token, back }, value) => {
       const id = wholeNumber(value);
       const factor = state.orders.factors.find((f) => f.id === id && f.user_id === user.id);
@@ -118,6 +127,7 @@ const pageRoutes: PageRoute[] = [
   },
   {
     pattern: /^\/app\/wallet\/charge\/([^/]+)$/,
+    returnsTo: () => 'wallet',
     handle: ({ state, user, incoming, token, back }, value) => {
       const amount = wholeNumber(value);
       if (amount === null || amount <= MIN_AMOUNT) return missing();
@@ -141,6 +151,7 @@ const pageRoutes: PageRoute[] = [
   },
   {
     pattern: /^\/app\/wallet\/chargeFromId\/([^/]+)$/,
+    returnsTo: () => 'wallet',
     handle: ({ state, user, incoming, token, back }, value) => {
       const id = wholeNumber(value);
       const record = state.wallet.transactions.find(
@@ -173,26 +184,60 @@ const pageRoutes: PageRoute[] = [
   },
 ];
 
-/** A page of the app's payment pages, or null when the path is none of them. */
-export function handlePayPage(state: DevState, incoming: Incoming): Reply | null {
+function pageOf(path: string): { route: PageRoute; value: string } | null {
   for (const route of pageRoutes) {
-    const match = route.pattern.exec(incoming.path);
+    const match = route.pattern.exec(path);
     if (!match?.[1]) continue;
-    if (incoming.method !== 'GET' && incoming.method !== 'POST') return missing();
-    let value: string;
     try {
-      value = decodeURIComponent(match[1]);
+      return { route, value: decodeURIComponent(match[1]) };
     } catch {
-      return missing();
+      return null;
     }
-    const body = isRecord(incoming.body) ? incoming.body : {};
-    const token = incoming.method === 'POST' ? body.app_token : incoming.query.app_token;
-    const user = typeof token === 'string' ? userOfToken(state, token) : null;
-    if (!user || typeof token !== 'string') return refused();
-    // The page learns the way back from the app that opened it, and its form carries it on.
-    const posted = typeof body.back === 'string' ? body.back : '';
-    const back = incoming.method === 'POST' ? posted : originOf(incoming.headers.referer);
-    return route.handle({ state, user, incoming, token, back }, value);
   }
   return null;
+}
+
+// The page learns the way back from the app that opened it, and its form carries it on.
+function backOf(incoming: Incoming): string {
+  const posted = fields(incoming).back;
+  if (incoming.method === 'POST') return typeof posted === 'string' ? posted : '';
+  return originOf(incoming.headers.referer);
+}
+
+function failed(link: string, status: number): Reply {
+  return page(
+    'پرداخت انجام نشد',
+    `<p>در فروشگاه خطایی پیش آمد و پرداخت انجام نشد. از برنامه دوباره امتحان کنید.</p>
+<p><a id="back-to-app" href="${escapeHtml(link)}">بازگشت به برنامه</a></p>`,
+    status,
+  );
+}
+
+/**
+ * What a payment page answers when it fails: a page in Persian with the way back to the app
+ * that its success page gives, never the store's raw error. Null for any other path.
+ */
+export function payPageFailure(incoming: Incoming, status: number): Reply | null {
+  const found = pageOf(incoming.path);
+  if (!found?.route.returnsTo) return null;
+  return failed(returnLink(backOf(incoming), found.route.returnsTo(found.value)), status);
+}
+
+/** A page of the app's payment pages, or null when the path is none of them. */
+export function handlePayPage(state: DevState, incoming: Incoming): Reply | null {
+  if (!pageRoutes.some((route) => route.pattern.test(incoming.path))) return null;
+  const found = pageOf(incoming.path);
+  if (!found || (incoming.method !== 'GET' && incoming.method !== 'POST')) return missing();
+  const body = fields(incoming);
+  const token = incoming.method === 'POST' ? body.app_token : incoming.query.app_token;
+  const user = typeof token === 'string' ? userOfToken(state, token) : null;
+  if (!user || typeof token !== 'string') return refused();
+  const back = backOf(incoming);
+  try {
+    return found.route.handle({ state, user, incoming, token, back }, found.value);
+  } catch (error) {
+    const shown = payPageFailure(incoming, 500);
+    if (!shown) throw error;
+    return shown;
+  }
 }
