@@ -248,7 +248,7 @@ describe('amounts sent as numeric texts', () => {
     [7, 7],
     ['', undefined],
     ['12a', undefined],
-    ['۱۲۰', undefined],
+    ['۱۲۰', 120],
     [null, undefined],
     [true, undefined],
     [Infinity, undefined],
