@@ -19,7 +19,7 @@ import { BAR_ROOM, BottomBar } from './BottomBar';
 import { BillCard, checkoutCard } from './BillCard';
 import { DiscountSection } from './DiscountSection';
 import { MyAddressesScreen } from './MyAddressesScreen';
-import { isRecord, toId } from '@/util/records';
+import { isRecord, sameId, toId } from '@/util/records';
 import { readBill } from './read';
 import type { CheckoutState, TransferType } from './types';
 
@@ -126,7 +126,7 @@ export function CheckoutScreen() {
       const { address, discount } = held.current;
       const key = billKey(id, discount?.id);
       const known =
-        id === address &&
+        (id === address || sameId(id, address)) &&
         ((latestBill.current.pending && latestBill.current.key === key) ||
           (received.current.key === key && received.current.visit === visit.current));
       if (known) {

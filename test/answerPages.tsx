@@ -199,6 +199,7 @@ export const answerPages: AnswerPage[] = [
     url: '/user/wallet',
     routes: { '(tabs)/user/wallet': WalletRoute },
     answer: 'GET /wallet/myHistory',
+    list: 'data',
   },
   {
     name: 'wallet balance',
@@ -235,6 +236,7 @@ export const answerPages: AnswerPage[] = [
     url: '/user/support',
     routes: { '(tabs)/user/support': SupportRoute },
     answer: 'GET /my-tickets/quickView',
+    list: 'data',
   },
   {
     name: 'chat',

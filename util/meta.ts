@@ -1,16 +1,16 @@
 import { getStore } from '@/state/store';
 import type { FollowKind, Id, UserMeta } from '@/state/types';
+import { sameId } from './records';
 
 type MetaList = 'wishlist' | 'stock_notif' | `follow_${FollowKind}`;
 
-// Ids compare exactly: 12 and "12" are different ids. A user whose lists are not loaded
-// (meta is still the empty list) has none of them.
+// Ids compare as ids: the lists may hold 12 where a product carries "12". A user whose lists
+// are not loaded (meta is still the empty list) has none of them.
 function metaHolds(list: MetaList, id: Id): boolean {
   if (!getStore('isAuth')) return false;
   const meta: UserMeta | [] = getStore('meta');
   if (Array.isArray(meta)) return false;
-  const ids = meta[list];
-  return Array.isArray(ids) && ids.includes(id);
+  return meta[list]?.some((held) => sameId(held, id)) ?? false;
 }
 
 export function isInMyWishlist(id: Id): boolean {
