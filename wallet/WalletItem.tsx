@@ -26,6 +26,8 @@ export type WalletItemProps = { item: WalletTransaction; reload: () => void };
 export function WalletItem({ item, reload }: WalletItemProps) {
   const { t } = useTranslation();
   const incoming = item.type === 'deposit';
+  // The sign is the type's; a store that also signs the amount sends a withdrawal as -20000.
+  const size = item.amount === undefined ? undefined : Math.abs(item.amount);
 
   const remove = async () => {
     try {
@@ -42,7 +44,7 @@ export function WalletItem({ item, reload }: WalletItemProps) {
     <View style={styles.card} testID={`wallet-item-${item.id ?? ''}`}>
       <View style={globalStyles.flexBetween}>
         <Text style={[globalStyles.text, globalStyles.bold, { color: incoming ? green_color : red_color }]}>
-          {`${incoming ? '+' : '-'} ${price(item.amount)} ${currencySymbol}`}
+          {`${incoming ? '+' : '-'} ${price(size)} ${currencySymbol}`}
         </Text>
         <Text style={[globalStyles.text, styles.grey]}>{showExactTime(item.created_at)}</Text>
       </View>
