@@ -107,7 +107,7 @@ describe('VerifyMobile', () => {
       },
       body: { token: '40213' },
     });
-    expect(getStore('user')).toEqual(confirmed);
+    expect(getStore('user')).toEqual({ ...confirmed, verified: false });
     expect(boxValues()).toEqual(['', '', '', '', '']);
     expect(logged.join('\n')).not.toContain('40213');
   });

@@ -114,6 +114,27 @@ describe('Cart', () => {
     expect(screen.queryByTestId('cart-checkout')).toBeNull();
   });
 
+  it('shows the rows of a cart sent keyed by position, as a server sends a filtered list', async () => {
+    server.on('GET /app/fetch_cart', { json: { cart: { '0': row(1), '2': row(3) }, total_price: 240000 } });
+    start();
+    await settle();
+    expect(rowIds()).toEqual(['cart-row-1', 'cart-row-3']);
+  });
+
+  it.each([
+    ['rows that are text', { cart: 'x', total_price: 0 }],
+    ['rows in a record that is no list', { cart: { rows: [row(1)] }, total_price: 120000 }],
+    ['an answer that is no record', ['cart']],
+  ])('shows the error box with a retry, not an empty cart, for %s', async (_case, answer) => {
+    server.on('GET /app/fetch_cart', { json: answer });
+    start();
+    const shown = await screen.findByTestId('error-screen-general');
+    expect(screen.queryByText(translateKey('noItemInCart'))).toBeNull();
+    server.on('GET /app/fetch_cart', { json: { cart: [row(1)], total_price: 120000 } });
+    fireEvent.press(within(shown).getByText(translateKey('retry')));
+    await waitFor(() => expect(rowIds()).toEqual(['cart-row-1']));
+  });
+
   it.each(outages)(
     'shows the error box, not an empty cart, after %s, and loads again on retry',
     async (_case, answer, box) => {

@@ -117,6 +117,19 @@ describe('CheckoutScreen', () => {
     expect(screen.getByTestId('transfer-courier')).toBeDisabled();
   });
 
+  it('asks no second bill when the address book comes back with the chosen id written as text', async () => {
+    await openPaperCheckout();
+    server.on('GET /addresses/getAll', { json: [{ ...home, id: '1' }, work] });
+    fireEvent.press(screen.getByTestId('address-picker-edit'));
+    await screen.findByTestId('address-chooser');
+    fireEvent.press(screen.getByTestId('address-add'));
+    fireEvent.press(await screen.findByTestId('dialog-close'));
+    await waitFor(() => expect(api().filter((p) => p === 'GET /addresses/getAll')).toHaveLength(2));
+    await settled();
+    expect(api().filter((p) => p === 'GET /get_my_cart/1')).toHaveLength(1);
+    expect(billValue('transferPrice')).toHaveTextContent('25,000 تومان');
+  });
+
   it('shows only the bill for the current address when an older answer comes late', async () => {
     const late = deferred();
     server.on('GET /get_my_cart/1', async () => {

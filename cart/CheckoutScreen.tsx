@@ -21,7 +21,7 @@ import { BillCard, checkoutCard } from './BillCard';
 import { billLines } from './bill';
 import { DiscountSection } from './DiscountSection';
 import { MyAddressesScreen } from './MyAddressesScreen';
-import { isRecord, toId } from '@/util/records';
+import { isRecord, sameId, toId } from '@/util/records';
 import { readBill } from './read';
 import type { CheckoutState, TransferType } from './types';
 
@@ -128,7 +128,7 @@ export function CheckoutScreen() {
       const { address, discount } = held.current;
       const key = billKey(id, discount?.id);
       const known =
-        id === address &&
+        (id === address || sameId(id, address)) &&
         ((latestBill.current.pending && latestBill.current.key === key) ||
           (received.current.key === key && received.current.visit === visit.current));
       if (known) {

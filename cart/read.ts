@@ -1,7 +1,17 @@
 import { toLatinDigits } from '@/util/digits';
 import { readFileRecord } from '@/util/media';
-import { toAmount, toNonNegativeAmount } from '@/util/price';
-import { isRecord, recordsOf, toFlag, toId, toNamed, toText } from '@/util/records';
+import {
+  isRecord,
+  listRecords,
+  recordsOf,
+  toAmount,
+  toFlag,
+  toId,
+  toNamed,
+  toNonNegativeAmount,
+  toText,
+  UnreadableAnswer,
+} from '@/util/records';
 import type { Address, Bill, CartRow, Discount } from './types';
 
 // The cart, checkout and address answers are read here, once, into the records the pages draw.
@@ -34,10 +44,16 @@ function readCartRow(value: Answer): CartRow {
 
 export const readCartRows = (value: unknown): CartRow[] => recordsOf<Answer>(value).map(readCartRow);
 
-/** The cart page's answer: its rows and the total (none when it could not be read). */
+/**
+ * The cart page's answer: its rows (none when not sent) and the total (none when it could not be
+ * read). Rows that are sent but cannot be read are a failed load, never an empty cart.
+ */
 export function readCart(answer: unknown): { rows: CartRow[]; total?: number } {
-  if (!isRecord(answer)) return { rows: [] };
-  return { rows: readCartRows(answer.cart), total: toNonNegativeAmount(answer.total_price) };
+  if (!isRecord(answer)) throw new UnreadableAnswer('the cart is no record');
+  return {
+    rows: listRecords<Answer>(answer.cart, { missingIsEmpty: true }).map(readCartRow),
+    total: toNonNegativeAmount(answer.total_price),
+  };
 }
 
 // A total, a discount or a shipping cost below 0 is no amount the bill can use: taken as one,

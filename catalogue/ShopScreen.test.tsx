@@ -130,6 +130,9 @@ describe('ShopScreen', () => {
     ['an e-mail flag with no address', { email: '' }, 'shop-email', true],
     ['the address flag off', { show_address: 0 }, 'shop-address', false],
     ['the mobile flag off', { show_mobile: 0 }, 'shop-mobile', false],
+    ['the address flag sent as "1"', { show_address: '1' }, 'shop-address', true],
+    ['the address flag sent as "true"', { show_address: 'true' }, 'shop-address', true],
+    ['the mobile flag sent as "0"', { show_mobile: '0' }, 'shop-mobile', false],
   ])('with %s', async (_case, fields, testID, shown) => {
     await show({ ...shop, ...fields });
     expect(screen.queryByTestId(testID) !== null).toBe(shown);

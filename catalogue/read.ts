@@ -1,12 +1,20 @@
 import { readFileRecord } from '@/util/media';
-import { toNonNegativeAmount } from '@/util/price';
-import { isRecord, recordsOf, toId, toPersonRef, toText } from '@/util/records';
+import {
+  isRecord,
+  recordsOf,
+  toAmount,
+  toFlag,
+  toId,
+  toNonNegativeAmount,
+  toPersonRef,
+  toText,
+} from '@/util/records';
 import type { CategoryRecord, ShopRecord } from './entities/records';
 import type { BrandRecord, CardPricing, FestivalRecord, Person, ProductSummary } from './types';
 
 // Catalogue records read once where the answer enters the app: names are text, ids are safe
-// path segments, lists hold only records. A price below 0 reads as none; other amounts stay
-// as sent, for the price helpers to read.
+// path segments, lists hold only records, amounts and flags are read by the shared readers. A
+// price below 0 reads as none.
 
 /** A slug or id that may stand in a route: text, and no dot segment. */
 export function readSlug(value: unknown): string | undefined {
@@ -24,6 +32,8 @@ export function readPricing(value: Record<string, unknown>): CardPricing {
     price: toNonNegativeAmount(value.price),
     discount_price: toNonNegativeAmount(value.discount_price),
     price_whole: toNonNegativeAmount(value.price_whole),
+    inventory: toAmount(value.inventory),
+    has_wholesale: toFlag(value.has_wholesale),
     status: toText(value.status),
     discount_price_validity: toText(value.discount_price_validity),
   };
@@ -121,9 +131,6 @@ export function readShop(value: Raw): ShopRecord {
     average_rating: toText(value.average_rating),
   };
   for (const field of shopTexts) shop[field] = toText(value[field]);
-  for (const field of shopFlags) {
-    const flag = value[field];
-    shop[field] = typeof flag === 'boolean' || typeof flag === 'number' ? flag : undefined;
-  }
+  for (const field of shopFlags) shop[field] = toFlag(value[field]);
   return shop;
 }

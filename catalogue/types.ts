@@ -5,6 +5,7 @@ import type { Banner, FileRecord, Pricing } from '@/util';
 
 /** An offer as the product cards read it. */
 export type CardPricing = Pricing & {
+  has_wholesale?: boolean;
   /** End of the discount, shown as a countdown. */
   discount_price_validity?: string | null;
 };

@@ -52,9 +52,9 @@ describe('BookCard buttons', () => {
       'an opened e-book sample',
       t('study'),
       t('readSample'),
-      ebook(3, { demo: 1, product: { ...ebook(3).product, inside_pdf: sample } }),
+      ebook(3, { demo: true, product: { ...ebook(3).product, inside_pdf: sample } }),
     ],
-    ['a removed sample', null, null, ebook(4, { demo: '1', demo_removed: true })],
+    ['a removed sample', null, null, ebook(4, { demo: true, demo_removed: true })],
   ])('%s: card %j, sheet %j', async (_case, cardLabel, sheetLabel, item) => {
     await show(item);
     expect(action()?.props.accessibilityLabel ?? null).toBe(cardLabel);
@@ -80,7 +80,7 @@ describe('BookCard buttons', () => {
   });
 
   it('opens the sample viewer with the title and the sample address', async () => {
-    await show(ebook(3, { demo: 1, product: { ...ebook(3).product, inside_pdf: sample } }));
+    await show(ebook(3, { demo: true, product: { ...ebook(3).product, inside_pdf: sample } }));
     expect(screen.getByText(t('demo'))).toBeTruthy();
     fireEvent.press(action()!);
     expect(push).toHaveBeenCalledWith({
@@ -92,7 +92,7 @@ describe('BookCard buttons', () => {
   it('plays an audio sample from its start and opens the player', async () => {
     setStore({ playing_position: 41000 });
     const item = audiobook(5, {
-      demo: 1,
+      demo: true,
       product: { ...audiobook(5).product, inside_pdf: { id: 8, name: 's-5', extension: 'mp3' } },
     });
     await show(item);
@@ -209,8 +209,8 @@ describe('BookCard sheet', () => {
   });
 
   it.each([
-    ['an opened sample', { demo: 1 }, t('removeFromLibrary')],
-    ['a removed sample', { demo: 1, demo_removed: 1 }, t('backToLibrary')],
+    ['an opened sample', { demo: true }, t('removeFromLibrary')],
+    ['a removed sample', { demo: true, demo_removed: true }, t('backToLibrary')],
   ])('%s: no shelf row, and the sample toggle reloads even when it fails', async (_case, flags, label) => {
     server.on('POST /library/toggle-demo', { status: 500, json: {} });
     await show(ebook(3, flags));

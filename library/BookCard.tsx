@@ -28,7 +28,7 @@ import { buildSampleTrack, loadTrack } from '@/player/track';
 import { BookToShelfDialog } from './BookToShelfDialog';
 import { MenuDialog } from './MenuDialog';
 import { MenuRow } from './MenuRow';
-import { isAudiobook, isSet, validUntilMoment } from './records';
+import { isAudiobook, validUntilMoment } from './records';
 import type { LibraryItem, PersonRef } from './types';
 import { useEbookDownload } from './useEbookDownload';
 
@@ -80,8 +80,8 @@ export function BookCard({ item, single, reload }: BookCardProps) {
   const { downloaded, busy, downloadEbook } = useEbookDownload(item.id);
   const product = item.product ?? {};
   const audio = isAudiobook(item);
-  const demo = isSet(item.demo);
-  const removed = isSet(item.demo_removed);
+  const demo = item.demo === true;
+  const removed = item.demo_removed === true;
   const sample = sampleAddress(item);
   const rental = rentalEnd(item);
   const testID = `book-card-${String(item.id)}`;

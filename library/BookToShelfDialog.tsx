@@ -10,7 +10,6 @@ import { log } from '@/util/log';
 import { fetchShelves } from './loaders';
 import { MenuDialog } from './MenuDialog';
 import { MenuRow } from './MenuRow';
-import { isSet } from './records';
 import type { Shelf, ShelfType } from './types';
 
 export type BookToShelfDialogProps = {
@@ -73,7 +72,7 @@ export function BookToShelfDialog({ visible, onClose, type, bookId }: BookToShel
         <ScrollView style={styles.list}>
           {list.length === 0 ? <Text style={styles.empty}>{t('noShelvesYet')}</Text> : null}
           {list.map((shelf) => {
-            const held = isSet(shelf.isInShelf);
+            const held = shelf.isInShelf === true;
             return (
               <MenuRow
                 key={String(shelf.id)}

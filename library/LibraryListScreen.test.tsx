@@ -80,6 +80,27 @@ describe('LibraryListScreen', () => {
     await waitFor(() => expect(cards()).toEqual(['book-card-2']));
   });
 
+  it('lists the books of a library sent keyed by position', async () => {
+    server.on('GET /library/get', { json: { '0': ebook(1), '3': audiobook(2) } });
+    start('/lib?type=ebook');
+    await settle();
+    expect(cards()).toEqual(['book-card-1', 'book-card-2']);
+  });
+
+  it.each([
+    ['a page record', { data: [ebook(1)] }],
+    ['text', 'books'],
+  ])('shows the error box with a retry, not the empty box, for an answer that is %s', async (_case, json) => {
+    server.on('GET /library/get', { json });
+    start('/lib?type=ebook');
+    await settle();
+    expect(screen.getByText(t('errorHappens'))).toBeTruthy();
+    expect(screen.queryByTestId('library-list-empty')).toBeNull();
+    server.on('GET /library/get', { json: [ebook(1)] });
+    fireEvent.press(screen.getByText(t('retry')));
+    await waitFor(() => expect(cards()).toEqual(['book-card-1']));
+  });
+
   it('signed out: no request and the sign-in box', async () => {
     secureStoreFake.items.delete('ACT');
     start('/lib?type=ebook');

@@ -3,7 +3,7 @@ import { kvStore, kvStoreFake } from '@/platform/kvStore/fake';
 import { secureStoreFake } from '@/platform/secureStore/fake';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { logged } from '@/test/log';
-import { fetchEbook, readFileMap } from './download';
+import { downloadedAddress, fetchEbook, readFileMap } from './download';
 
 const DOCS = 'file:///documents/';
 const SITE = 'http://127.0.0.1:8787';
@@ -41,6 +41,16 @@ describe('fetchEbook', () => {
     expect(await readFileMap()).toEqual({ '7': `${DOCS}سایهها_7.epub` });
     expect(logged.join('\n')).not.toMatch(/tok-1|tk/);
   });
+
+  it.each(['constructor', 'toString', '__proto__'])(
+    'takes a book whose id is %j as not downloaded, and downloads it',
+    async (id) => {
+      expect(await downloadedAddress(id)).toBeNull();
+      server.on(`GET /library/get-ebook/${id}`, reference('کتاب', 700, 'epub'));
+      expect(await fetchEbook(id)).toBe('done');
+      expect(await downloadedAddress(id)).toBe(`${DOCS}کتاب_${id}.epub`);
+    },
+  );
 
   it.each([
     ['EPUB', '700.EPUB', 'کتاب_7.epub'],

@@ -18,8 +18,14 @@ export async function readFileMap(): Promise<Record<string, string>> {
   return parseFileMap(await kvStore.getItem(FILE_MAP_KEY));
 }
 
+/** A book's file address in the map, by the map's own keys only: "constructor" is no book. */
+export function addressIn(map: Record<string, string>, id: Id): string | undefined {
+  const key = String(id);
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
 export async function downloadedAddress(id: Id): Promise<string | null> {
-  return (await readFileMap())[String(id)] ?? null;
+  return addressIn(await readFileMap(), id) ?? null;
 }
 
 export function recordDownload(id: Id, address: string): Promise<void> {
@@ -112,7 +118,7 @@ export async function fetchEbook(libraryId: Id): Promise<DownloadOutcome> {
   const target = files.documentDirectory + name;
 
   try {
-    if ((await readFileMap())[String(libraryId)] !== undefined) return 'already';
+    if (addressIn(await readFileMap(), libraryId) !== undefined) return 'already';
   } catch (error) {
     log('library', 'Reading downloaded books failed:', failure(error));
     return 'failed';

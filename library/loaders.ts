@@ -24,9 +24,10 @@ export async function loadLibrary(query?: Record<string, string | number | undef
   }
   try {
     const answer = await request<unknown>('/library/get', { auth: true, query });
+    const items = libraryItems(answer);
     // Only the whole library is stored, as it came: the reader and the offline list read it back.
     if (!query) await kvStore.setItem(LIBRARY_CACHE_KEY, JSON.stringify(answer));
-    return { items: libraryItems(answer), failed: null };
+    return { items, failed: null };
   } catch (error) {
     log('library', 'Online fetch failed, loading offline data...', error);
     const stored = await readCachedBooks();

@@ -1,21 +1,25 @@
 import { ebookFileName } from './fileName';
 import { libraryQuery, libraryTitle } from './listQuery';
-import { isAudiobook, isSet, libraryItems, validUntilMoment } from './records';
+import { isAudiobook, libraryItems, shelfRecords, validUntilMoment } from './records';
 
-describe('the flag rule', () => {
+describe('the flags of items and shelves', () => {
   it.each([
     [1, true],
     [true, true],
     ['1', true],
-    ['yes', true],
+    ['true', true],
+    ['yes', false],
     [0, false],
     [false, false],
     [null, false],
     [undefined, false],
     ['', false],
     ['0', false],
+    ['false', false],
   ])('%j counts as set: %s', (flag, expected) => {
-    expect(isSet(flag)).toBe(expected);
+    const [item] = libraryItems([{ id: 1, demo: flag, demo_removed: flag }]);
+    expect([item?.demo ?? false, item?.demo_removed ?? false]).toEqual([expected, expected]);
+    expect(shelfRecords([{ id: 2, isInShelf: flag }])[0]?.isInShelf).toBe(expected);
   });
 });
 
@@ -50,7 +54,15 @@ describe('library answers', () => {
   it('keeps only item records with an id', () => {
     const answer = [{ id: 1 }, null, 'x', [2], { name: 'no id' }, { id: 'b7' }];
     expect(libraryItems(answer).map((item) => item.id)).toEqual([1, 'b7']);
-    expect(libraryItems({ id: 1 })).toEqual([]);
+  });
+
+  it('reads a list sent keyed by its positions, gaps and all, in the order of the keys', () => {
+    const answer = { '10': { id: 'c' }, '0': { id: 'a' }, '2': { id: 'b' } };
+    expect(libraryItems(answer).map((item) => item.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([{ id: 1 }, { data: [{ id: 1 }] }, {}, 'x', 7])('fails on %j, which is no list', (answer) => {
+    expect(() => libraryItems(answer)).toThrow();
   });
 });
 

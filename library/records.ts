@@ -2,20 +2,23 @@ import { kvStore } from '@/platform/kvStore';
 import { LIBRARY_CACHE_KEY } from '@/theme';
 import { readSlug } from '@/catalogue/read';
 import { readFileRecord } from '@/util/media';
-import { toAmount } from '@/util/price';
-import { isRecord, recordsOf, toId, toPersonRef, toText } from '@/util/records';
+import {
+  isRecord,
+  listRecords,
+  recordsOf,
+  toAmount,
+  toCount,
+  toFlag,
+  toId,
+  toList,
+  toPersonRef,
+  toText,
+} from '@/util/records';
 import type { LibraryItem, LibraryProduct, PersonRef, Shelf } from './types';
 
 /** Everything but "audiobook" is listed, shown and shelved as an e-book. */
 export function isAudiobook(item: LibraryItem): boolean {
   return item.product?.physically === 'audiobook';
-}
-
-/** 1, true and any non-empty value count as set; 0, false, null, "" and absence do not. */
-export function isSet(flag: unknown): boolean {
-  if (flag === null || flag === undefined || flag === false || flag === 0 || flag === '') return false;
-  if (typeof flag === 'string') return flag !== '0' && flag.toLowerCase() !== 'false';
-  return true;
 }
 
 /** The end of a rental as milliseconds since the epoch, or null when it does not end. */
@@ -31,7 +34,9 @@ export function validUntilMoment(value: LibraryItem['valid_until']): number | nu
 
 type Raw = Record<string, unknown>;
 
-// A list not sent stays absent, so the stored copy written back keeps its shape.
+// A list or flag not sent stays absent, so the stored copy written back keeps its shape.
+const sentFlag = (value: unknown): boolean | undefined => (value === undefined ? undefined : toFlag(value));
+
 const readPeople = (value: unknown): PersonRef[] | undefined =>
   value === undefined ? undefined : recordsOf<Raw>(value).map(toPersonRef);
 
@@ -61,29 +66,35 @@ function readItem(value: Raw): LibraryItem | undefined {
     ...value,
     id,
     product: readProduct(value.product),
+    demo: sentFlag(value.demo),
+    demo_removed: sentFlag(value.demo_removed),
     shelves: readPeople(value.shelves),
   };
 }
 
-/** The library entries of an answer; anything that is not an item record is skipped. */
+/**
+ * The library entries of an answer; anything that is not an item record is skipped. An empty
+ * answer is an empty library; one that is no list fails the load rather than showing one.
+ */
 export function libraryItems(answer: unknown): LibraryItem[] {
-  return recordsOf<Raw>(answer).flatMap((entry) => readItem(entry) ?? []);
+  return listRecords<Raw>(answer, { missingIsEmpty: true }).flatMap((entry) => readItem(entry) ?? []);
 }
 
 export function shelfRecords(answer: unknown): Shelf[] {
   return recordsOf<Raw>(answer).flatMap((entry) => {
     const id = toId(entry.id);
     if (id === undefined) return [];
-    const thumbnails = Array.isArray(entry.thumbnails)
-      ? entry.thumbnails.filter((address): address is string => typeof address === 'string')
-      : [];
+    const thumbnails = (toList(entry.thumbnails) ?? []).filter(
+      (address): address is string => typeof address === 'string',
+    );
     return [
       {
         ...entry,
         id,
         name: toText(entry.name),
         thumbnails,
-        libraries_count: toAmount(entry.libraries_count),
+        libraries_count: toCount(entry.libraries_count),
+        isInShelf: toFlag(entry.isInShelf),
       },
     ];
   });
@@ -100,7 +111,8 @@ function parseJson(text: string | null): unknown {
 
 /** The stored library; empty when nothing (or nothing readable) is stored. */
 export async function readCachedBooks(): Promise<LibraryItem[]> {
-  return libraryItems(parseJson(await kvStore.getItem(LIBRARY_CACHE_KEY)));
+  const stored = parseJson(await kvStore.getItem(LIBRARY_CACHE_KEY));
+  return toList(stored) ? libraryItems(stored) : [];
 }
 
 export const shelvesKey = (type: string) => `SHELVES_${type}`;
@@ -112,8 +124,9 @@ export async function readStoredShelves(type: string): Promise<Shelf[]> {
 /** The stored map of downloaded e-books, library id → file address. */
 export function parseFileMap(text: string | null): Record<string, string> {
   const value = parseJson(text);
-  if (!isRecord(value)) return {};
-  const map: Record<string, string> = {};
+  // Without a prototype, an id such as "__proto__" is a key like any other.
+  const map: Record<string, string> = Object.create(null) as Record<string, string>;
+  if (!isRecord(value)) return map;
   for (const [key, address] of Object.entries(value)) if (typeof address === 'string') map[key] = address;
   return map;
 }

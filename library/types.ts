@@ -25,8 +25,8 @@ export type LibraryItem = {
   product?: LibraryProduct | null;
   /** Milliseconds since the epoch or a date text. */
   valid_until?: number | string | null;
-  demo?: unknown;
-  demo_removed?: unknown;
+  demo?: boolean;
+  demo_removed?: boolean;
   shelves?: { id?: Id; name?: string }[] | null;
   app_annotations?: string | null;
   location?: string | number | null;
@@ -39,7 +39,7 @@ export type Shelf = {
   name?: string;
   thumbnails?: string[] | null;
   libraries_count?: number | null;
-  isInShelf?: unknown;
+  isInShelf?: boolean;
 };
 
 /** The answer of library/get-ebook/{id}. */

@@ -1,10 +1,13 @@
+import { UnreadableAnswer } from '@/util/records';
 import { RequestError } from './request';
 
 /**
- * The store itself failed (no answer, a server error, an HTML error page) rather than refusing
- * what was asked: such a failure must not be told as a refusal, nor a failed load as an empty one.
+ * The store itself failed (no answer, a server error, an HTML error page, an answer that is not
+ * what was asked) rather than refusing what was asked: such a failure must not be told as a
+ * refusal, nor a failed load as an empty one.
  */
 export function storeFailed(error: unknown): boolean {
+  if (error instanceof UnreadableAnswer) return true;
   if (!(error instanceof RequestError)) return false;
   if (error.status === undefined || error.status >= 500) return true;
   return typeof error.body === 'string' && error.body.trimStart().startsWith('<');

@@ -162,6 +162,26 @@ describe('Orders', () => {
     expect(screen.getByText(translateKey('noOrdersFound'))).toBeTruthy();
   });
 
+  it('shows the orders of a list sent keyed by position, in the order of the keys', async () => {
+    server.on('GET /app/orders', { json: { '2': factor(3, 'paid'), '0': factor(1, 'paid') } });
+    start();
+    await settle();
+    expect(cards()).toEqual(['order-card-1', 'order-card-3']);
+  });
+
+  it.each([
+    ['a page record', { data: [factor(1, 'paid')] }],
+    ['text', 'orders'],
+  ])('shows the error box with a retry, not "no orders", for an answer that is %s', async (_case, json) => {
+    server.on('GET /app/orders', { json });
+    start();
+    const shown = await screen.findByTestId('error-screen-general');
+    expect(screen.queryByText(translateKey('noOrdersFound'))).toBeNull();
+    server.on('GET /app/orders', { json: [factor(1, 'paid')] });
+    fireEvent.press(within(shown).getByText(translateKey('retry')));
+    await waitFor(() => expect(cards()).toEqual(['order-card-1']));
+  });
+
   it.each(outages)(
     'shows the error box, not "no orders", after %s, and loads again on retry',
     async (_case, answer, box) => {

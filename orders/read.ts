@@ -1,8 +1,17 @@
 // An order's delivery address is an address of the address book.
 import { readAddress } from '@/cart/read';
 import { readFileRecord } from '@/util/media';
-import { toAmount, toNonNegativeAmount } from '@/util/price';
-import { isRecord, recordsOf, toFlag, toId, toNamed, toText } from '@/util/records';
+import {
+  isRecord,
+  listRecords,
+  recordsOf,
+  toAmount,
+  toFlag,
+  toId,
+  toNamed,
+  toNonNegativeAmount,
+  toText,
+} from '@/util/records';
 import type { Factor, Order, OrderItem, OrderProduct } from './types';
 
 // The order answers are read here, once, into the records the order pages draw.
@@ -73,6 +82,6 @@ export function readFactor(value: Record<string, unknown>): Factor {
   };
 }
 
-/** The order list's answer: a plain list of orders. */
+/** The order list's answer: a plain list of orders, none for an empty answer; else a failed load. */
 export const readFactors = (answer: unknown): Factor[] =>
-  recordsOf<Record<string, unknown>>(answer).map(readFactor);
+  listRecords<Record<string, unknown>>(answer, { missingIsEmpty: true }).map(readFactor);

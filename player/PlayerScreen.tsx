@@ -20,14 +20,13 @@ import {
 } from '@/theme';
 import { getMediaURL } from '@/util/media';
 import { log } from '@/util/log';
+import { sameId } from '@/util/records';
 import { formatTime, truncate } from '@/util/text';
 import { DownloadButton } from './DownloadButton';
 import { PlayerButton } from './PlayerButton';
 import { failureText } from './playerControl';
 import { cachedAudioBookKey, POSITION_KEY, readAudiobook, readCachedAudioBook } from './track';
 import type { AudiobookItem, PlayerPerson } from './types';
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /**
  * The server's place is that of its own episode: it becomes the player's position only while

@@ -4,6 +4,7 @@ import { kvStore } from '@/platform/kvStore';
 import { getStore, setStore } from '@/state/store';
 import type { PlayerTrack } from '@/state/types';
 import { log } from '@/util/log';
+import { sameId } from '@/util/records';
 import {
   buildEpisodeTrack,
   cachedAudioBookKey,
@@ -91,8 +92,6 @@ export async function loadAudiobook(
     return null;
   }
 }
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 /**
  * Loads the next or previous episode of the loaded audiobook into the store and the device, and

@@ -5,8 +5,7 @@ import { readToken } from '@/net/request';
 import { setStore } from '@/state/store';
 import type { Id, PlayerTrack } from '@/state/types';
 import { getMediaURL, readFileRecord, type FileRecord } from '@/util/media';
-import { toAmount } from '@/util/price';
-import { isRecord, recordsOf, toFileId, toId, toPersonRef, toText } from '@/util/records';
+import { isRecord, recordsOf, toAmount, toFileId, toId, toPersonRef, toText } from '@/util/records';
 import { readSlug } from '@/catalogue/read';
 import type { AudiobookItem, Episode, PlayerPerson } from './types';
 

@@ -89,7 +89,7 @@ describe('AddToCartButton', () => {
   });
 
   it('signed out: opens the sign-in dialog and sends nothing, from either button', () => {
-    render(<AddToCartButton pricing={{ id: 381, rent: 1 }} p={72000} rents={rents} />);
+    render(<AddToCartButton pricing={{ id: 381, rent: true }} p={72000} rents={rents} />);
     pressAdd();
     expect(screen.getByText(t('loginToDoThis'))).toBeTruthy();
     fireEvent.press(screen.getByText(t('cancel')));
@@ -197,6 +197,24 @@ describe('rent', () => {
     fireEvent.press(screen.getByTestId('rent-button'));
     expect(periodChosen(2)).toBe(true);
     expect(periodChosen(1)).toBe(false);
+  });
+
+  it('keeps the chosen period when the page reloads with the period ids written as text', async () => {
+    signIn();
+    server.on('POST /app/add_to_cart', { text: 'product_added' });
+    render(<AddToCartButton pricing={{ id: 381, rent: true }} p={72000} rents={rents} />);
+    fireEvent.press(screen.getByTestId('rent-button'));
+    fireEvent.press(screen.getByTestId('rent-period-2'));
+    screen.rerender(
+      <AddToCartButton
+        pricing={{ id: 381, rent: true }}
+        p={72000}
+        rents={rents.map((r) => ({ ...r, id: String(r.id) }))}
+      />,
+    );
+    expect(periodChosen(2)).toBe(true);
+    fireEvent.press(screen.getByTestId('rent-add'));
+    await waitFor(() => expect(cartPosts().map((r) => r.body)).toEqual([{ id: 381, rent_id: '2' }]));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { showToast } from '@/kit/toast';
 import { fireEvent, render, screen } from '@/test/render';
 import { DigitalBoxes, PaperBox } from './FormatBoxes';
+import { readProductDetail } from './read';
 import type { ProductDetail, ProductPricing } from './types';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -20,7 +21,7 @@ const paper = form(1, 'paper');
 const worked = form(29, 'worked', [offer({ id: 291, price: 120000, discount_price: null })]);
 const ebook = form(37, 'ebook', [offer({ id: 371, price: 89000, discount_price: null })]);
 
-function record(more: Partial<ProductDetail> = {}, id = 1): ProductDetail {
+function record(more: Partial<ProductDetail> = {}, id: number | string = 1): ProductDetail {
   return {
     product: { id },
     primary_pricing_physical: offer(),
@@ -65,9 +66,10 @@ describe('format boxes', () => {
     expect(selected()).toEqual(['forYou']);
   });
 
-  it.each([
+  it.each<[string, number | string, string[]]>([
     ['a second-hand copy', 29, ['worked']],
     ['the e-book', 37, ['ebook']],
+    ['the e-book, its id sent as text', '37', ['ebook']],
     ['a product that is none of the forms', 99, []],
   ])('frames %s', (_case, id, frames) => {
     show(record({}, id));
@@ -110,20 +112,41 @@ describe('format boxes', () => {
     [{ inventory: 0 }, 'ناموجود'],
     [{ inventory: 0, status: 'soon' }, 'به زودی'],
   ])('a paper offer %j reads %s in all three paper boxes, wholesale too', (more, text) => {
-    show(record({ primary_pricing_physical: offer({ has_wholesale: 1, price_whole: 196000, ...more }) }));
+    show(record({ primary_pricing_physical: offer({ has_wholesale: true, price_whole: 196000, ...more }) }));
     expect(['cover', 'forYou', 'wholesale'].map(price)).toEqual([text, text, text]);
   });
 
   it.each([
-    [{ has_wholesale: 1, price_whole: 196000, inventory_for_wholesale: 10 }, true, true],
-    [{ has_wholesale: 1, price_whole: 196000, inventory_for_wholesale: 0 }, false, true],
-    [{ has_wholesale: 1, price_whole: null, inventory_for_wholesale: 10 }, false, true],
-    [{ has_wholesale: 0, price_whole: 196000, inventory_for_wholesale: 10 }, false, false],
+    [{ has_wholesale: true, price_whole: 196000, inventory_for_wholesale: 10 }, true, true],
+    [{ has_wholesale: true, price_whole: 196000, inventory_for_wholesale: 0 }, false, true],
+    [{ has_wholesale: true, price_whole: null, inventory_for_wholesale: 10 }, false, true],
+    [{ has_wholesale: false, price_whole: 196000, inventory_for_wholesale: 10 }, false, false],
   ])('wholesale %j: hint %s, box enabled %s', (more, hint, enabled) => {
     show(record({ primary_pricing_physical: offer(more) }));
     expect(!!screen.queryByTestId('wholesale-hint')).toBe(hint);
     expect(state('wholesale').disabled).toBe(!enabled);
     if (hint) expect(screen.getByText('10 نسخه')).toBeTruthy();
+  });
+
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+  ])('an offer whose wholesale flag is sent as %j has a wholesale box: %s', (has_wholesale, enabled) => {
+    const answer = {
+      product: { id: 1 },
+      primary_pricing_physical: { id: 11, price: 245000, inventory: 5, has_wholesale, price_whole: 196000 },
+    };
+    show(readProductDetail(answer) ?? {});
+    expect(state('wholesale').disabled).toBe(!enabled);
+    expect(price('wholesale')).toBe(enabled ? '196,000 تومان' : '-----');
   });
 
   it('runs a sample from its button only, never the push of its box', () => {

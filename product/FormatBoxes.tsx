@@ -18,7 +18,7 @@ import {
   text_color,
   white_color,
 } from '@/theme';
-import { showPricingPrice } from '@/util';
+import { sameId, showPricingPrice } from '@/util';
 import { readWhole } from './pricing';
 import type { OtherProduct, ProductDetail } from './types';
 import { openProduct } from './useProductPage';
@@ -40,8 +40,7 @@ type Box = {
   active: boolean;
 };
 
-const isSame = (other: OtherProduct | null | undefined, id: unknown) =>
-  !!other && other.id !== undefined && other.id === id;
+const isSame = (other: OtherProduct | null | undefined, id: unknown) => !!other && sameId(other.id, id);
 
 // A form whose slug cannot stand in a route ("..") has no page to open: it is not found.
 const openForm = (target: OtherProduct | null | undefined) => {

@@ -360,7 +360,7 @@ describe('ProductScreen sections', () => {
     serve('a', detail('a', { rents }));
     await show('a');
     expect(lastProps(AddToCartButton)).toEqual({
-      pricing: { id: 11, price: 100, discount_price: 80, inventory: 5 },
+      pricing: { id: 11, price: 100, discount_price: 80, inventory: 5, has_wholesale: false, rent: false },
       disabled: false,
       p: 80,
       rents,

@@ -10,6 +10,7 @@ import type { Id } from '@/state/types';
 import { blue_text, currencySymbol, font_name, primary_color, secondary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { price } from '@/util/price';
+import { sameId } from '@/util/records';
 import { addToCart, calculateRentPrice } from './purchase';
 import type { ProductPricing, Rent } from './types';
 
@@ -39,7 +40,7 @@ export function RentButton({ rents, pricing, p, disabled = false }: RentButtonPr
 
   // The page may show another product under the same button: a choice it does not offer
   // falls back to its first period, so no request names a period of another book.
-  const chosen = periods.find((rent) => rent.id === chosenId) ?? periods[0];
+  const chosen = periods.find((rent) => sameId(rent.id, chosenId)) ?? periods[0];
 
   const handleOpen = () => {
     if (!getStore('isAuth')) setLoginOpen(true);
@@ -80,7 +81,7 @@ export function RentButton({ rents, pricing, p, disabled = false }: RentButtonPr
             {t('chooseRentTime')}
           </Text>
           {periods.map((rent) => {
-            const selected = rent.id === chosen?.id;
+            const selected = sameId(rent.id, chosen?.id);
             const rentPrice = calculateRentPrice(p, rent);
             return (
               <Pressable

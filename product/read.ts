@@ -1,7 +1,16 @@
 import { readPeople, readPricing, readSlug, readSummaries } from '@/catalogue/read';
 import { readFileRecord } from '@/util/media';
-import { toAmount } from '@/util/price';
-import { isRecord, recordsOf, toId, toPersonRef, toText } from '@/util/records';
+import {
+  isRecord,
+  recordsOf,
+  toAmount,
+  toCount,
+  toFlag,
+  toId,
+  toList,
+  toPersonRef,
+  toText,
+} from '@/util/records';
 import type {
   CategoryLink,
   Named,
@@ -33,7 +42,12 @@ function readShop(value: unknown): ShopShort | undefined {
 
 function readOffer(value: unknown): ProductPricing | undefined {
   if (!isRecord(value)) return undefined;
-  return { ...readPricing(value), shop: readShop(value.shop) };
+  return {
+    ...readPricing(value),
+    rent: toFlag(value.rent),
+    inventory_for_wholesale: toCount(value.inventory_for_wholesale),
+    shop: readShop(value.shop),
+  };
 }
 
 const readNamed = (value: unknown): Named | undefined => (isRecord(value) ? toPersonRef(value) : undefined);
@@ -131,12 +145,10 @@ export function readProductDetail(answer: unknown): ProductDetail | undefined {
     },
     rents: records(answer.rents).map(readRent),
     shop: readShop(answer.shop),
-    galleries: Array.isArray(answer.galleries)
-      ? answer.galleries.filter((entry): entry is string => typeof entry === 'string')
-      : [],
+    galleries: (toList(answer.galleries) ?? []).filter((entry): entry is string => typeof entry === 'string'),
     current_category: readCategory(answer.current_category),
     // Absent stays absent: the other sellers' section shows only when the list is sent.
-    other_pricings: Array.isArray(answer.other_pricings)
+    other_pricings: toList(answer.other_pricings)
       ? records(answer.other_pricings).flatMap((entry) => readOffer(entry) ?? [])
       : undefined,
     reviews: records(answer.reviews).map(readReview),

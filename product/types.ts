@@ -13,8 +13,8 @@ export type ShopShort = {
 
 /** One seller's offer as the product page and its widgets read it. */
 export type ProductPricing = CardPricing & {
-  rent?: boolean | number | null;
-  inventory_for_wholesale?: number | null;
+  rent?: boolean;
+  inventory_for_wholesale?: number;
   shop?: ShopShort | null;
 };
 

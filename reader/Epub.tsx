@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { router, useFocusEffect } from 'expo-router';
-import { forgetDownload, isEpubAddress, looksLikeBook, readFileMap } from '@/library/download';
+import { addressIn, forgetDownload, isEpubAddress, looksLikeBook, readFileMap } from '@/library/download';
 import { readCachedBooks } from '@/library/records';
 import { EpubProvider } from '@/platform/epub';
 import { kvStore } from '@/platform/kvStore';
@@ -63,7 +63,7 @@ export function Epub({ id }: { id: string }) {
     setShown(null);
     try {
       const map = await readFileMap();
-      const file = Object.hasOwn(map, id) ? map[id] : undefined;
+      const file = addressIn(map, id);
       const raw =
         toId(id) === undefined ? undefined : (await readCachedBooks()).find((b) => String(b.id) === id);
       const book = readerBook(raw);

@@ -1,8 +1,7 @@
 import { validUntilMoment } from '@/library/records';
 import type { Annotation } from '@/platform/epub/types';
 import { log } from '@/util/log';
-import { toAmount } from '@/util/price';
-import { isRecord, recordsOf, toId, toText } from '@/util/records';
+import { isRecord, recordsOf, toAmount, toId, toText } from '@/util/records';
 import { readAnnotations } from './annotations';
 
 /** What the reader route and its screens need of a stored library record. */

@@ -39,8 +39,34 @@ describe('updateAuth', () => {
       { isAuth: false, meta },
       { isAuth: true, meta },
     ]);
-    expect(getStore('user')).toEqual(user);
+    // A flag the answer leaves out is read as not set.
+    expect(getStore('user')).toEqual({ ...user, verified: false });
     expect(getStore('auth_loading')).toBe(false);
+  });
+
+  it('reads the flags and counts of the user as the store writes them', async () => {
+    signIn();
+    server
+      .on('GET /checkLogin', {
+        json: {
+          ...user,
+          mobile_confirmed: '0',
+          verified: 'true',
+          ci: '۳',
+          umc: '2',
+          wallet: { amount: '120,000' },
+        },
+      })
+      .on('GET /app/meta', { json: { wishlist: { '0': 1, '2': '3' }, follow_writer: 'x' } });
+    await updateAuth();
+    expect(getStore('user')).toMatchObject({
+      mobile_confirmed: false,
+      verified: true,
+      ci: 3,
+      umc: 2,
+      wallet: { amount: 120000 },
+    });
+    expect(getStore('meta')).toEqual({ wishlist: [1, '3'] });
   });
 
   it.each([

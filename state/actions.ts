@@ -3,7 +3,7 @@ import { secureStore } from '@/platform/secureStore';
 import { ACCESS_TOKEN_KEY, readToken, request, RequestError } from '@/net/request';
 import { storeFailed } from '@/net/failure';
 import { log } from '@/util/log';
-import { isRecord } from '@/util/records';
+import { isRecord, toCount, toFlag, toId, toList } from '@/util/records';
 import { readWallet } from '@/wallet/read';
 import { announceSignOut, setStore } from './store';
 import type { AppSetting, AuthUser, Id, UserMeta } from './types';
@@ -21,6 +21,40 @@ function failure(error: unknown): [number | string, unknown] {
 
 /** How a sign-in check ended; `failed` when the store itself failed rather than refusing the token. */
 export type AuthCheck = { state: 'signedIn' | 'signedOut' } | { state: 'failed'; error: unknown };
+
+// The fields the gates, badges and balance test are read as they arrive, by the rules every
+// answer is read by, so that every page shows and compares the same ones.
+function readUser(user: AuthUser): AuthUser {
+  return {
+    ...user,
+    mobile_confirmed: toFlag(user.mobile_confirmed),
+    verified: toFlag(user.verified),
+    ci: toCount(user.ci),
+    umc: toCount(user.umc),
+    wallet: readWallet(user.wallet),
+  };
+}
+
+const metaLists = [
+  'wishlist',
+  'stock_notif',
+  'follow_writer',
+  'follow_translator',
+  'follow_narrator',
+  'follow_brand',
+  'follow_shop',
+] as const;
+
+/** The user's lists, each of ids; an answer that is no record leaves them unloaded. */
+function readMeta(answer: unknown): UserMeta | [] {
+  if (!isRecord(answer)) return [];
+  const meta: UserMeta = {};
+  for (const list of metaLists) {
+    const ids = toList(answer[list]);
+    if (ids) meta[list] = ids.flatMap((id) => toId(id) ?? []);
+  }
+  return meta;
+}
 
 export async function updateAuth(): Promise<AuthCheck> {
   const started = session;
@@ -45,8 +79,7 @@ export async function updateAuth(): Promise<AuthCheck> {
       setStore('auth_loading', false);
       return { state: 'signedOut' };
     }
-    // The balance is read as it arrives, so that every page shows and compares the same one.
-    const signedIn = isRecord(user) ? { ...user, wallet: readWallet(user.wallet) } : user;
+    const signedIn = isRecord(user) ? readUser(user) : user;
     setStore({ isAuth: true, user: signedIn, auth_loading: false });
     return { state: 'signedIn' };
   } catch (error) {
@@ -68,7 +101,7 @@ export async function updateMeta(): Promise<void> {
       write([]);
       return;
     }
-    write(await request<UserMeta>('/app/meta', { auth: true }));
+    write(readMeta(await request<unknown>('/app/meta', { auth: true })));
   } catch {
     write([]);
   }

@@ -122,14 +122,17 @@ describe('ChatScreen', () => {
     expect(screen.queryByText(new RegExp(`^${t('department')} `))).toBeNull();
   });
 
-  it('a closed ticket shows the closed bar instead of the composer and no close button', async () => {
-    server.on('GET /ticket/7', { json: { ...departmentTicket, is_closed: true } });
-    render(<ChatScreen id="7" />);
-    await settle();
-    expect(screen.getByText(t('ticketIsClosed'))).toBeOnTheScreen();
-    expect(screen.queryByTestId('chat-input')).toBeNull();
-    expect(screen.queryByTestId('close-ticket')).toBeNull();
-  });
+  it.each([true, 1, '1', 'true'])(
+    'a ticket closed as %j shows the closed bar instead of the composer and no close button',
+    async (is_closed) => {
+      server.on('GET /ticket/7', { json: { ...departmentTicket, is_closed } });
+      render(<ChatScreen id="7" />);
+      await settle();
+      expect(screen.getByText(t('ticketIsClosed'))).toBeOnTheScreen();
+      expect(screen.queryByTestId('chat-input')).toBeNull();
+      expect(screen.queryByTestId('close-ticket')).toBeNull();
+    },
+  );
 
   it('sends one message at a time: a text during a file send stays in the composer', async () => {
     const xhr = mockXhr();

@@ -11,7 +11,7 @@ import { font_name, gray_color, primary_color, screen_bg } from '@/theme';
 import { log, type FileRecord } from '@/util';
 import { ChatFooter } from './ChatFooter';
 import { ChatHeader } from './ChatHeader';
-import { sameId } from './chat';
+import { sameId } from '@/util/records';
 import { MessageBubble } from './MessageBubble';
 import { readConversation, type ChatMessage, type Conversation } from './read';
 

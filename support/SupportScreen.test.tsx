@@ -94,6 +94,57 @@ describe('SupportScreen', () => {
     expect(mockRouter.push).toHaveBeenCalledWith('/user/ticket/3');
   });
 
+  it.each<[string, Row, string]>([
+    ['is closed as "true"', { is_closed: 'true' }, t('closed')],
+    ['is closed as 1', { is_closed: 1 }, t('closed')],
+    ['is open as "false"', { is_closed: 'false' }, t('sent')],
+    ['is open as "0"', { is_closed: '0' }, t('sent')],
+  ])('lists a ticket that %s with its badge', async (_case, extra, badge) => {
+    pages['1'] = { json: { data: [ticket(1, extra)] } };
+    render(<SupportScreen />);
+    await settle();
+    expect(within(screen.getByTestId('ticket-1')).getByTestId('status-of-ticket')).toHaveTextContent(badge);
+  });
+
+  it('cuts a long subject between whole characters, never inside an emoji', async () => {
+    pages['1'] = { json: { data: [ticket(1, { subject: `${'ب'.repeat(23)}😀😀😀` })] } };
+    render(<SupportScreen />);
+    await settle();
+    expect(within(screen.getByTestId('ticket-1')).getByText(`${'ب'.repeat(23)}😀...`)).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown]>([
+    ['text', 'x'],
+    ['a record that is no list', { rows: range(1, 2) }],
+    ['absent', undefined],
+  ])(
+    'shows the error box with a retry, not "no tickets", for a page whose data is %s',
+    async (_case, data) => {
+      pages['1'] = { json: { data } };
+      render(<SupportScreen />);
+      await settle();
+      expect(screen.getByTestId('error-screen-general')).toBeOnTheScreen();
+      expect(screen.queryByText(t('noTicketsFound'))).toBeNull();
+
+      pages['1'] = { json: { data: { '0': ticket(1), '2': ticket(3) } } };
+      fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+      await settle();
+      expect(ticketIds()).toEqual([1, 3]);
+    },
+  );
+
+  it('stops asking when a full page brings only tickets already listed', async () => {
+    pages['1'] = { json: { data: range(1, 25) } };
+    pages['2'] = { json: { data: range(1, 25) } };
+    pages['3'] = { json: { data: range(26, 25) } };
+    render(<SupportScreen />);
+    await settle();
+    await endReached({ flick: true });
+    await endReached({ flick: true });
+    expect(pageRequests()).toEqual(['1', '2']);
+    expect(ticketIds()).toEqual(range(1, 25).map((row) => row.id));
+  });
+
   it('ends at a first page under 25 rows: the end of the list asks for nothing', async () => {
     pages['1'] = { json: { data: range(1, 24) } };
     render(<SupportScreen />);

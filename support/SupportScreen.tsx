@@ -22,11 +22,11 @@ import {
   white_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { log, truncate } from '@/util';
+import { appendPage, log, truncate } from '@/util';
 import { AddTicketModal } from './AddTicketModal';
 import { gateFromScroll } from './scrollGate';
 import { readTicketsPage, type TicketRow } from './read';
-import { appendTickets, TICKETS_PER_PAGE } from './tickets';
+import { TICKETS_PER_PAGE } from './tickets';
 import { TicketsSkeleton } from './TicketsSkeleton';
 import { ownEntry } from '@/util/records';
 
@@ -94,9 +94,11 @@ export function SupportScreen() {
         });
         if (stale()) return;
         const { count, rows: fresh } = readTicketsPage(answer);
+        const { rows, added } = appendPage(refresh ? [] : live.current.rows, fresh);
         apply({
-          rows: refresh ? fresh : appendTickets(live.current.rows, fresh),
-          hasMore: count === TICKETS_PER_PAGE,
+          rows,
+          // A short page ends the list, and so does one that brings nothing new.
+          hasMore: count === TICKETS_PER_PAGE && added > 0,
           nextPage: count > 0 ? page + 1 : page,
         });
       } catch (error) {

@@ -1,9 +1,3 @@
-import type { Id } from '@/state/types';
-
-export function sameId(a: Id | undefined | null, b: Id | undefined | null): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** Hours and minutes of two digits each, in the device's time format. */

@@ -1,7 +1,6 @@
 import type { FileRecord } from '@/util';
 import { readFileRecord } from '@/util/media';
-import { toAmount } from '@/util/price';
-import { isRecord, toText } from '@/util/records';
+import { isRecord, toAmount, toText } from '@/util/records';
 
 export type FileGroup = {
   kinds: readonly string[];

@@ -1,7 +1,17 @@
 import type { Id } from '@/state/types';
-import { formatDate, translateKey, type FileRecord } from '@/util';
-import { isRecord, recordsOf, toFlag, toId, toNamed, toText } from '@/util/records';
-import { sameId } from './chat';
+import { cutText, formatDate, translateKey, type FileRecord } from '@/util';
+import {
+  isRecord,
+  listRecords,
+  recordsOf,
+  sameId,
+  toFlag,
+  toId,
+  toList,
+  toNamed,
+  toText,
+  UnreadableAnswer,
+} from '@/util/records';
 import { readUploadedFile } from './files';
 
 const SUBJECT_LIMIT = 25;
@@ -45,7 +55,7 @@ function readTicketRow(ticket: Record<string, unknown>): TicketRow {
   return {
     id: toId(ticket.id),
     unique_code: toText(ticket.unique_code) ?? '',
-    subject: subject.length > SUBJECT_LIMIT ? `${subject.slice(0, SUBJECT_LIMIT)}...` : subject,
+    subject: cutText(subject, SUBJECT_LIMIT, SUBJECT_LIMIT),
     targetName: toNamed(ticket.type === 'system' ? ticket.department : ticket.order_item)?.name ?? '',
     priority: translateKey(toText(ticket.priority) ?? ''),
     status: toFlag(ticket.is_closed) ? 'closed' : (toText(ticket.status) ?? ''),
@@ -53,11 +63,15 @@ function readTicketRow(ticket: Record<string, unknown>): TicketRow {
   };
 }
 
-/** One page of the ticket list: how many entries it held (for paging) and the rows of its records. */
+/**
+ * One page of the ticket list: how many entries it held (for paging) and the rows of its
+ * records. A page without a list of rows is a failed load, as for every paged list.
+ */
 export function readTicketsPage(answer: unknown): { count: number; rows: TicketRow[] } {
   const data = isRecord(answer) ? answer.data : undefined;
-  if (!Array.isArray(data)) return { count: 0, rows: [] };
-  return { count: data.length, rows: recordsOf<Record<string, unknown>>(data).map(readTicketRow) };
+  const entries = toList(data);
+  if (!entries) throw new UnreadableAnswer('a ticket page without a list of rows');
+  return { count: entries.length, rows: listRecords<Record<string, unknown>>(data).map(readTicketRow) };
 }
 
 function readParty(value: unknown): ChatParty | null {

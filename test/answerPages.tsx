@@ -203,6 +203,7 @@ export const answerPages: AnswerPage[] = [
     url: '/user/wallet',
     routes: { '(tabs)/user/wallet': WalletRoute },
     answer: 'GET /wallet/myHistory',
+    list: 'data',
   },
   {
     name: 'wallet balance',
@@ -239,6 +240,7 @@ export const answerPages: AnswerPage[] = [
     url: '/user/support',
     routes: { '(tabs)/user/support': SupportRoute },
     answer: 'GET /my-tickets/quickView',
+    list: 'data',
   },
   {
     name: 'chat',

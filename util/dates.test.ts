@@ -18,6 +18,15 @@ describe('showExactTime', () => {
     expect(shown).toBe(showExactTime(new Date(Date.UTC(2024, 3, 5, 8, 7))));
   });
 
+  it.each([
+    ['1403/10/05 10:00', '1403/10/5, 10:00'],
+    ['1403-10-05 10:00:00', '1403/10/5, 10:00'],
+    ['1403/1/1', '1403/1/1, 00:00'],
+    ['1402/12/29 23:59', '1402/12/29, 23:59'],
+  ])('reads the Jalali time %p as Jalali', (value, expected) => {
+    expect(showExactTime(value)).toBe(expected);
+  });
+
   it.each([null, undefined, '', 'not a time'])('gives no text for %p', (value) => {
     expect(showExactTime(value)).toBe('');
   });

@@ -12,12 +12,24 @@ export type ServerTime = string | number | Date | null | undefined;
 
 export const EXACT_TIME_PATTERN = 'YYYY/M/D, HH:mm';
 
+// A store may write a time in the Jalali calendar ("1403/10/05 10:00"); read as a Gregorian
+// date it would fall in the year 782. No Gregorian time a store sends is that early.
+const dateText = /^(\d{4})[/-]\d{1,2}[/-]\d{1,2}(?!\d)/;
+
+function isJalaliText(text: string): boolean {
+  const year = dateText.exec(text)?.[1];
+  return year !== undefined && Number(year) < 1700;
+}
+
+const valid = (date: dayjs.Dayjs) => (date.isValid() ? date : undefined);
+
 function parse(value: ServerTime): dayjs.Dayjs | undefined {
   if (value === null || value === undefined || value === '') return undefined;
+  if (typeof value !== 'string') return valid(dayjs(value));
+  const text = value.trim();
+  if (isJalaliText(text)) return valid(dayjs(text, { jalali: true }));
   // Microsecond fractions ("…:00.000000Z") are not read by every engine's Date; keep three.
-  const input = typeof value === 'string' ? value.replace(/(\.\d{3})\d+/, '$1') : value;
-  const date = dayjs(input);
-  return date.isValid() ? date : undefined;
+  return valid(dayjs(text.replace(/(\.\d{3})\d+/, '$1')));
 }
 
 /** A time in the Jalali calendar with Persian names; '' for no or an unreadable time. */

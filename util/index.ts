@@ -11,3 +11,4 @@ export { log } from './log';
 export { translateKey } from '@/i18n';
 export * from './records';
 export * from './digits';
+export * from './paging';

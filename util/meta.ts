@@ -1,3 +1,6 @@
+import type { Id } from '@/state/types';
+import { sameId } from './records';
+
 export type FollowKind = 'writer' | 'translator' | 'narrator' | 'brand' | 'shop';
 
 type MetaList = 'wishlist' | 'stock_notif' | `follow_${FollowKind}`;
@@ -12,12 +15,12 @@ export type Marks = {
   meta: MetaLists | [];
 };
 
-// Ids compare exactly: 12 and "12" are different ids. A user whose lists are not loaded
-// (meta is still the empty list) has none of them.
-function metaHolds(list: MetaList, id: number | string, { isAuth, meta }: Marks): boolean {
+// Ids compare as ids: the lists may hold 12 where a product carries "12". A user whose lists
+// are not loaded (meta is still the empty list) has none of them.
+function metaHolds(list: MetaList, id: Id, { isAuth, meta }: Marks): boolean {
   if (!isAuth || Array.isArray(meta)) return false;
   const ids = meta[list];
-  return Array.isArray(ids) && ids.includes(id);
+  return Array.isArray(ids) && ids.some((held) => sameId(held, id));
 }
 
 export function isInMyWishlist(id: number | string, marks: Marks): boolean {

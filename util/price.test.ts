@@ -1,5 +1,6 @@
 import { translateKey } from '@/i18n';
 import { currencySymbol } from '@/theme';
+import { toAmount, toNonNegativeAmount } from './records';
 import {
   calcDiscountPercent,
   isInFestival,
@@ -14,8 +15,6 @@ import {
   type PriceMode,
   type Pricing,
   type RunningFestival,
-  toAmount,
-  toNonNegativeAmount,
 } from './price';
 
 const toman = (amount: string) => `${amount} ${currencySymbol}`;
@@ -325,7 +324,7 @@ describe('amounts sent as numeric texts', () => {
     [7, 7],
     ['', undefined],
     ['12a', undefined],
-    ['۱۲۰', undefined],
+    ['۱۲۰', 120],
     [null, undefined],
     [true, undefined],
     [Infinity, undefined],

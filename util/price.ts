@@ -1,6 +1,6 @@
 import { translateKey } from '@/i18n';
 import { currencySymbol } from '@/theme';
-import { sameId } from './records';
+import { sameId, toAmount, toNonNegativeAmount } from './records';
 
 /** One seller's offer, as far as the price helpers read it. */
 export type Pricing = {
@@ -24,25 +24,6 @@ export type PriceMode = 'with_discount' | 'no_discount' | 'price_whole';
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && !Number.isNaN(value);
-}
-
-const numericText = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** An amount read from an answer: a finite number, or a text that is one; else undefined. */
-export function toAmount(value: unknown): number | undefined {
-  if (isNumber(value)) return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const trimmed = value.trim();
-  return numericText.test(trimmed) ? Number(trimmed) : undefined;
-}
-
-/**
- * An amount that cannot be below 0 (a price, a discount, a cost, a balance), read as
- * `toAmount` does; one below 0 is no such amount and reads as absent.
- */
-export function toNonNegativeAmount(value: unknown): number | undefined {
-  const amount = toAmount(value);
-  return amount !== undefined && amount >= 0 ? amount : undefined;
 }
 
 // The whole part of a computed value. 100 × 0.17 / 0.17 comes out as 99.99999999999999 in

@@ -1,3 +1,27 @@
+import { toLatinDigits } from './digits';
+
+/*
+ * The one edge where store answers enter the app. Each field is read once, there, by the
+ * reader of its kind, into the record the screens use; no screen reads a raw answer field.
+ * - Amount (`toAmount`), signed: a finite number, or a text of one as a Persian store writes
+ *   it: Persian or Arabic-Indic digits, groups of three split by "," or "٬", blanks around it,
+ *   a decimal point ("150.5"). A withdrawal of -20000 stays -20000. Anything else ("1.2e5",
+ *   "12,5", "", true) is absent, never 0.
+ * - Non-negative amount (`toNonNegativeAmount`): a price, cost, discount or balance, read as an
+ *   amount; one below 0 is absent.
+ * - Count (`toCount`): a whole amount of 0 or more (a badge, a total of rows); else absent.
+ * - Flag (`toFlag`): true, 1, "1" and "true" are set; anything else, "0", "false", "" and
+ *   absence included, is not.
+ * - Id (`toId`): a finite number or a non-empty text that is not a dot segment. Two ids are
+ *   compared with `sameId`, as texts: 12 and "12" are one id.
+ * - Text (`toText`): a text as it is, a finite number as its digits.
+ * - List (`toList`): a JSON list, or an object whose keys are all whole-number texts (a
+ *   server's encoder writes a filtered list so), its entries in the keys' order. `recordsOf`
+ *   keeps a list's records and reads anything else as no entries; where the list is what a
+ *   page is made of, `listRecords` tells anything else as a failed load, not an empty page
+ *   (a list not sent at all is an empty one only where the page says so).
+ */
+
 /**
  * A plain record as answers carry them: an object that is not a list. Like `recordsOf`, it may
  * name the answer's type, whose fields are then all optional and read with `?.` and `??`.
@@ -6,13 +30,43 @@ export function isRecord<T extends object = Record<string, unknown>>(value: unkn
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const wholeNumberKey = /^(0|[1-9]\d*)$/;
+
+/** The entries of a list, or of an object keyed 0, 1, 2… (gaps kept out); else undefined. */
+export function toList(value: unknown): unknown[] | undefined {
+  if (Array.isArray(value)) return value;
+  if (!isRecord(value)) return undefined;
+  const keys = Object.keys(value);
+  // An empty object is no filtered list: an encoder writes an empty list as [].
+  if (keys.length === 0 || !keys.every((key) => wholeNumberKey.test(key))) return undefined;
+  return keys.sort((a, b) => Number(a) - Number(b)).map((key) => value[key]);
+}
+
 /**
  * The entries of a list answer that are records; anything else (null, a number, a nested
- * list) is skipped so one bad entry cannot break the page that draws the list.
+ * list) is skipped so one bad entry cannot break the page that draws the list. A value that
+ * is no list has none.
  */
 export function recordsOf<T extends object>(value: unknown): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry: unknown): entry is T => isRecord(entry));
+  return (toList(value) ?? []).filter((entry: unknown): entry is T => isRecord(entry));
+}
+
+/** An answer the app cannot read as what was asked: the load failed. */
+export class UnreadableAnswer extends Error {
+  constructor(what: string) {
+    super(`Unexpected answer: ${what}`);
+    this.name = 'UnreadableAnswer';
+  }
+}
+
+/**
+ * The records of a list that a page is made of; a value that is no list fails the load. With
+ * `missingIsEmpty`, a list not sent at all (absent, null or an empty body) is an empty one.
+ */
+export function listRecords<T extends object>(value: unknown, { missingIsEmpty = false } = {}): T[] {
+  const missing = value === undefined || value === null || value === '';
+  if (toList(value) === undefined && !(missingIsEmpty && missing)) throw new UnreadableAnswer('not a list');
+  return recordsOf<T>(value);
 }
 
 /** A text field: text as it is, a finite number as its digits (a book titled 1984); else absent. */
@@ -27,9 +81,37 @@ export function toNamed(value: unknown): { name?: string } | undefined {
   return isRecord(value) ? { name: toText(value.name) } : undefined;
 }
 
-/** A flag as the store sends it: true, 1 or "1" are set; anything else is not. */
+const plainNumber = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
+// Groups of three after one to three digits, all split by the same sign: "12,5" is no amount.
+const groupedNumber = /^[-+]?\d{1,3}([,\u066C])\d{3}(\1\d{3})*(\.\d*)?$/;
+
+/** An amount: a finite number, or a text of one as a Persian store writes it; else absent. */
+export function toAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = toLatinDigits(value.trim());
+  if (plainNumber.test(text)) return Number(text);
+  return groupedNumber.test(text) ? Number(text.replace(/[,\u066C]/g, '')) : undefined;
+}
+
+/**
+ * An amount that cannot be below 0 (a price, a discount, a cost, a balance), read as
+ * `toAmount` does; one below 0 is no such amount and reads as absent.
+ */
+export function toNonNegativeAmount(value: unknown): number | undefined {
+  const amount = toAmount(value);
+  return amount !== undefined && amount >= 0 ? amount : undefined;
+}
+
+/** A count (a badge, a total of rows): a whole amount of 0 or more; else absent. */
+export function toCount(value: unknown): number | undefined {
+  const amount = toAmount(value);
+  return amount !== undefined && Number.isInteger(amount) && amount >= 0 ? amount : undefined;
+}
+
+/** A flag as the store sends it: true, 1, "1" or "true" are set; anything else is not. */
 export function toFlag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
+  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 // "." and ".." (as they are or percent-encoded) are resolved by URL parsers, so an id that is

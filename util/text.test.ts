@@ -31,9 +31,12 @@ describe('truncate', () => {
     expect(truncate(text, n)).toBe(expected);
   });
 
-  it('counts UTF-16 units', () => {
-    // One emoji is two units, so "a😀b" is four long.
-    expect(truncate('a😀b', 3)).toBe('a\ud83d...');
+  it.each<[string, string, number, string]>([
+    ['an emoji is one character', 'a😀b', 3, 'a😀b'],
+    ['a cut before an emoji keeps it whole or leaves it out', 'ab😀cd', 3, 'ab...'],
+    ['a cut after an emoji keeps it whole', 'a😀bc', 3, 'a😀...'],
+  ])('%s', (_case, text, n, expected) => {
+    expect(truncate(text, n)).toBe(expected);
   });
 });
 
@@ -44,7 +47,8 @@ describe('checkEpisodePosition', () => {
     ['a middle episode', 2, [1, 2, 3], 'none'],
     ['a one-episode list', 1, [1], 'first'],
     ['an id not in the list', 9, [1, 2, 3], 'none'],
-    ['the same digits as text', '1', [1, 2, 3], 'none'],
+    ['the same id as text', '1', [1, 2, 3], 'first'],
+    ['the last id as text', 3, ['1', '2', '3'], 'last'],
     ['an empty list', 1, [], 'none'],
     ['no list', 1, undefined, 'none'],
     ['not a list', 1, '1', 'none'],

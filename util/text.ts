@@ -1,4 +1,5 @@
 import type { Id } from '@/state/types';
+import { sameId } from './records';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -12,11 +13,22 @@ export function formatTime(seconds: number | null | undefined): string {
   return [hours, minutes, rest].map(twoDigits).join(':');
 }
 
-/** Cuts a text longer than n to n − 1 characters followed by "...". */
+/**
+ * A text of more than `limit` characters cut to its first `keep` followed by "..."; a shorter
+ * one as it is. Characters are whole code points, so an emoji is never split into half a
+ * character. (Hermes on Android has no Intl.Segmenter, so grapheme clusters are not kept
+ * together: a flag or a family emoji may lose its second half, but never shows a broken one.)
+ */
+export function cutText(text: string, limit: number, keep: number): string {
+  const characters = Array.from(text);
+  if (characters.length <= limit) return text;
+  return `${characters.slice(0, Math.max(0, keep)).join('')}...`;
+}
+
+/** Cuts a text longer than n characters to n − 1 characters followed by "...". */
 export function truncate(text: string | null | undefined, n: number): string {
   if (!text) return '';
-  if (text.length <= n) return text;
-  return `${text.slice(0, Math.max(0, n - 1))}...`;
+  return cutText(text, n, n - 1);
 }
 
 export type EpisodePosition = 'first' | 'last' | 'none';
@@ -24,7 +36,7 @@ export type EpisodePosition = 'first' | 'last' | 'none';
 /** Where an episode stands in the playlist; a one-episode list counts as "first". */
 export function checkEpisodePosition(id: Id | null | undefined, list: unknown): EpisodePosition {
   if (!Array.isArray(list) || list.length === 0) return 'none';
-  if (list[0] === id) return 'first';
-  if (list[list.length - 1] === id) return 'last';
+  if (sameId(list[0], id)) return 'first';
+  if (sameId(list[list.length - 1], id)) return 'last';
   return 'none';
 }

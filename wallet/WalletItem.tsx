@@ -18,6 +18,8 @@ export type WalletItemProps = { item: WalletTransaction; reload: () => void };
 export function WalletItem({ item, reload }: WalletItemProps) {
   const { t } = useTranslation();
   const incoming = item.type === 'deposit';
+  // The sign is the type's; a store that also signs the amount sends a withdrawal as -20000.
+  const size = item.amount === undefined ? undefined : Math.abs(item.amount);
 
   const remove = async () => {
     try {
@@ -34,7 +36,7 @@ export function WalletItem({ item, reload }: WalletItemProps) {
     <View style={styles.card} testID={`wallet-item-${item.id ?? ''}`}>
       <View style={globalStyles.flexBetween}>
         <Text style={[globalStyles.text, globalStyles.bold, { color: incoming ? green_color : red_color }]}>
-          {`${incoming ? '+' : '-'} ${showAmount(item.amount)}`}
+          {`${incoming ? '+' : '-'} ${showAmount(size)}`}
         </Text>
         <Text style={[globalStyles.text, styles.grey]}>{showExactTime(item.created_at)}</Text>
       </View>

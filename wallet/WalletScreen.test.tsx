@@ -178,6 +178,49 @@ describe('WalletScreen', () => {
     expect(within(screen.getByTestId('wallet-item-4')).getByText('failed')).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a withdrawal sent with its sign', { type: 'withdraw', amount: -20000 }, '- 20,000 تومان'],
+    ['a withdrawal sent as a grouped text', { type: 'withdraw', amount: '-20,000' }, '- 20,000 تومان'],
+    ['a withdrawal without a sign', { type: 'withdraw', amount: 20000 }, '- 20,000 تومان'],
+    ['a deposit in Persian digits', { type: 'deposit', amount: '۲۰۰۰۰' }, '+ 20,000 تومان'],
+  ])('shows %s as its amount with the sign of its type', async (_case, fields, shown) => {
+    history({ 1: { data: [record(1, fields)] } });
+    start();
+    await settle();
+    expect(within(screen.getByTestId('wallet-item-1')).getByText(shown)).toBeTruthy();
+  });
+
+  it.each<[string, Record<number, { data: unknown[] }>, number, string[]]>([
+    ['repeats records already shown', { 1: page(1, 12), 2: page(11, 3) }, 13, ['1', '2', '3']],
+    ['ignores the page asked for', { 1: page(1, 12), 2: page(1, 12), 3: page(1, 12) }, 12, ['1', '2']],
+  ])(
+    'shows each record once when the store %s, and asks no more after a page with nothing new',
+    async (_case, pages, count, pagesAsked) => {
+      history(pages);
+      start();
+      await settle();
+      for (let n = 0; n < 3; n += 1) {
+        endReached();
+        await settle();
+      }
+      expect(shownIds()).toEqual(Array.from({ length: count }, (_, n) => String(n + 1)));
+      expect(asked()).toEqual(pagesAsked);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['text', 'x'],
+    ['a record that is no list', { a: record(1) }],
+  ])('shows the error box with a retry for a page whose data is %s', async (_case, data) => {
+    server.on('GET /wallet/myHistory', { json: { data } });
+    start();
+    const shown = await screen.findByTestId('error-screen-general');
+    expect(screen.queryByText(translateKey('noTransactionsFound'))).toBeNull();
+    history({ 1: { data: { '0': record(1), '2': record(2) } as unknown as unknown[] } });
+    fireEvent.press(within(shown).getByText(translateKey('retry')));
+    await waitFor(() => expect(shownIds()).toEqual(['1', '2']));
+  });
+
   it('removes a record after the confirmation and restarts; a failed removal shows the error', async () => {
     history({ 1: { data: [record(2, { status: 'pending' }), record(3, { status: 'pending' })] } });
     server.on('POST /wallet/removeHistory', { json: { status: 'removed' } });

@@ -11,7 +11,7 @@ import { useStore } from '@/state/store';
 import { default_radius, primary_color, red_color, secondary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util';
-import { toAmount } from '@/util/price';
+import { toAmount } from '@/util/records';
 import { AmountField, useAmount } from './AmountField';
 
 export type WithdrawButtonProps = {

@@ -1,13 +1,12 @@
-import { toNonNegativeAmount } from '@/util/price';
-import { isRecord, recordsOf, toId, toText } from '@/util/records';
+import { isRecord, listRecords, toAmount, toId, toNonNegativeAmount, toText } from '@/util/records';
 import type { WalletTransaction } from './types';
 
 function readTransaction(value: Record<string, unknown>): WalletTransaction {
   return {
     id: toId(value.id),
     type: toText(value.type),
-    // The type gives the sign; an amount below 0 is none.
-    amount: toNonNegativeAmount(value.amount),
+    // Signed as sent: a store may write a withdrawal as -20000.
+    amount: toAmount(value.amount),
     created_at: toText(value.created_at),
     refrence: toText(value.refrence),
     description: toText(value.description),
@@ -16,9 +15,9 @@ function readTransaction(value: Record<string, unknown>): WalletTransaction {
   };
 }
 
-/** One page of the wallet history: the records in its `data`. */
+/** One page of the wallet history: the records in its `data`; a page without that list fails. */
 export const readHistoryPage = (answer: unknown): WalletTransaction[] =>
-  isRecord(answer) ? recordsOf<Record<string, unknown>>(answer.data).map(readTransaction) : [];
+  listRecords<Record<string, unknown>>(isRecord(answer) ? answer.data : undefined).map(readTransaction);
 
 /** The signed-in user's wallet: its balance an amount of 0 or more, or none. */
 export const readWallet = (value: unknown): { amount?: number } | undefined =>

@@ -1,19 +1,22 @@
 import { useCallback, useRef, useState } from 'react';
 import { failureStatus } from '@/net/failure';
 import { request } from '@/net/request';
-import { log } from '@/util';
+import { appendPage, log } from '@/util';
 import { readHistoryPage } from './read';
 import type { WalletTransaction } from './types';
 
 export const HISTORY_PAGE_SIZE = 12;
 
 /**
- * The wallet history, page by page until an empty page. A restart always goes out and
- * supersedes a load on its way: every load carries the generation it started in, and the
- * answer of an older generation is dropped, so no record shows twice and no page is skipped.
+ * The wallet history, page by page until an empty page or one with nothing new; a record
+ * shown already is not shown again. A restart always goes out and supersedes a load on its
+ * way: every load carries the generation it started in, and the answer of an older generation
+ * is dropped, so no page is skipped.
  */
 export function useWalletHistory() {
   const [rows, setRows] = useState<WalletTransaction[]>([]);
+  // The rows shown, read at once by the next page's answer.
+  const shown = useRef<WalletTransaction[]>([]);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   /** The status of the last failed page, until a page arrives. */
@@ -34,9 +37,11 @@ export function useWalletHistory() {
         query: { page, per_page: HISTORY_PAGE_SIZE },
       });
       if (mine !== generation.current) return;
-      const records = readHistoryPage(answer);
-      setRows((shown) => (restart ? records : [...shown, ...records]));
-      more.current = records.length > 0;
+      const { rows: next, added } = appendPage(restart ? [] : shown.current, readHistoryPage(answer));
+      shown.current = next;
+      setRows(next);
+      // An empty page ends the history, and so does one that brings nothing new.
+      more.current = added > 0;
       nextPage.current = page + 1;
       setError(undefined);
     } catch (failure) {
@@ -52,7 +57,10 @@ export function useWalletHistory() {
   /** From page 1 again; `clear` empties the list first (on focus). */
   const restart = useCallback(
     (options: { clear?: boolean; indicator?: boolean } = {}) => {
-      if (options.clear) setRows([]);
+      if (options.clear) {
+        shown.current = [];
+        setRows([]);
+      }
       if (options.indicator) setRefreshing(true);
       nextPage.current = 1;
       more.current = true;

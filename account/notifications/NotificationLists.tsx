@@ -1,12 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type Dispatch,
-  type ReactElement,
-  type SetStateAction,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
@@ -26,11 +18,13 @@ import {
 import { globalStyles } from '@/theme/styles';
 import { fromNow } from '@/util/dates';
 import { log } from '@/util/log';
+import { appendPage } from '@/util/paging';
 import { failureDetails } from '../code';
 import { failureStatus } from '@/net/failure';
 import {
   getSeverityColor,
   nextPaging,
+  pageRows,
   rowsOf,
   type NotificationPage,
   type NotificationRecord,
@@ -38,7 +32,7 @@ import {
 
 type NotificationsList = {
   rows: NotificationRecord[];
-  setRows: Dispatch<SetStateAction<NotificationRecord[]>>;
+  setRows: (rows: NotificationRecord[]) => void;
   loading: boolean;
   loadedOnce: boolean;
   /** The error box's code after the last page failed; the rows already shown stay. */
@@ -48,7 +42,13 @@ type NotificationsList = {
 
 /** One paged list; it lives as long as its tab is shown, so each showing starts at page 1. */
 function useNotificationPages(path: string): NotificationsList {
-  const [rows, setRows] = useState<NotificationRecord[]>([]);
+  const [rows, setShownRows] = useState<NotificationRecord[]>([]);
+  // The rows shown, read at once by the next page's answer.
+  const shown = useRef<NotificationRecord[]>([]);
+  const setRows = useCallback((next: NotificationRecord[]) => {
+    shown.current = next;
+    setShownRows(next);
+  }, []);
   const [loading, setLoading] = useState(false);
   const [loadedOnce, setLoadedOnce] = useState(false);
   const [failed, setFailed] = useState<number | null>(null);
@@ -64,8 +64,11 @@ function useNotificationPages(path: string): NotificationsList {
     try {
       if (!(await readToken())) return;
       const page = await request<NotificationPage>(path, { auth: true, query: { page: state.next } });
-      setRows((current) => [...current, ...rowsOf(page.data)]);
-      Object.assign(state, nextPaging(page));
+      const { rows: next, added } = appendPage(shown.current, pageRows(page));
+      setRows(next);
+      const paging = nextPaging(page);
+      // A page that brings nothing new ends the list too, whatever its page numbers say.
+      Object.assign(state, { ...paging, more: paging.more && added > 0 });
       setLoadedOnce(true);
     } catch (error) {
       log('notifications', path, ...failureDetails(error));
@@ -74,7 +77,7 @@ function useNotificationPages(path: string): NotificationsList {
       state.busy = false;
       setLoading(false);
     }
-  }, [path]);
+  }, [path, setRows]);
 
   useEffect(() => {
     void handleLoadMore();

@@ -163,6 +163,25 @@ describe('lists', () => {
     expect(rows()).toHaveLength(2);
   });
 
+  it('stops at a page that brings nothing new, when the store answers every page with the first', async () => {
+    server.on('GET /user/notifications/get', { json: page(1, 3, [row(1, 'info'), row(2, 'info')]) });
+    await start();
+    await openModal();
+    await reachEnd();
+    await reachEnd();
+    await reachEnd();
+    expect(count('/user/notifications/get')).toBe(2);
+    expect(rows()).toHaveLength(2);
+  });
+
+  it('shows the error box, not the empty text, for a page whose rows are no list', async () => {
+    server.on('GET /user/notifications/get', { json: page(1, 1, 'x' as unknown as unknown[]) });
+    await start();
+    await openModal();
+    expect(screen.getByTestId('error-screen-general')).toBeTruthy();
+    expect(screen.queryByText(t('noNotifications'))).toBeNull();
+  });
+
   it('stops at a page it cannot read instead of asking forever', async () => {
     server.on('GET /user/notifications/get', { json: { data: [row(1, 'info')] } });
     await start();

@@ -1,4 +1,4 @@
-import { isRecord, ownEntry, recordsOf, toId, toText } from '@/util/records';
+import { isRecord, listRecords, ownEntry, recordsOf, toCount, toId, toList, toText } from '@/util/records';
 import { errorNotiColor, infoNotiColor, successNotiColor, warningNotiColor } from '@/theme';
 
 /** A row of both notification lists. */
@@ -28,27 +28,34 @@ export function getSeverityColor(type: string | null | undefined): string {
 
 /** [unread, total] from the counter, as the unread and the read count; null when unreadable. */
 export function readCounts(answer: unknown): { unread: number; read: number } | null {
-  if (!Array.isArray(answer)) return null;
-  const [unread, total]: unknown[] = answer;
-  if (typeof unread !== 'number' || typeof total !== 'number') return null;
+  const [unread, total] = (toList(answer) ?? []).map(toCount);
+  if (unread === undefined || total === undefined) return null;
   return { unread, read: total - unread };
 }
 
 /** Where paging goes on after a page: an unreadable page ends it rather than asking forever. */
 export function nextPaging(page: NotificationPage): { more: boolean; next: number } {
-  const { current_page: current, last_page: last } = page;
-  if (typeof current !== 'number' || typeof last !== 'number') return { more: false, next: 1 };
+  const current = toCount(page.current_page);
+  const last = toCount(page.last_page);
+  if (current === undefined || last === undefined) return { more: false, next: 1 };
   return { more: current < last, next: current + 1 };
+}
+
+function readRow(row: Record<string, unknown>): NotificationRecord {
+  const data = isRecord(row.data) ? row.data : {};
+  return {
+    id: toId(row.id),
+    created_at: toText(row.created_at),
+    data: { type: toText(data.type), title: toText(data.title), text: toText(data.text) },
+  };
 }
 
 /** The rows of an answer that should be a list of notifications, read as the rows show them. */
 export function rowsOf(answer: unknown): NotificationRecord[] {
-  return recordsOf<Record<string, unknown>>(answer).map((row) => {
-    const data = isRecord(row.data) ? row.data : {};
-    return {
-      id: toId(row.id),
-      created_at: toText(row.created_at),
-      data: { type: toText(data.type), title: toText(data.title), text: toText(data.text) },
-    };
-  });
+  return recordsOf<Record<string, unknown>>(answer).map(readRow);
+}
+
+/** The rows of one page; a page without a list of rows is a failed load, as for every paged list. */
+export function pageRows(page: unknown): NotificationRecord[] {
+  return listRecords<Record<string, unknown>>(isRecord(page) ? page.data : undefined).map(readRow);
 }

@@ -2,14 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 import { request } from '@/net/request';
 import { font_name, text_color } from '@/theme';
-import { log, recordsOf } from '@/util';
+import type { Id } from '@/state/types';
+import { appendPage, log, recordsOf, toCount, toId, toText } from '@/util';
 
-type NamesPage = { data?: { name?: string | null }[] | null; current_page?: number | null };
+type NamesPage = { data?: unknown; current_page?: unknown };
+type NameRow = { id?: Id; name: string };
 
 /** The names of all products, page by page; no page links here. */
 export function ProductNamesScreen() {
-  const [names, setNames] = useState<string[]>([]);
+  const [names, setNames] = useState<NameRow[]>([]);
   const [loading, setLoading] = useState(false);
+  // The rows shown, read at once by the next page's answer.
+  const shown = useRef<NameRow[]>([]);
   const busy = useRef(false);
   const more = useRef(true);
   const page = useRef(1);
@@ -23,11 +27,16 @@ export function ProductNamesScreen() {
         query: { page: page.current },
         plainRead: true,
       });
-      const data = recordsOf<{ name?: string | null }>(answer?.data);
-      if (data.length > 0) {
-        setNames((held) => [...held, ...data.map((row) => row?.name ?? '')]);
-        const current = answer?.current_page;
-        page.current = (typeof current === 'number' ? current : page.current) + 1;
+      const data = recordsOf<Record<string, unknown>>(answer?.data).map((row) => ({
+        id: toId(row.id),
+        name: toText(row.name) ?? '',
+      }));
+      const { rows, added } = appendPage(shown.current, data);
+      // An empty page ends the list, and so does one that brings nothing new.
+      if (added > 0) {
+        shown.current = rows;
+        setNames(rows);
+        page.current = (toCount(answer?.current_page) ?? page.current) + 1;
       } else {
         more.current = false;
       }
@@ -46,7 +55,7 @@ export function ProductNamesScreen() {
     <FlatList
       data={names}
       keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <Text style={styles.row}>{item}</Text>}
+      renderItem={({ item }) => <Text style={styles.row}>{item.name}</Text>}
       onEndReached={() => void loadMore()}
       onEndReachedThreshold={0.5}
       ListFooterComponent={loading ? <ActivityIndicator size="large" color="#0000ff" /> : null}

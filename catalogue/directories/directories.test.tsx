@@ -58,12 +58,14 @@ describe('paging', () => {
     expect(server.sent[0]?.headers).toEqual({});
   });
 
-  it('shows an entry that comes on two pages twice', async () => {
-    writerPages({ 1: [writer(1), writer(2)], 2: [writer(2)] });
+  it('shows an entry that comes on two pages once, and stops at a page that brings nothing new', async () => {
+    writerPages({ 1: [writer(1), writer(2)], 2: [writer(2)], 3: [writer(3)] });
     render(<Writers />);
     await settle();
     await scrollToEnd();
-    expect(names()).toEqual(['نویسنده 1', 'نویسنده 2', 'نویسنده 2']);
+    await scrollToEnd();
+    expect(names()).toEqual(['نویسنده 1', 'نویسنده 2']);
+    expect(asked()).toEqual([1, 2]);
   });
 
   it('stops at an empty first page', async () => {
@@ -148,7 +150,7 @@ describe('failures', () => {
       'Server Error: 503 - {"message":"down"}',
     ],
     ['no answer', 'drop', 'no answer'],
-    ['an answer without rows', { json: { rows: [] } }, 'Unexpected answer: no data list'],
+    ['an answer without rows', { json: { rows: [] } }, 'Unexpected answer: not a list'],
   ])(
     '%s shows its line above the grid, logs it, and asks the same page again',
     async (_case, answer, line) => {
@@ -220,5 +222,26 @@ describe('ProductNamesScreen', () => {
     await act(async () => {});
     expect(server.sent.map((r) => r.query.page)).toEqual(['1', '2', '3']);
     expect(server.sent[0]?.headers).toEqual({});
+  });
+
+  it('shows each product once and stops when a page brings only products already listed', async () => {
+    server.on('GET /app/products', ({ query }) => ({
+      json: {
+        current_page: Number(query.page),
+        data: [
+          { id: 1, name: 'یک' },
+          { id: 2, name: 'دو' },
+        ],
+      },
+    }));
+    render(<ProductNamesScreen />);
+    await screen.findByText('دو');
+    fireEvent(screen.getByTestId('product-names'), 'endReached');
+    await waitFor(() => expect(server.sent).toHaveLength(2));
+    await act(async () => {});
+    fireEvent(screen.getByTestId('product-names'), 'endReached');
+    await act(async () => {});
+    expect(server.sent).toHaveLength(2);
+    expect(screen.getAllByText('یک')).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { request, RequestError } from '@/net/request';
 import type { Id } from '@/state/types';
-import { log, recordsOf, type FileRecord } from '@/util';
+import { appendPage, listRecords, log, type FileRecord } from '@/util';
 import { readEntity } from '../read';
 
 /** A publisher or a writer in the short form the directories list. */
@@ -45,12 +45,14 @@ export function failureMessage(failure: unknown): string {
 }
 
 /**
- * A directory paged by the server: pages are asked in turn until one comes back empty; rows
- * are kept as they come, repeats included. A pull starts again from page 1 and supersedes a
+ * A directory paged by the server: pages are asked in turn until one comes back empty or with
+ * nothing new; a row whose id was shown already is left out. A pull starts again from page 1 and supersedes a
  * load that is still under way, whose answer is then dropped.
  */
 export function useDirectory(path: '/app/publishers' | '/app/writers'): Directory {
   const [rows, setRows] = useState<DirectoryRow[]>([]);
+  // The rows shown, read at once by the next page's answer.
+  const shown = useRef<DirectoryRow[]>([]);
   // The first page is asked as soon as the page is shown.
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -67,11 +69,13 @@ export function useDirectory(path: '/app/publishers' | '/app/writers'): Director
     async (run: number, page: number, restart: boolean) => {
       try {
         const answer = await request<DirectoryPage>(path, { query: { page } });
-        if (!Array.isArray(answer?.data)) throw new Error('Unexpected answer: no data list');
-        const data: DirectoryRow[] = recordsOf<Record<string, unknown>>(answer.data).map(readEntity);
+        const data: DirectoryRow[] = listRecords<Record<string, unknown>>(answer?.data).map(readEntity);
         if (run !== latest.current) return;
-        setRows((held) => (restart ? data : [...held, ...data]));
-        more.current = data.length > 0;
+        const { rows: next, added } = appendPage(restart ? [] : shown.current, data);
+        shown.current = next;
+        setRows(next);
+        // An empty page ends the directory, and so does one that brings nothing new.
+        more.current = added > 0;
         nextPage.current = page + 1;
       } catch (failure) {
         if (run !== latest.current) return;
@@ -120,6 +124,7 @@ export function useDirectory(path: '/app/publishers' | '/app/writers'): Director
     latest.current++;
     busy.current = false;
     held.current = false;
+    shown.current = [];
     setRows([]);
     nextPage.current = 1;
     more.current = true;

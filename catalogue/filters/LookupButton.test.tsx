@@ -122,6 +122,21 @@ describe('choosing entries', () => {
     expect(screen.queryByTestId('chip-1')).toBeNull();
   });
 
+  it('lists only the records of an answer, and keeps an entry chosen when a later answer sends its id as text', async () => {
+    server.on('GET /app/filter-data/writers', (sent) => ({
+      json: sent.query.search ? [{ id: '2', name: writers[1]?.name }] : [null, ...writers, 'x'],
+    }));
+    const handle = await openWriters();
+    expect(rows()).toEqual(writers.map((w) => w.name));
+    fireEvent.press(screen.getByRole('checkbox', { name: writers[1]?.name }));
+    type('نسرین');
+    await wait(500);
+    const box = screen.getByRole('checkbox', { name: writers[1]?.name });
+    expect(box.props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(box);
+    expect(handle.mock.calls).toEqual([[[2]], [[]]]);
+  });
+
   it('keeps the chosen entries when a look-up fails with an error status', async () => {
     server.on('GET /app/filter-data/writers', (sent) =>
       sent.query.search ? { status: 500, json: { message: 'boom' } } : { json: writers },

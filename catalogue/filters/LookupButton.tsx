@@ -16,7 +16,7 @@ import {
   text_color,
   white_color,
 } from '@/theme';
-import { truncate } from '@/util';
+import { sameId, truncate } from '@/util';
 import { FilterButton } from './FilterButton';
 import { useLookup, type LookupEntry, type LookupKind } from './useLookup';
 
@@ -45,8 +45,8 @@ export function LookupButton({ kind, labelKey, titleKey, icon, onChange }: Looku
   const toggle = (entry: LookupEntry) => {
     if (entry.id === undefined) return;
     const id = entry.id;
-    const next = chosen.some((c) => c.id === id)
-      ? chosen.filter((c) => c.id !== id)
+    const next = chosen.some((c) => sameId(c.id, id))
+      ? chosen.filter((c) => !sameId(c.id, id))
       : [...chosen, { id, name: entry.name ?? '' }];
     setChosen(next);
     report.current(next.map((c) => c.id));
@@ -121,7 +121,7 @@ export function LookupButton({ kind, labelKey, titleKey, icon, onChange }: Looku
             <CheckBox
               key={entry.id === undefined ? `row-${index}` : String(entry.id)}
               label={entry.name ?? ''}
-              checked={chosen.some((c) => c.id === entry.id)}
+              checked={chosen.some((c) => sameId(c.id, entry.id))}
               onPress={() => toggle(entry)}
             />
           ))}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { request, RequestError } from '@/net/request';
 import type { Id } from '@/state/types';
 import { log } from '@/util/log';
+import { recordsOf, toPersonRef } from '@/util/records';
 
 /** A row of a look-up answer. */
 export type LookupEntry = { id?: Id; name?: string | null };
@@ -40,9 +41,9 @@ export function useLookup(kind: LookupKind) {
   const send = useCallback(
     (search: string) => {
       const tag = ++latest.current;
-      request<LookupEntry[] | null>(`/app/filter-data/${kind}?search=${encodeURIComponent(search)}`)
+      request<unknown>(`/app/filter-data/${kind}?search=${encodeURIComponent(search)}`)
         .then((answer) => {
-          if (tag === latest.current) setResults(Array.isArray(answer) ? answer : []);
+          if (tag === latest.current) setResults(recordsOf<Record<string, unknown>>(answer).map(toPersonRef));
         })
         .catch((error: unknown) => {
           log('FilterLookup', 'Fetch Error:', describe(error));

@@ -1,5 +1,6 @@
 import { getStore } from '@/state/store';
 import { mockServer } from '@/test/fetchMock';
+import { showPricingPrice } from '@/util/price';
 import { festivalLoaded, forgetFestival, loadHomeFeed } from './homeFeed';
 
 let server: ReturnType<typeof mockServer>;
@@ -21,6 +22,23 @@ describe('the running festival', () => {
     expect(getStore('festival_percent')).toBe(20);
     expect(getStore('festival_pricing_list')).toEqual([11, '12']);
     expect(getStore('festival_name')).toBe('بهار کتاب');
+  });
+
+  it.each([
+    ['Persian digits', '۲۰', [11, '12']],
+    ['Arabic-Indic digits', '٢٠', { '0': 11, '1': '12' }],
+  ])('reads a percent in %s, and its covered offers sent as a keyed list', async (_case, value, list) => {
+    server.on('GET /app/home', { json: { festival: { ...festival, value, pricing_list: list } } });
+    await festivalLoaded();
+    expect(getStore('festival_percent')).toBe(20);
+    expect(getStore('festival_pricing_list')).toEqual([11, '12']);
+    const festivalNow = {
+      festival_percent: getStore('festival_percent'),
+      festival_pricing_list: getStore('festival_pricing_list'),
+    };
+    expect(showPricingPrice({ id: 11, price: 100000, inventory: 3 }, 'with_discount', festivalNow)).toBe(
+      '80,000 تومان',
+    );
   });
 
   it('waits for the home page load under way rather than asking again', async () => {

@@ -1,6 +1,15 @@
 import { request } from '@/net/request';
 import { setStore, useStore } from '@/state/store';
-import { isRecord, recordsOf, toAmount, toId, toText, type Banner, type RunningFestival } from '@/util';
+import {
+  isRecord,
+  recordsOf,
+  toAmount,
+  toId,
+  toList,
+  toText,
+  type Banner,
+  type RunningFestival,
+} from '@/util';
 import { readEntity, readFestival, readPeople, readSummaries } from '../read';
 import type { HomeFeed } from '../types';
 
@@ -10,9 +19,7 @@ let festivalKnown: Promise<void> | null = null;
 
 function storeFestival(festival: unknown) {
   if (!isRecord(festival)) return;
-  const covered = Array.isArray(festival.pricing_list)
-    ? festival.pricing_list.flatMap((id: unknown) => toId(id) ?? [])
-    : null;
+  const covered = toList(festival.pricing_list)?.flatMap((id) => toId(id) ?? []) ?? null;
   setStore({
     festival_percent: toAmount(festival.value) ?? null,
     festival_pricing_list: covered,

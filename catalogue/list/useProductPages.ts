@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { request, RequestError } from '@/net/request';
 import { log } from '@/util/log';
+import { appendPage } from '@/util/paging';
+import { listRecords, toCount } from '@/util/records';
 import type { ProductSummary } from '@/catalogue/types';
 import { failureStatus } from '@/net/failure';
 import { festivalLoaded } from '../home/homeFeed';
-import { readSummaries } from '../read';
+import { readSummary } from '../read';
 import { productsPath } from './filterQuery';
 
 /** One page of the product list as the server answers it. */
@@ -36,29 +38,11 @@ const start: ProductPages = {
 };
 
 function rowsOf(answer: ProductsPage | null): ProductSummary[] {
-  return readSummaries(answer?.data);
+  return listRecords<Record<string, unknown>>(answer?.data).map(readSummary);
 }
 
 function totalOf(answer: ProductsPage | null): number {
-  const total = Number(answer?.total ?? 0);
-  return Number.isFinite(total) ? total : 0;
-}
-
-/** Appends a page and drops every row whose id came before, so the first one keeps its place. */
-export function appendNew(
-  rows: readonly ProductSummary[],
-  page: readonly ProductSummary[],
-): ProductSummary[] {
-  const seen = new Set(rows.map((row) => row.id).filter((id) => id !== undefined));
-  const merged = [...rows];
-  for (const row of page) {
-    if (row.id !== undefined) {
-      if (seen.has(row.id)) continue;
-      seen.add(row.id);
-    }
-    merged.push(row);
-  }
-  return merged;
+  return toCount(answer?.total) ?? 0;
 }
 
 function describe(error: unknown) {
@@ -93,24 +77,14 @@ export function useProductPages(query: string) {
         .then(([answer]) => {
           if (tag !== generation.current) return;
           // The list is read whatever the status; an answer without a data list is a failure.
-          if (!Array.isArray(answer?.data)) throw new Error('an answer without a data list');
           const fresh = rowsOf(answer);
           const total = totalOf(answer);
-          const held = live.current.rows;
-          if (restart) {
-            // An empty first page ends the paging whatever `total` says.
-            apply({
-              rows: fresh,
-              nextPage: 2,
-              more: fresh.length > 0 && fresh.length < total,
-              firstPageLoaded: true,
-            });
-            return;
-          }
-          const rows = appendNew(held, fresh);
-          // A later page that brings nothing new would otherwise be asked for again and again.
-          const more = held.length + fresh.length < total && rows.length > held.length;
-          apply({ rows, nextPage: page + 1, more });
+          const held = restart ? [] : live.current.rows;
+          const { rows, added } = appendPage(held, fresh);
+          // Repeats still count towards `total`; a page with nothing new ends the paging, and so
+          // does an empty first page whatever `total` says.
+          const more = held.length + fresh.length < total && added > 0;
+          apply({ rows, nextPage: page + 1, more, ...(restart ? { firstPageLoaded: true } : {}) });
         })
         .catch((error: unknown) => {
           if (tag !== generation.current) return;
