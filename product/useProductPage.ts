@@ -39,8 +39,7 @@ export function useProductRecord(slug: string) {
     let record: ProductDetail | undefined;
     let failed: number | null = null;
     // The festival's percent is known before the price is shown, so it is the price charged.
-    Promise.resolve()
-      .then(() => Promise.all([request<unknown>(`/app/get-product/${pathPart(slug)}`), festivalLoaded()]))
+    Promise.all([request<unknown>(`/app/get-product/${pathPart(slug)}`), festivalLoaded()])
       .then(([answer]) => {
         record = readProductDetail(answer);
         if (record) return;
