@@ -119,6 +119,7 @@ describe('FollowedScreen', () => {
     ['no answer', 'drop', 'networkError'],
     ['a server error in JSON', { status: 500, json: { message: 'Server Error' } }, 'errorHappens'],
     ['a page that is not JSON', { status: 200, text: '<html>' }, 'errorHappens'],
+    ['a 4xx answer in plain text', { status: 403, text: 'forbidden' }, 'errorHappens'],
   ])('on %s at the first load shows the error box, not "nothing followed"', async (_case, answer, title) => {
     secureStoreFake.items.set('ACT', 'tok-1');
     server.on('GET /app/follow', answer);
@@ -135,6 +136,12 @@ describe('FollowedScreen', () => {
   it.each<[string, Parameters<typeof server.on>[1], string[], number]>([
     ['no answer keeps the lists', 'drop', ['followed-writer-14'], 1],
     ['a body that is not JSON keeps the lists', { status: 500, text: '<html>' }, ['followed-writer-14'], 1],
+    [
+      'a 4xx answer in plain text keeps the lists',
+      { status: 403, text: 'forbidden' },
+      ['followed-writer-14'],
+      1,
+    ],
     ['a refusal in JSON empties every tab', { status: 401, json: { message: 'Unauthenticated.' } }, [], 0],
   ])('%s', async (_case, answer, shown, logs) => {
     secureStoreFake.items.set('ACT', 'tok-1');
