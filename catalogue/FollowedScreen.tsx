@@ -18,7 +18,7 @@ import {
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { isRecord, log, toId, toText, type FileRecord } from '@/util';
-import { failureStatus } from '@/net/failure';
+import { failureStatus, storeFailed } from '@/net/failure';
 import { IconBox } from './home/IconBox';
 import { recordsOf } from '@/util';
 import { readFileRecord } from '@/util/media';
@@ -67,14 +67,6 @@ export function followedOf(lists: FollowLists, key: keyof FollowLists): Followed
   }));
 }
 
-// A refusal is told in JSON with its status (signed out); an outage has no answer, a server
-// error or a page that is not JSON.
-const isRefusal = (failure: unknown) =>
-  failure instanceof RequestError &&
-  failure.status !== undefined &&
-  failure.status < 500 &&
-  typeof failure.body !== 'string';
-
 /** The tab a fresh answer opens: the first kind with entries, else the tab already chosen. */
 export function firstFollowedTab(lists: FollowLists, current: FollowTab['slug']): FollowTab['slug'] {
   return followTabs.find((tab) => followedOf(lists, tab.key).length > 0)?.slug ?? current;
@@ -115,8 +107,8 @@ export function FollowedScreen() {
       if (isRecord(answer)) received = answer;
     } catch (failure) {
       if (load !== latest.current) return;
-      // A refusal empties every tab; an outage keeps what was shown.
-      if (!isRefusal(failure)) {
+      // A refusal (told in JSON, as when signed out) empties every tab; an outage keeps what was shown.
+      if (storeFailed(failure, { json: true })) {
         log('following', 'Failed to fetch followed items:', failure);
         setFailed(failureStatus(failure));
         setLoading(false);
