@@ -273,7 +273,10 @@ describe('the empty page', () => {
     await show();
     const holderLoads = () => server.paths().filter((p) => p === 'GET /app/search-holder').length;
     fireEvent.press(screen.getByRole('button', { name: 'تاریخ' }));
-    expect(router.replace).toHaveBeenCalledWith('/products/category/tarikh');
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/products/category/[id]',
+      params: { id: 'tarikh' },
+    });
 
     act(() => keyboard.keyboardDidShow?.());
     expect(screen.queryByTestId('search-holder')).toBeNull();
@@ -281,6 +284,34 @@ describe('the empty page', () => {
     await wait(0);
     expect(screen.getByTestId('search-holder')).toBeTruthy();
     expect(holderLoads()).toBe(2);
+  });
+
+  it('draws the tiles the answer holds as records, whatever their names and slugs were sent as', async () => {
+    server.on('GET /app/search-holder', {
+      json: {
+        home_categories: [
+          { slug: 'sal', name: 1404 },
+          { slug: 'sher', name: { fa: 'شعر' } },
+          'x',
+          null,
+          { slug: { id: 1 }, name: 'بی‌نشانی' },
+        ],
+      },
+    });
+    await show();
+    expect(screen.getAllByTestId(/^search-tile-/).map((tile) => tile.props.testID)).toEqual([
+      'search-tile-0',
+      'search-tile-1',
+      'search-tile-2',
+    ]);
+    expect(screen.getByText('1404')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '1404' }));
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/products/category/[id]',
+      params: { id: 'sal' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'بی‌نشانی' }));
+    expect(router.replace).toHaveBeenCalledTimes(1);
   });
 
   it('takes the focus 100 ms after the page is shown', async () => {
