@@ -1,9 +1,10 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon, type IconName } from '@/kit/Icon';
+import { entityRoute, openRoute, type EntityKind } from '@/kit/routes';
 import { readToken, request, RequestError } from '@/net/request';
 import type { Id } from '@/state/types';
 import {
@@ -45,7 +46,7 @@ export type FollowTab = {
   icon: IconName;
   file: 'logo' | 'avatar';
   /** The route segment of an entry's page, and the tab's identity. */
-  slug: 'shop' | 'publisher' | 'writer' | 'translator' | 'narrator';
+  slug: EntityKind;
 };
 
 // In the order of the strip; the first kind with entries is the one opened.
@@ -204,7 +205,9 @@ function FollowedEntry({ tab, row }: { tab: FollowTab; row: FollowedRecord }) {
         holderMargin={0}
         file={row[tab.file]}
         title={followTitle(row.name)}
-        onPress={() => router.replace(`/products/${tab.slug}/${row.id ?? ''}`)}
+        onPress={() => {
+          if (row.id !== undefined) openRoute(entityRoute(tab.slug, row.id), 'replace');
+        }}
         style={styles.entry}
         imgStyle={square ? styles.square : styles.round}
         testID={`followed-${tab.slug}-${row.id ?? ''}`}
