@@ -129,8 +129,14 @@ describe('when a search goes out', () => {
 });
 
 describe('results', () => {
-  it('shows a heading per kind found and opens a publisher in place of the search', async () => {
-    server.on('GET /app/search', { json: { products: [book], brands: [brand], shops: [] } });
+  it('shows a heading per kind found and opens a publisher and a product in place of the search, their ids route parameters', async () => {
+    server.on('GET /app/search', {
+      json: {
+        products: [{ ...book, slug: 'a?x=1' }],
+        brands: [{ ...brand, id: '4/../../../orders' }],
+        shops: [],
+      },
+    });
     await show();
     type('پژواک');
     await wait(500);
@@ -138,9 +144,11 @@ describe('results', () => {
     expect(screen.getByText('انتشارات')).toBeTruthy();
     expect(screen.queryByText('فروشندگان')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: brand.name }));
-    expect(router.replace).toHaveBeenCalledWith('/products/publisher/4');
     fireEvent.press(screen.getByRole('button', { name: book.name }));
-    expect(router.replace).toHaveBeenCalledWith('/product/akharin-ghatar');
+    expect(jest.mocked(router.replace).mock.calls).toEqual([
+      [{ pathname: '/products/publisher/[id]', params: { id: '4/../../../orders' } }],
+      [{ pathname: '/product/[slug]', params: { slug: 'a?x=1' } }],
+    ]);
   });
 
   it('says nothing was found only once the search has ended', async () => {
