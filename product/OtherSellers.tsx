@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
+import { entityRoute, openRoute } from '@/kit/routes';
 import {
   bg_color,
   errorNotiColor,
@@ -43,7 +43,7 @@ function SellerRow({ offer, first }: { offer: ProductPricing; first: boolean }) 
   const inventory = readWhole(offer.inventory) ?? 0;
   const openShop = () => {
     if (shop?.id !== undefined && shop.id !== null) {
-      router.push({ pathname: '/products/shop/[id]', params: { id: String(shop.id) } });
+      openRoute(entityRoute('shop', shop.id));
     }
   };
   return (
