@@ -91,7 +91,7 @@ describe('SupportScreen', () => {
     expect(card(4).getByText('odd')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('ticket-3'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/user/ticket/3');
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/user/ticket/[id]', params: { id: '3' } });
   });
 
   it('ends at a first page under 25 rows: the end of the list asks for nothing', async () => {
