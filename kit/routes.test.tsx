@@ -117,6 +117,21 @@ describe('the route helpers', () => {
   });
 });
 
+// The type-check refuses a page that is not in the route table, a parameter its page does not
+// take, a kind without a page and a path with an id pasted into it; these are never run.
+void [
+  // @ts-expect-error no such page
+  () => openRoute('/cartt'),
+  // @ts-expect-error a product page is named by its slug
+  () => openRoute({ pathname: '/product/[slug]', params: { id: 'x' } }),
+  // @ts-expect-error a festival is not one of the entity kinds
+  () => entityRoute('festival', 1),
+  // @ts-expect-error a path with the id in it is no route
+  () => openRoute('/products/writer/4'),
+  // @ts-expect-error a library list takes only its own query values
+  () => openRoute(libraryListRoute({ shelf: '1' })),
+];
+
 describe('the route table', () => {
   // A route file's path as the router names it: no group, no extension, "index" as its folder.
   const routeFiles = (dir: string): string[] =>

@@ -76,27 +76,18 @@ export type Route =
 export const productRoute = (slug: Id) =>
   ({ pathname: '/product/[slug]', params: { slug: String(slug) } }) as const;
 
-export const entityRoute = (kind: EntityKind, id: Id) =>
-  ({ pathname: `/products/${kind}/[id]`, params: { id: String(id) } }) as const;
+const byId =
+  <P extends IdPathname>(pathname: P) =>
+  (id: Id) => ({ pathname, params: { id: String(id) } });
 
+export const entityRoute = (kind: EntityKind, id: Id) => byId(`/products/${kind}/[id]`)(id);
 /** A category page; the route's `id` is the category's slug. */
-export const categoryRoute = (slug: Id) =>
-  ({ pathname: '/products/category/[id]', params: { id: String(slug) } }) as const;
-
-export const festivalRoute = (id: Id) =>
-  ({ pathname: '/products/festival/[id]', params: { id: String(id) } }) as const;
-
-export const orderRoute = (id: Id) =>
-  ({ pathname: '/orders/view/[id]', params: { id: String(id) } }) as const;
-
-export const ticketRoute = (id: Id) =>
-  ({ pathname: '/user/ticket/[id]', params: { id: String(id) } }) as const;
-
-export const readerRoute = (id: Id) =>
-  ({ pathname: '/book/reader/[id]', params: { id: String(id) } }) as const;
-
-export const playlistRoute = (id: Id) =>
-  ({ pathname: '/book/playlist/[id]', params: { id: String(id) } }) as const;
+export const categoryRoute = byId('/products/category/[id]');
+export const festivalRoute = byId('/products/festival/[id]');
+export const orderRoute = byId('/orders/view/[id]');
+export const ticketRoute = byId('/user/ticket/[id]');
+export const readerRoute = byId('/book/reader/[id]');
+export const playlistRoute = byId('/book/playlist/[id]');
 
 export const marketRoute = (query: MarketQuery) => ({ pathname: '/products/market', params: query }) as const;
 
