@@ -108,8 +108,10 @@ export function FollowedScreen() {
       if (isRecord(answer)) received = answer;
     } catch (failure) {
       if (load !== latest.current) return;
-      // A refusal (told in JSON, as when signed out) empties every tab; an outage keeps what was shown.
-      if (storeFailed(failure, { json: true })) {
+      // A refusal (told in JSON, as when signed out) empties every tab; an outage, or any other
+      // failure, keeps what was shown.
+      const refused = failure instanceof RequestError && !storeFailed(failure, { json: true });
+      if (!refused) {
         log('following', 'Failed to fetch followed items:', failure);
         setFailed(failureStatus(failure));
         setLoading(false);
