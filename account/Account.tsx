@@ -1,4 +1,4 @@
-import { router, useFocusEffect, type Href } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { Button } from '@/kit/Button';
 import { Dialog } from '@/kit/Dialog';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon, type IconName } from '@/kit/Icon';
+import { openRoute, type Page } from '@/kit/routes';
 import { defaultVariables } from '@/net/config';
 import { LinearGradient } from '@/platform/gradient';
 import { logout, updateAuth } from '@/state/actions';
@@ -35,7 +36,10 @@ import { darkGradient, Tile } from './Tile';
 
 type Activity = 'balance' | 'supportBadge' | 'none';
 
-export type MenuEntry = { label: string; icon: IconName; route: string; activity: Activity };
+/** A page of the app, a page of the web site (opened in the browser), or signing out. */
+type Target = Page | { web: string } | 'logout';
+
+export type MenuEntry = { label: string; icon: IconName; route: Target; activity: Activity };
 
 const site = defaultVariables.website;
 
@@ -46,9 +50,9 @@ export const menu: readonly MenuEntry[] = [
   { label: 'bankInfo', icon: 'creditCard', route: '/user/bank-info', activity: 'none' },
   { label: 'addresses', icon: 'mapPin', route: '/user/address', activity: 'none' },
   { label: 'changePassword', icon: 'lock', route: '/user/change-password', activity: 'none' },
-  { label: 'blog', icon: 'newspaper', route: `${site}/blog`, activity: 'none' },
-  { label: 'aboutUs', icon: 'badgeInfo', route: `${site}/about`, activity: 'none' },
-  { label: 'contactUs', icon: 'phone', route: `${site}/contact`, activity: 'none' },
+  { label: 'blog', icon: 'newspaper', route: { web: `${site}/blog` }, activity: 'none' },
+  { label: 'aboutUs', icon: 'badgeInfo', route: { web: `${site}/about` }, activity: 'none' },
+  { label: 'contactUs', icon: 'phone', route: { web: `${site}/contact` }, activity: 'none' },
   { label: 'logout', icon: 'logout', route: 'logout', activity: 'none' },
 ];
 
@@ -88,24 +92,24 @@ function AccountContent() {
   const { user, meta } = useStore('isAuth', 'user', 'meta');
   const [logoutOpen, setLogoutOpen] = useState(false);
 
-  const handlePress = (target: string) => {
+  const handlePress = (target: Target) => {
     if (target === 'logout') {
       setLogoutOpen(true);
       return;
     }
-    // The site pages leave the app; everything else is one of its routes.
-    if (/^https?:\/\//.test(target)) {
-      void openURL(target);
+    // The site pages leave the app.
+    if (typeof target === 'object') {
+      void openURL(target.web);
       return;
     }
-    router.push(target as Href);
+    openRoute(target);
   };
 
   const handleLogout = () => {
     // The sign-out finishes on its own; the page moves on at once.
     void logout();
     setLogoutOpen(false);
-    router.push('/');
+    openRoute('/');
     showToast({ type: 'infoToast', text1: t('youHaveLoggedOut') });
   };
 

@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/kit/toast';
@@ -7,6 +7,7 @@ import { Button } from '@/kit/Button';
 import { DoviField } from '@/kit/DoviField';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Skeleton } from '@/kit/Skeleton';
+import { openRoute } from '@/kit/routes';
 import { defaultVariables } from '@/net/config';
 import { request, RequestError } from '@/net/request';
 import { updateAuth } from '@/state/actions';
@@ -127,7 +128,7 @@ export function EditProfileScreen() {
           },
         });
         await updateAuth();
-        router.push('/account');
+        openRoute('/account');
       } catch (error) {
         log('EditProfileScreen', ...failureDetails(error));
         showToast({ type: 'errorToast', text1: t(saveErrorKey(error)) });

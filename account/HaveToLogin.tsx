@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/kit/toast';
@@ -6,6 +5,7 @@ import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Dialog } from '@/kit/Dialog';
 import { Icon } from '@/kit/Icon';
+import { openRoute } from '@/kit/routes';
 import { logout } from '@/state/actions';
 import { font_name, font_name_bold, primary_color, red_color, screen_bg, secondary_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
@@ -33,7 +33,7 @@ function SignInPrompt() {
         bg_color={primary_color}
         color={screen_bg}
         style={[styles.wide, styles.withIcon]}
-        onPress={() => router.push('/auth/login')}
+        onPress={() => openRoute('/auth/login')}
       />
       <Button
         label={t('register')}
@@ -41,7 +41,7 @@ function SignInPrompt() {
         bg_color="transparent"
         color={primary_color}
         style={[styles.wide, styles.withIcon, styles.outlined, globalStyles.mt20]}
-        onPress={() => router.push('/auth/register')}
+        onPress={() => openRoute('/auth/register')}
       />
     </>
   );
@@ -55,7 +55,7 @@ function CompleteProfile() {
     // The sign-out finishes on its own; the page moves on at once.
     void logout();
     setSheetOpen(false);
-    router.push('/');
+    openRoute('/');
     showToast({ type: 'infoToast', text1: t('youHaveLoggedOut') });
   };
 
@@ -68,7 +68,7 @@ function CompleteProfile() {
         bg_color={secondary_color}
         color={primary_color}
         style={styles.wide}
-        onPress={() => router.push('/user/submit-info')}
+        onPress={() => openRoute('/user/submit-info')}
       />
       <Button
         label={t('logout')}

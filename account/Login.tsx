@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { showToast } from '@/kit/toast';
@@ -6,6 +5,7 @@ import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { DoviField } from '@/kit/DoviField';
 import { PassField } from '@/kit/PassField';
+import { openRoute } from '@/kit/routes';
 import { request } from '@/net/request';
 import { font_name, font_name_bold, primary_color, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
@@ -91,7 +91,7 @@ function LoginForm() {
         testID="password-field"
       />
       <Pressable
-        onPress={() => router.push('/auth/forget')}
+        onPress={() => openRoute('/auth/forget')}
         accessibilityRole="button"
         style={[globalStyles.textBtn, styles.forget]}
       >
@@ -103,7 +103,7 @@ function LoginForm() {
         bg_color="transparent"
         color={primary_color}
         style={[styles.outlined, globalStyles.mt20]}
-        onPress={() => router.push('/auth/otp')}
+        onPress={() => openRoute('/auth/otp')}
       />
     </ScrollView>
   );

@@ -1,6 +1,6 @@
-import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useTranslation } from '@/i18n';
+import { openRoute } from '@/kit/routes';
 import { screen_bg } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { repeats, required, type Rules } from './form';
@@ -31,7 +31,7 @@ function PasswordForm() {
     '/user/resetPassword',
     empty,
     rules,
-    () => router.push('/'),
+    () => openRoute('/'),
   );
 
   return (

@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/kit/toast';
 import { useTranslation } from '@/i18n';
 import { DoviField } from '@/kit/DoviField';
 import { PassField } from '@/kit/PassField';
+import { openRoute } from '@/kit/routes';
 import { request } from '@/net/request';
 import { updateAuth } from '@/state/actions';
 import { useStore } from '@/state/store';
@@ -52,7 +52,7 @@ export function SubmitInfoScreen() {
         });
         await updateAuth();
         form.setValues(empty);
-        router.push('/account');
+        openRoute('/account');
       } catch (error) {
         log('SubmitInfoScreen', ...failureDetails(error));
         showToast({ type: 'errorToast', text1: t('submitError') });

@@ -1,5 +1,5 @@
-import { router, type Href } from 'expo-router';
 import { hideToast } from '@/kit/toast';
+import { openRoute, type Page } from '@/kit/routes';
 import { ACCESS_TOKEN_KEY } from '@/net/request';
 import { secureStore } from '@/platform/secureStore';
 import { updateAuth } from '@/state/actions';
@@ -14,11 +14,11 @@ export function accessTokenOf(answer: unknown): string {
 }
 
 /** Every kind of sign-in ends here: keep the token, refresh the sign-in state, open the next page. */
-export async function finishSignIn(answer: unknown, next: Href): Promise<void> {
+export async function finishSignIn(answer: unknown, next: Page): Promise<void> {
   const token = accessTokenOf(answer);
   await secureStore.setItem(ACCESS_TOKEN_KEY, token);
   await updateAuth();
   // A "wrong password" of an earlier try no longer holds.
   hideToast();
-  router.push(next);
+  openRoute(next);
 }

@@ -79,9 +79,7 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
   useEffect(() => {
     if (opening === null) return undefined;
     let current = true;
-    // Built inside the chain: an id that is no path segment fails the load, not the sheet.
-    Promise.resolve()
-      .then(() => request<unknown>(`/address/get/${pathPart(opening)}`, { auth: true }))
+    request<unknown>(`/address/get/${pathPart(opening)}`, { auth: true })
       .then((answer) => {
         if (!current) return;
         const record = readAddress(answer);

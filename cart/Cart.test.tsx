@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { TabLayout } from '@/frame/TabLayout';
@@ -43,6 +43,9 @@ function start() {
       '(tabs)/index': () => <Text>home</Text>,
       '(tabs)/cart': Cart,
       '(tabs)/checkout': () => <Text>checkout page</Text>,
+      '(tabs)/product/[slug]': function ProductPage() {
+        return <Text>{`product page ${String(useLocalSearchParams().slug)}`}</Text>;
+      },
     },
     { initialUrl: '/cart' },
   );
@@ -310,6 +313,17 @@ describe('Cart', () => {
     server.on('GET /app/fetch_cart', { json: { cart: [row(2)] } });
     fireEvent.press(inRow(1).getByTestId('cart-delete'));
     await waitFor(() => expect(rowIds()).toEqual(['cart-row-2']));
+  });
+
+  it('opens the product of a row with its slug as the route parameter', async () => {
+    const slug = 'book%2F..%2F1';
+    server.on('GET /app/fetch_cart', {
+      json: { cart: [{ ...row(1), product: { ...row(1).product, slug } }] },
+    });
+    start();
+    await settle();
+    fireEvent.press(inRow(1).getByRole('link'));
+    await waitFor(() => expect(screen.getByText(`product page ${slug}`)).toBeTruthy());
   });
 
   it('requests nothing without a stored token', async () => {

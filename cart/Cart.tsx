@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { Button } from '@/kit/Button';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { failureStatus } from '@/net/failure';
 import { Icon } from '@/kit/Icon';
+import { openRoute } from '@/kit/routes';
 import { pathPart, readToken, request } from '@/net/request';
 import { updateAuth } from '@/state/actions';
 import type { Id } from '@/state/types';
@@ -120,7 +121,7 @@ export function Cart() {
             <Button
               label={t('checkout')}
               endIcon={<Text style={styles.barTotal}>{` ${showLinePrice(total)}`}</Text>}
-              onPress={() => router.push('/checkout')}
+              onPress={() => openRoute('/checkout')}
               style={styles.barButton}
               testID="cart-checkout"
             />

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { Image as AssetImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
+import { openRoute, productRoute } from '@/kit/routes';
 import {
   bg_color,
   border_bg_color,
@@ -45,7 +45,7 @@ export function CartItem({ row, busy, onAction }: CartItemProps) {
   const canLower = quantity !== undefined && quantity > 1;
 
   const open = () => {
-    if (product.slug) router.push(`/product/${encodeURIComponent(product.slug)}`);
+    if (product.slug) openRoute(productRoute(product.slug));
   };
 
   return (

@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { Button } from '@/kit/Button';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { failureStatus } from '@/net/failure';
 import { Icon } from '@/kit/Icon';
+import { openRoute, orderRoute } from '@/kit/routes';
 import { pathPart, readToken, request, RequestError } from '@/net/request';
 import { updateAuth } from '@/state/actions';
 import { getStore, useStore } from '@/state/store';
@@ -93,7 +94,7 @@ export function CheckoutScreen() {
       latestBill.current.pending = false;
       received.current = { key, visit: visit.current };
       if (bill.carts.length === 0) {
-        router.replace('/');
+        openRoute('/', 'replace');
         return;
       }
       billed.current = true;
@@ -171,7 +172,7 @@ export function CheckoutScreen() {
       if (id === undefined) throw new RequestError(200, order);
       updateState({ loading: false, SubmitLoading: false });
       void updateAuth();
-      router.push(`/orders/view/${pathPart(id)}`);
+      openRoute(orderRoute(id));
     } catch (failure) {
       log('checkout', 'Error making order:', failure);
       let message = 'submitError';

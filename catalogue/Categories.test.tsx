@@ -68,10 +68,25 @@ describe('Categories', () => {
   });
 
   it.each([
-    ['a top-level leaf', [], 'تاریخ', '/products/category/tarikh'],
-    ['a child with an empty children list', ['ادبیات'], 'شعر', '/products/category/sher'],
-    ['a leaf three levels down', ['ادبیات', 'رمان'], 'رمان ایرانی', '/products/category/roman-irani'],
-    ['view all of an opened category', ['ادبیات', 'رمان'], 'مشاهده همه', '/products/category/roman'],
+    ['a top-level leaf', [], 'تاریخ', { pathname: '/products/category/[id]', params: { id: 'tarikh' } }],
+    [
+      'a child with an empty children list',
+      ['ادبیات'],
+      'شعر',
+      { pathname: '/products/category/[id]', params: { id: 'sher' } },
+    ],
+    [
+      'a leaf three levels down',
+      ['ادبیات', 'رمان'],
+      'رمان ایرانی',
+      { pathname: '/products/category/[id]', params: { id: 'roman-irani' } },
+    ],
+    [
+      'view all of an opened category',
+      ['ادبیات', 'رمان'],
+      'مشاهده همه',
+      { pathname: '/products/category/[id]', params: { id: 'roman' } },
+    ],
   ])('opens the page of %s and returns to the top level', async (_case, path, last, route) => {
     server.on('GET /app/get-categories', { json: tree });
     await show();

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
+import { categoryRoute, openRoute } from '@/kit/routes';
 import { request, RequestError } from '@/net/request';
 import {
   bg_color,
@@ -50,7 +50,7 @@ export function Categories() {
   // Coming back to this page after a category page shows the top level.
   const openPage = (category: CategoryRecord) => {
     setOpened(null);
-    if (category.slug) router.push(`/products/category/${encodeURIComponent(category.slug)}`);
+    if (category.slug) openRoute(categoryRoute(category.slug));
   };
 
   const press = (category: CategoryRecord) => {

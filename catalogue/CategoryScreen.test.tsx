@@ -74,7 +74,10 @@ describe('CategoryScreen back button', () => {
     expect(pressBack()).toBe(false);
     focus();
     expect(pressBack()).toBe(true);
-    expect(mockRouter.replace).toHaveBeenCalledWith('/products/category/adabiat');
+    expect(mockRouter.replace).toHaveBeenCalledWith({
+      pathname: '/products/category/[id]',
+      params: { id: 'adabiat' },
+    });
     blur();
     mockRouter.replace.mockReset();
     expect(pressBack()).toBe(false);
@@ -96,7 +99,10 @@ describe('CategoryScreen head and list', () => {
     expect(screen.getByTestId('category-picture')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'مشاهده بیشتر' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('subcategory-sher'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/products/category/sher');
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/products/category/[id]',
+      params: { id: 'sher' },
+    });
     expect(productQueries()).toEqual([
       { page: '1', category_id: 'adabiat' },
       { page: '1', category_id: 'adabiat', order: 'newest' },
@@ -144,13 +150,21 @@ describe('CategoryScreen head and list', () => {
     expect(screen.getByTestId('filters')).toBeTruthy();
   });
 
-  it('draws sub-categories around null entries and names sent as numbers, each slug one segment', async () => {
+  it('draws sub-categories around null entries and names sent as numbers, each slug a route parameter', async () => {
     server.on('GET /app/get-category/odd', {
-      json: { id: 5, name: 1401, slug: 'odd', children: [null, { id: 6, name: 7, slug: 'a/b' }, 'x'] },
+      json: {
+        id: 5,
+        name: 1401,
+        slug: 'odd',
+        children: [null, { id: 6, name: 7, slug: '4/../../../orders' }, 'x'],
+      },
     });
     await show('odd');
     expect(screen.getByText('1401')).toBeTruthy();
     fireEvent.press(screen.getByText('7'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/products/category/a%2Fb');
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/products/category/[id]',
+      params: { id: '4/../../../orders' },
+    });
   });
 });

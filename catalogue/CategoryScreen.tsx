@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CategoryRecord } from '@/catalogue/entities/records';
@@ -9,6 +9,7 @@ import { Filters } from '@/catalogue/list/Filters';
 import { ProductList } from '@/catalogue/list/ProductList';
 import { ReadMore } from '@/catalogue/list/ReadMore';
 import { addBackTaker } from '@/kit/backHandler';
+import { categoryRoute, openRoute } from '@/kit/routes';
 import { default_radius, font_name, font_name_bold, primary_color, screen_bg, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { getMediaURL } from '@/util';
@@ -44,7 +45,7 @@ export function CategoryScreen({ id }: CategoryScreenProps) {
         addBackTaker(() => {
           const parent = held.current?.parent;
           if (parent?.id === undefined || parent.id === null || !parent.slug) return false;
-          router.replace(`/products/category/${encodeURIComponent(parent.slug)}`);
+          openRoute(categoryRoute(parent.slug), 'replace');
           return true;
         }),
       [],
@@ -103,9 +104,9 @@ function CategoryHead({ category, slug, onChoices }: CategoryHeadProps) {
           {children.map((child, index) => (
             <Pressable
               key={child.id === undefined ? `child-${index}` : String(child.id)}
-              onPress={() =>
-                child.slug && router.push(`/products/category/${encodeURIComponent(child.slug)}`)
-              }
+              onPress={() => {
+                if (child.slug) openRoute(categoryRoute(child.slug));
+              }}
               accessibilityRole="button"
               accessibilityLabel={child.name ?? ''}
               style={styles.chip}

@@ -77,7 +77,7 @@ describe('FollowedScreen', () => {
     expect(screen.getByText(translateKey('noFollow'))).toBeTruthy();
   });
 
-  it('opens on the first kind followed, and each entry on its page', async () => {
+  it('opens on the first kind followed', async () => {
     secureStoreFake.items.set('ACT', 'tok-1');
     server.on('GET /app/follow', {
       json: { shops: [], brands: [brand], writers: [writer], narrators: [narrator] },
@@ -91,15 +91,24 @@ describe('FollowedScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: translateKey('shops') }));
     expect(screen.getByText(translateKey('noFollow'))).toBeTruthy();
     expect(server.sent).toHaveLength(1);
+  });
 
-    // No entity pages in this router: only the address asked for counts.
+  it('opens an entry on the page of its kind, its id a route parameter whatever it holds', async () => {
+    secureStoreFake.items.set('ACT', 'tok-1');
+    const hostileBrand = { ...brand, id: '1/../../../orders' };
+    const hostileWriter = { ...writer, id: 'a?x=1' };
+    server.on('GET /app/follow', { json: { brands: [hostileBrand], writers: [hostileWriter] } });
+    start();
+    await settle();
+    // No entity pages in this router: only the route asked for counts.
     const replace = jest.spyOn(router, 'replace').mockImplementation(() => {});
-    fireEvent.press(screen.getByRole('tab', { name: translateKey('publishers') }));
     fireEvent.press(screen.getByRole('button', { name: brand.name }));
-    expect(replace).toHaveBeenLastCalledWith('/products/publisher/1');
     fireEvent.press(screen.getByRole('tab', { name: translateKey('writers') }));
     fireEvent.press(screen.getByRole('button', { name: writer.name }));
-    expect(replace).toHaveBeenLastCalledWith('/products/writer/14');
+    expect(replace.mock.calls).toEqual([
+      [{ pathname: '/products/publisher/[id]', params: { id: hostileBrand.id } }],
+      [{ pathname: '/products/writer/[id]', params: { id: hostileWriter.id } }],
+    ]);
   });
 
   it('chooses the tab anew on each focus', async () => {
@@ -119,6 +128,7 @@ describe('FollowedScreen', () => {
     ['no answer', 'drop', 'networkError'],
     ['a server error in JSON', { status: 500, json: { message: 'Server Error' } }, 'errorHappens'],
     ['a page that is not JSON', { status: 200, text: '<html>' }, 'errorHappens'],
+    ['a 4xx answer in plain text', { status: 403, text: 'forbidden' }, 'errorHappens'],
   ])('on %s at the first load shows the error box, not "nothing followed"', async (_case, answer, title) => {
     secureStoreFake.items.set('ACT', 'tok-1');
     server.on('GET /app/follow', answer);
@@ -135,6 +145,12 @@ describe('FollowedScreen', () => {
   it.each<[string, Parameters<typeof server.on>[1], string[], number]>([
     ['no answer keeps the lists', 'drop', ['followed-writer-14'], 1],
     ['a body that is not JSON keeps the lists', { status: 500, text: '<html>' }, ['followed-writer-14'], 1],
+    [
+      'a 4xx answer in plain text keeps the lists',
+      { status: 403, text: 'forbidden' },
+      ['followed-writer-14'],
+      1,
+    ],
     ['a refusal in JSON empties every tab', { status: 401, json: { message: 'Unauthenticated.' } }, [], 0],
   ])('%s', async (_case, answer, shown, logs) => {
     secureStoreFake.items.set('ACT', 'tok-1');

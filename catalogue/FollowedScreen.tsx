@@ -1,9 +1,10 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon, type IconName } from '@/kit/Icon';
+import { entityRoute, openRoute, type EntityKind } from '@/kit/routes';
 import { readToken, request, RequestError } from '@/net/request';
 import type { Id } from '@/state/types';
 import {
@@ -18,7 +19,7 @@ import {
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { isRecord, log, toId, toText, type FileRecord } from '@/util';
-import { failureStatus } from '@/net/failure';
+import { failureStatus, storeFailed } from '@/net/failure';
 import { IconBox } from './home/IconBox';
 import { recordsOf } from '@/util';
 import { readFileRecord } from '@/util/media';
@@ -45,7 +46,7 @@ export type FollowTab = {
   icon: IconName;
   file: 'logo' | 'avatar';
   /** The route segment of an entry's page, and the tab's identity. */
-  slug: 'shop' | 'publisher' | 'writer' | 'translator' | 'narrator';
+  slug: EntityKind;
 };
 
 // In the order of the strip; the first kind with entries is the one opened.
@@ -66,14 +67,6 @@ export function followedOf(lists: FollowLists, key: keyof FollowLists): Followed
     avatar: readFileRecord(row.avatar),
   }));
 }
-
-// A refusal is told in JSON with its status (signed out); an outage has no answer, a server
-// error or a page that is not JSON.
-const isRefusal = (failure: unknown) =>
-  failure instanceof RequestError &&
-  failure.status !== undefined &&
-  failure.status < 500 &&
-  typeof failure.body !== 'string';
 
 /** The tab a fresh answer opens: the first kind with entries, else the tab already chosen. */
 export function firstFollowedTab(lists: FollowLists, current: FollowTab['slug']): FollowTab['slug'] {
@@ -115,8 +108,10 @@ export function FollowedScreen() {
       if (isRecord(answer)) received = answer;
     } catch (failure) {
       if (load !== latest.current) return;
-      // A refusal empties every tab; an outage keeps what was shown.
-      if (!isRefusal(failure)) {
+      // A refusal (told in JSON, as when signed out) empties every tab; an outage, or any other
+      // failure, keeps what was shown.
+      const refused = failure instanceof RequestError && !storeFailed(failure, { json: true });
+      if (!refused) {
         log('following', 'Failed to fetch followed items:', failure);
         setFailed(failureStatus(failure));
         setLoading(false);
@@ -212,7 +207,9 @@ function FollowedEntry({ tab, row }: { tab: FollowTab; row: FollowedRecord }) {
         holderMargin={0}
         file={row[tab.file]}
         title={followTitle(row.name)}
-        onPress={() => router.replace(`/products/${tab.slug}/${row.id ?? ''}`)}
+        onPress={() => {
+          if (row.id !== undefined) openRoute(entityRoute(tab.slug, row.id), 'replace');
+        }}
         style={styles.entry}
         imgStyle={square ? styles.square : styles.round}
         testID={`followed-${tab.slug}-${row.id ?? ''}`}

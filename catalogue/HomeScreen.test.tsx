@@ -156,28 +156,45 @@ describe('sections', () => {
     expect(screen.queryByTestId('festival-card')).toBeNull();
   });
 
+  const market = (params: object) => ({ pathname: '/products/market', params });
+  const byId = (pathname: string, id: string) => ({ pathname, params: { id } });
+
   it.each([
-    ['view-discounted', 'push', '/products/market?order=most_discount'],
-    ['view-selling', 'push', '/products/market?order=most_sells'],
-    ['view-newest', 'push', '/products/market?order=newest'],
-    ['view-audiobooks', 'push', '/products/market?physically=audiobook'],
-    ['view-ebooks', 'push', '/products/market?physically=ebook'],
-    ['view-worked', 'push', '/products/market?situation=worked'],
+    ['view-discounted', 'push', market({ order: 'most_discount' })],
+    ['view-selling', 'push', market({ order: 'most_sells' })],
+    ['view-newest', 'push', market({ order: 'newest' })],
+    ['view-audiobooks', 'push', market({ physically: 'audiobook' })],
+    ['view-ebooks', 'push', market({ physically: 'ebook' })],
+    ['view-worked', 'push', market({ situation: 'worked' })],
     ['view-writers', 'replace', '/page/writers'],
     ['view-publishers', 'replace', '/page/publishers'],
-    ['writer-4', 'replace', '/products/writer/4'],
-    ['publisher-9', 'replace', '/products/publisher/9'],
-    ['format-physical', 'push', '/products/market?physically=physical'],
-    ['format-ebook', 'push', '/products/market?physically=ebook'],
-    ['format-audiobook', 'push', '/products/market?physically=audiobook'],
-    ['festival-card', 'push', '/products/festival/3'],
+    ['writer-4', 'replace', byId('/products/writer/[id]', '4')],
+    ['publisher-9', 'replace', byId('/products/publisher/[id]', '9')],
+    ['format-physical', 'push', market({ physically: 'physical' })],
+    ['format-ebook', 'push', market({ physically: 'ebook' })],
+    ['format-audiobook', 'push', market({ physically: 'audiobook' })],
+    ['festival-card', 'push', byId('/products/festival/[id]', '3')],
     ['mock-search', 'push', '/search'],
-  ] as const)('%s: %s %s', async (testID, how, target) => {
+  ] as const)('%s: %s %j', async (testID, how, target) => {
     server.on('GET /app/home', { json: feed });
     render(<HomeScreen />);
     await page();
     fireEvent.press(screen.getByTestId(testID));
     expect(router[how]).toHaveBeenCalledWith(target);
+  });
+
+  it('opens a writer and a publisher with their ids as route parameters, whatever the ids hold', async () => {
+    const writer = { id: '4/../../../orders', name: 'نویسنده' };
+    const brand = { id: 'a?x=1', name: 'ناشر' };
+    server.on('GET /app/home', { json: { ...feed, writers: [writer], brands: [brand] } });
+    render(<HomeScreen />);
+    await page();
+    fireEvent.press(screen.getByTestId(`writer-${writer.id}`));
+    fireEvent.press(screen.getByTestId(`publisher-${brand.id}`));
+    expect(jest.mocked(router.replace).mock.calls).toEqual([
+      [byId('/products/writer/[id]', writer.id)],
+      [byId('/products/publisher/[id]', brand.id)],
+    ]);
   });
 
   it('scrolls to its top on "scrollToTop" for "/" only', async () => {

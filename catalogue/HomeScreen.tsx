@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -16,6 +15,7 @@ import { on } from '@/frame/events';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon, type IconName } from '@/kit/Icon';
+import { entityRoute, festivalRoute, marketRoute, openRoute, type Route } from '@/kit/routes';
 import { RequestError } from '@/net/request';
 import { GradientText } from '@/platform/gradient';
 import { network } from '@/platform/network';
@@ -127,21 +127,21 @@ export function HomeScreen() {
         id="discounted"
         title={<DiscountTitle text={t('discountedProducts')} />}
         viewLabelStyle={globalStyles.buttonView}
-        onView={() => router.push('/products/market?order=most_discount')}
+        onView={() => openRoute(marketRoute({ order: 'most_discount' }))}
       >
         <ProductRow products={feed.discounted_products} />
       </Section>
       <Section
         id="selling"
         title={t('favoriteProducts')}
-        onView={() => router.push('/products/market?order=most_sells')}
+        onView={() => openRoute(marketRoute({ order: 'most_sells' }))}
       >
         <ProductRow products={feed.selling_products} />
       </Section>
       <Section
         id="newest"
         title={t('newestProducts')}
-        onView={() => router.push('/products/market?order=newest')}
+        onView={() => openRoute(marketRoute({ order: 'newest' }))}
       >
         <ProductRow products={feed.newest_products} />
       </Section>
@@ -153,40 +153,48 @@ export function HomeScreen() {
       <Section
         id="audiobooks"
         title={t('newaudio')}
-        onView={() => router.push('/products/market?physically=audiobook')}
+        onView={() => openRoute(marketRoute({ physically: 'audiobook' }))}
       >
         <ProductRow products={feed.newest_products_audiobook} />
       </Section>
       <Section
         id="ebooks"
         title={t('newebook')}
-        onView={() => router.push('/products/market?physically=ebook')}
+        onView={() => openRoute(marketRoute({ physically: 'ebook' }))}
       >
         <ProductRow products={feed.newest_products_ebook} />
       </Section>
 
       <BannerRow banners={feed.banners} />
 
-      <Section id="writers" title={t('writers')} onView={() => router.replace('/page/writers')}>
+      <Section id="writers" title={t('writers')} onView={() => openRoute('/page/writers', 'replace')}>
         <PeopleRow
           items={feed.writers}
           testID="writer"
-          onOpen={(writer) => router.replace(`/products/writer/${writer.id}`)}
+          onOpen={(writer) => {
+            if (writer.id !== undefined) openRoute(entityRoute('writer', writer.id), 'replace');
+          }}
           picture={(writer: Person) => writer.avatar}
         />
       </Section>
       <Section
         id="worked"
         title={t('newWorked')}
-        onView={() => router.push('/products/market?situation=worked')}
+        onView={() => openRoute(marketRoute({ situation: 'worked' }))}
       >
         <ProductRow products={feed.recent_worked} />
       </Section>
-      <Section id="publishers" title={t('publishers')} onView={() => router.replace('/page/publishers')}>
+      <Section
+        id="publishers"
+        title={t('publishers')}
+        onView={() => openRoute('/page/publishers', 'replace')}
+      >
         <PeopleRow
           items={feed.brands}
           testID="publisher"
-          onOpen={(brand) => router.replace(`/products/publisher/${brand.id}`)}
+          onOpen={(brand) => {
+            if (brand.id !== undefined) openRoute(entityRoute('publisher', brand.id), 'replace');
+          }}
           picture={(brand: BrandRecord) => brand.logo}
           publisher
         />
@@ -244,16 +252,16 @@ function DiscountTitle({ text }: { text: string }) {
   );
 }
 
-type Format = { key: string; label: string; icon: IconName; route: string };
+type Format = { key: string; label: string; icon: IconName; route: Route };
 
 const formats: readonly Format[] = [
-  { key: 'physical', label: 'paperBook', icon: 'book', route: '/products/market?physically=physical' },
-  { key: 'ebook', label: 'ebook', icon: 'tablet', route: '/products/market?physically=ebook' },
+  { key: 'physical', label: 'paperBook', icon: 'book', route: marketRoute({ physically: 'physical' }) },
+  { key: 'ebook', label: 'ebook', icon: 'tablet', route: marketRoute({ physically: 'ebook' }) },
   {
     key: 'audiobook',
     label: 'audiobook',
     icon: 'headphones',
-    route: '/products/market?physically=audiobook',
+    route: marketRoute({ physically: 'audiobook' }),
   },
 ];
 
@@ -268,7 +276,7 @@ function FormatButtons() {
           startIcon={<Icon name={format.icon} size={50} strokeWidth={1.3} color={dark_gray} />}
           bg_color={bg_color}
           color={text_color}
-          onPress={() => router.push(format.route)}
+          onPress={() => openRoute(format.route)}
           style={styles.format}
           labelStyle={styles.formatLabel}
           testID={`format-${format.key}`}
@@ -281,7 +289,9 @@ function FormatButtons() {
 function FestivalCard({ festival }: { festival: FestivalRecord }) {
   return (
     <Pressable
-      onPress={() => router.push(`/products/festival/${festival.id}`)}
+      onPress={() => {
+        if (festival.id !== undefined) openRoute(festivalRoute(festival.id));
+      }}
       accessibilityRole="button"
       accessibilityLabel={festival.name ?? undefined}
       style={styles.festival}

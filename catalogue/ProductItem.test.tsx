@@ -149,17 +149,17 @@ describe('card', () => {
   it('replaces the page by the product page when pressed', () => {
     render(<ProductItem item={product([{ id: 60, price: 1, inventory: 1 }])} />);
     fireEvent.press(screen.getByTestId('product-card-5'));
-    expect(router.replace).toHaveBeenCalledWith('/product/ketab-5');
+    expect(router.replace).toHaveBeenCalledWith({ pathname: '/product/[slug]', params: { slug: 'ketab-5' } });
     expect(router.push).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a slug with route characters', 'a/b?c#d', '/product/a%2Fb%3Fc%23d'],
-    ['a Persian slug', 'کتاب', `/product/${encodeURIComponent('کتاب')}`],
-  ])('opens %s as one route segment', (_, slug, route) => {
+    ['a slug with route characters', '4/../../../orders?c#d'],
+    ['a Persian slug', 'کتاب'],
+  ])('opens %s as a route parameter', (_, slug) => {
     render(<ProductItem item={{ ...product([{ id: 60, price: 1, inventory: 1 }]), slug }} />);
     fireEvent.press(screen.getByTestId('product-card-5'));
-    expect(router.replace).toHaveBeenCalledWith(route);
+    expect(router.replace).toHaveBeenCalledWith({ pathname: '/product/[slug]', params: { slug } });
   });
 
   it('shortens the name to 25 characters', () => {

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
+import { openRoute, productRoute } from '@/kit/routes';
 import {
   bg_color,
   border_bg_color,
@@ -45,7 +45,7 @@ export function ProductItem({ item, width }: ProductItemProps) {
   const pictureWidth = cardWidth * (tablet ? 0.5 : 0.65);
 
   const open = () => {
-    if (item.slug) router.replace(`/product/${encodeURIComponent(item.slug)}`);
+    if (item.slug) openRoute(productRoute(item.slug), 'replace');
   };
 
   return (

@@ -215,9 +215,14 @@ test('opens the market from a home row with its sort', async ({ page }, info) =>
   expect(asked.map((r) => r.query.order)).toEqual(['most_discount']);
 });
 
-test('follows a writer: signed out the sign-in dialog, signed in the follow', async ({ page }, info) => {
-  await page.goto('/products/writer/1');
-  await expect(page.getByText('مهرداد کاوه‌پور')).toBeVisible();
+test('opens a writer from the home page; signed out the sign-in dialog, signed in the follow', async ({
+  page,
+}, info) => {
+  await page.goto('/');
+  await page.getByTestId('section-writers').getByTestId('writer-1').click();
+  await expect(page).toHaveURL(/\/products\/writer\/1$/);
+  await expect(page.getByTestId('entity-head')).toContainText('مهرداد کاوه‌پور');
+  expect((await requestsTo('/api/app/get-writer/1')).length).toBeGreaterThan(0);
   await page.screenshot({ path: info.outputPath('writer.png') });
   await page.getByTestId('follow-writer-1').click();
   await expect(page.getByText('برای انجام این کار ابتدا وارد حساب کاربری خود شوید.')).toBeVisible();
@@ -235,6 +240,28 @@ test('follows a writer: signed out the sign-in dialog, signed in the follow', as
   const sent = await requestsTo('/api/app/toggle-follow');
   expect(sent.map((r) => r.body)).toEqual([{ id: 1, type: 'writer' }]);
 });
+
+// The home answer names the first writer and publisher by ids that hold route characters; each
+// link opens the page of its own record, which asks the store for exactly that id.
+for (const [kind, row, id, asked] of [
+  ['writer', 'writers', '1%2F2', '/api/app/get-writer/1%252F2'],
+  ['publisher', 'brands', '4/../../../orders', '/api/app/get-publisher/4%2F..%2F..%2F..%2Forders'],
+] as const) {
+  test(`opens a ${kind} whose id is ${id} on its own page`, async ({ page }) => {
+    await page.route('**/api/app/home', async (route) => {
+      const response = await route.fetch();
+      const feed = (await response.json()) as Record<string, { id?: unknown }[] | undefined>;
+      const first = feed[row]?.[0];
+      if (first) first.id = id;
+      await route.fulfill({ response, json: feed });
+    });
+    await page.goto('/');
+    await page.getByTestId(`${kind}-${id}`).click();
+    await expect(page).toHaveURL(new RegExp(`/products/${kind}/`));
+    await expect(page.getByTestId('entity-head')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(asked)).length).toBe(1);
+  });
+}
 
 test('shows a shop with its contacts and social links', async ({ page }, info) => {
   await page.goto('/products/shop/1');

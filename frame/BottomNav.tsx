@@ -1,13 +1,14 @@
-import { router, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translateKey } from '@/i18n';
 import { Icon, type IconName } from '@/kit/Icon';
+import { openRoute, type Page } from '@/kit/routes';
 import { bg_color, font_name, font_name_bold, primary_color, screenWidth, secondary_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { emit } from './events';
 
-type Entry = { key: string; title: string; icon: IconName; route: string };
+type Entry = { key: string; title: string; icon: IconName; route: Page };
 
 // Titles are read once; the translation is set up before this module loads.
 const entries: readonly Entry[] = [
@@ -51,9 +52,9 @@ export function BottomNav() {
 
   if (keyboardShown || isBottomNavHidden(path)) return null;
 
-  const press = (index: number, route: string) => {
+  const press = (index: number, route: Page) => {
     if (index === active) emit('scrollToTop', route);
-    else router.push(route);
+    else openRoute(route);
   };
 
   return (

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { translateKey } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
+import { openRoute, type Page } from '@/kit/routes';
 import { primary_color, screen_bg } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { Logo } from './header/Logo';
@@ -11,7 +12,7 @@ import { RHeaderButton } from './header/RHeaderButton';
 import { RHeaderButtonAllProducts } from './header/RHeaderButtonAllProducts';
 
 type TitleSlot =
-  { arrow: true; title?: string; backTo?: string } | { arrow: false; title: string } | { logo: true };
+  { arrow: true; title?: string; backTo?: Page } | { arrow: false; title: string } | { logo: true };
 type EndSlot = 'account' | 'allProducts' | 'logo' | 'badge' | 'empty';
 export type HeaderForm = { title: TitleSlot; end: EndSlot } | 'none';
 
@@ -67,14 +68,14 @@ const endSlots: Record<EndSlot, () => ReactNode> = {
   empty: () => null,
 };
 
-function BackArrow({ backTo }: { backTo?: string }) {
+function BackArrow({ backTo }: { backTo?: Page }) {
   return (
     <IconButton
       icon={<Icon name="arrowRight" size={28} strokeWidth={1.2} color={primary_color} />}
       accessibilityLabel={translateKey('back')}
       bg_color="transparent"
       testID="header-back"
-      onPress={() => (backTo ? router.push(backTo) : goBack())}
+      onPress={() => (backTo ? openRoute(backTo) : goBack())}
     />
   );
 }

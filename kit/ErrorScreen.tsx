@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon, type IconName } from '@/kit/Icon';
+import { openRoute } from '@/kit/routes';
 import { primary_color, secondary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 
@@ -44,7 +44,7 @@ export function ErrorScreen({ error, reload }: ErrorScreenProps) {
             startIcon={<Icon name="home" size={18} color={white_color} />}
             bg_color={secondary_color}
             color={white_color}
-            onPress={() => router.push('/')}
+            onPress={() => openRoute('/')}
             style={styles.button}
             labelStyle={styles.label}
           />

@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { CenteredDialog } from './CenteredDialog';
+import { openRoute } from './routes';
 
 export type LoginDialogProps = {
   open: boolean;
@@ -13,7 +13,7 @@ export function LoginDialog({ open, setOpen }: LoginDialogProps) {
   const { t } = useTranslation();
   const handleLogin = () => {
     setOpen(false);
-    router.push('/auth/login');
+    openRoute('/auth/login');
   };
   return (
     <CenteredDialog

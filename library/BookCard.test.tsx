@@ -67,16 +67,39 @@ describe('BookCard buttons', () => {
     await show(ebook(1));
     expect(action()?.props.accessibilityLabel).toBe(t('study'));
     fireEvent.press(action()!);
-    expect(push).toHaveBeenLastCalledWith('/book/reader/1');
+    expect(push).toHaveBeenLastCalledWith({ pathname: '/book/reader/[id]', params: { id: '1' } });
     fireEvent.press(screen.getByTestId('book-card-1'));
-    expect(push).toHaveBeenLastCalledWith('/product/book-1');
+    expect(push).toHaveBeenLastCalledWith({ pathname: '/product/[slug]', params: { slug: 'book-1' } });
+  });
+
+  it('opens the product, the writer and the narrator with their ids as route parameters, whatever they hold', async () => {
+    const hostile = ebook(1).product;
+    await show(
+      ebook(1, {
+        product: {
+          ...hostile,
+          slug: 'a?x=1',
+          writers: [{ id: '5/../../../orders', name: 'نویسنده' }],
+          narrators: [{ id: 'b#c', name: 'گوینده' }],
+        },
+      }),
+    );
+    fireEvent.press(screen.getByTestId('book-card-1'));
+    fireEvent.press(screen.getByRole('link', { name: 'نویسنده' }));
+    fireEvent.press(screen.getByRole('link', { name: 'گوینده' }));
+    expect(push).toHaveBeenCalledWith({ pathname: '/product/[slug]', params: { slug: 'a?x=1' } });
+    expect(jest.mocked(router.replace).mock.calls).toEqual([
+      [{ pathname: '/products/writer/[id]', params: { id: '5/../../../orders' } }],
+      [{ pathname: '/products/narrator/[id]', params: { id: 'b#c' } }],
+    ]);
   });
 
   it('opens the episode list from an audiobook card and its button', async () => {
     await show(audiobook(2));
     fireEvent.press(screen.getByTestId('book-card-2'));
     fireEvent.press(action()!);
-    expect(push.mock.calls).toEqual([['/book/playlist/2'], ['/book/playlist/2']]);
+    const playlist = { pathname: '/book/playlist/[id]', params: { id: '2' } };
+    expect(push.mock.calls).toEqual([[playlist], [playlist]]);
   });
 
   it('opens the sample viewer with the title and the sample address', async () => {
@@ -222,8 +245,8 @@ describe('BookCard sheet', () => {
   });
 
   it.each([
-    ['the product row', 'book-sheet-product', '/product/book-1'],
-    ['the read button', 'book-sheet-action', '/book/reader/1'],
+    ['the product row', 'book-sheet-product', { pathname: '/product/[slug]', params: { slug: 'book-1' } }],
+    ['the read button', 'book-sheet-action', { pathname: '/book/reader/[id]', params: { id: '1' } }],
   ])('closes when %s leaves for another page', async (_case, row, link) => {
     kvStoreFake.items.set('downloadedEbooks', JSON.stringify({ '1': 'file:///documents/a_1.epub' }));
     await show(ebook(1));

@@ -1,10 +1,18 @@
-import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/kit/toast';
 import { useTranslation } from '@/i18n';
 import { Icon, type IconName } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
+import {
+  entityRoute,
+  openRoute,
+  playlistRoute,
+  productRoute,
+  readerRoute,
+  samplePdfRoute,
+  type EntityKind,
+} from '@/kit/routes';
 import { defaultVariables } from '@/net/config';
 import { readToken, request } from '@/net/request';
 import type { Id } from '@/state/types';
@@ -87,19 +95,19 @@ export function BookCard({ item, single, reload }: BookCardProps) {
   const testID = `book-card-${String(item.id)}`;
   const cover = getMediaURL(product.thumbnail, audio ? 'small' : 'book');
 
-  const goToBook = () =>
-    router.push(`/book/${audio ? 'playlist' : 'reader'}/${encodeURIComponent(String(item.id))}`);
-  const goToProduct = () => router.push(`/product/${encodeURIComponent(product.slug ?? '')}`);
+  const goToBook = () => openRoute(audio ? playlistRoute(item.id) : readerRoute(item.id));
+  const goToProduct = () => {
+    if (product.slug) openRoute(productRoute(product.slug));
+  };
   const openSample = () => {
-    if (sample)
-      router.push({ pathname: '/book/samplePdf', params: { title: product.name ?? '', url: sample } });
+    if (sample) openRoute(samplePdfRoute(product.name ?? '', sample));
   };
   const playSample = async () => {
     if (!sample) return;
     await loadTrack(buildSampleTrack(product, sample, t('audioSample'))).catch((error: unknown) =>
       log('library', 'Storing the sample track failed:', error),
     );
-    router.push('/player');
+    openRoute('/player');
   };
   const handleShare = () =>
     void shareText(
@@ -328,24 +336,11 @@ function ActionButton({ action, busy, testID }: { action: Action | null; busy: b
   );
 }
 
-const personRoutes = {
-  writer: 'products/writer',
-  narrator: 'products/narrator',
-  translator: 'products/translator',
-  publisher: 'products/publisher',
-} as const;
-
-function PersonLine(props: {
-  icon: IconName;
-  person?: PersonRef | null;
-  cut: number;
-  route: keyof typeof personRoutes;
-}) {
+function PersonLine(props: { icon: IconName; person?: PersonRef | null; cut: number; route: EntityKind }) {
   const { person } = props;
   if (!person?.name) return null;
   const open = () => {
-    if (person.id !== undefined)
-      router.replace(`/${personRoutes[props.route]}/${encodeURIComponent(String(person.id))}`);
+    if (person.id !== undefined) openRoute(entityRoute(props.route, person.id), 'replace');
   };
   return (
     <Pressable onPress={open} accessibilityRole="link" accessibilityLabel={person.name}>

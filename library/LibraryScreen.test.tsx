@@ -63,10 +63,10 @@ describe('LibraryScreen', () => {
   });
 
   it.each([
-    ['door-samples', '/lib?demo=yes&demo_removed=no&type=ebook'],
-    ['door-removed', '/lib?demo_removed=yes&demo=no&type=ebook'],
+    ['door-samples', { pathname: '/lib', params: { demo: 'yes', demo_removed: 'no', type: 'ebook' } }],
+    ['door-removed', { pathname: '/lib', params: { demo_removed: 'yes', demo: 'no', type: 'ebook' } }],
     ['door-bookmarks', '/user/wishlist'],
-  ])('%s opens %s', async (door, link) => {
+  ])('%s opens %j', async (door, link) => {
     server.on('GET /library/get', { json: [] });
     start();
     await settle();

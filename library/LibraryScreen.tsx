@@ -1,9 +1,10 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon, type IconName } from '@/kit/Icon';
+import { libraryListRoute, openRoute, type LibraryListQuery } from '@/kit/routes';
 import { useStore } from '@/state/store';
 import {
   border_bg_color,
@@ -65,7 +66,7 @@ export function LibraryScreen() {
   if (failed !== null) return <ErrorScreen error={failed} reload={() => void loadData()} />;
 
   const half = items.filter((item) => isAudiobook(item) === (kind === 'audio'));
-  const lib = (query: string) => router.push(`/lib?${query}type=${kind}`);
+  const lib = (query: LibraryListQuery) => openRoute(libraryListRoute({ ...query, type: kind }));
 
   return (
     <View style={styles.page}>
@@ -91,7 +92,7 @@ export function LibraryScreen() {
             <Text style={styles.title}>{t('myBooks')}</Text>
             <Pressable
               style={styles.viewAll}
-              onPress={() => lib('')}
+              onPress={() => lib({})}
               accessibilityRole="link"
               testID="library-view-all"
             >
@@ -111,19 +112,19 @@ export function LibraryScreen() {
               <Door
                 label={t(kind === 'ebook' ? 'seen' : 'listened')}
                 icon={kind === 'ebook' ? 'bookCheck' : 'bookHeadphones'}
-                onPress={() => lib('demo=yes&demo_removed=no&')}
+                onPress={() => lib({ demo: 'yes', demo_removed: 'no' })}
                 testID="door-samples"
               />
               <Door
                 label={t('removed')}
                 icon="bookX"
-                onPress={() => lib('demo_removed=yes&demo=no&')}
+                onPress={() => lib({ demo_removed: 'yes', demo: 'no' })}
                 testID="door-removed"
               />
               <Door
                 label={t('bookmarks')}
                 icon="bookmark"
-                onPress={() => router.push('/user/wishlist')}
+                onPress={() => openRoute('/user/wishlist')}
                 testID="door-bookmarks"
               />
             </View>

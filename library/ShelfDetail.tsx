@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
+import { libraryListRoute, openRoute } from '@/kit/routes';
 import { request } from '@/net/request';
 import {
   border_bg_color,
@@ -17,7 +17,6 @@ import {
 } from '@/theme';
 import { log } from '@/util/log';
 import { MenuRow } from './MenuRow';
-import { shelfListLink } from './shelfLinks';
 import { ShelfMenu } from './ShelfMenu';
 import type { Shelf } from './types';
 
@@ -32,7 +31,9 @@ export function ShelfDetail({ item, onReload }: ShelfDetailProps) {
   const covers = (Array.isArray(item.thumbnails) ? item.thumbnails : []).slice(0, 3);
   const testID = `shelf-${String(item.id)}`;
 
-  const openList = () => router.push(shelfListLink(item));
+  // Both values as route parameters, so "&" or "?" in a name survive.
+  const openList = () =>
+    openRoute(libraryListRoute({ shelf_id: String(item.id), shelf_name: item.name ?? '' }));
 
   const deleteShelf = () => {
     setMenuOpen(false);

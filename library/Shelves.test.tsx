@@ -55,11 +55,14 @@ describe('Shelves', () => {
     expect(kvStoreFake.items.get('SHELVES_ebook')).toBe(JSON.stringify(shelves));
   });
 
-  it('opens the list of a shelf with both values percent-encoded', async () => {
+  it('opens the list of a shelf with both values as route parameters', async () => {
     server.on('GET /shelves/ebook', { json: shelves });
     await showStrip();
     fireEvent.press(screen.getByTestId('shelf-1-open'));
-    expect(router.push).toHaveBeenCalledWith('/lib?shelf_id=1&shelf_name=A%20%26%20B%3F');
+    expect(router.push).toHaveBeenCalledWith({
+      pathname: '/lib',
+      params: { shelf_id: '1', shelf_name: 'A & B?' },
+    });
   });
 
   it('shows the stored copy when the request fails', async () => {

@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon, type IconName } from '@/kit/Icon';
+import { openRoute } from '@/kit/routes';
 import { border_bg_color, dark_gray, default_radius, emptyIcon, font_name, font_name_bold } from '@/theme';
 
 /** What an empty part of the library shows: a way to the shop, or to sign in. */
@@ -17,14 +17,14 @@ export function EmptyLibrary({ isAuth, icon, testID }: { isAuth: boolean; icon: 
       {isAuth ? (
         <Button
           label={t('allBooks')}
-          onPress={() => router.push('/products/market')}
+          onPress={() => openRoute('/products/market')}
           testID="empty-all-books"
         />
       ) : (
         <Button
           label={t('login')}
           startIcon={<Icon name="login" size={18} color="#ff9900" />}
-          onPress={() => router.push('/auth/login')}
+          onPress={() => openRoute('/auth/login')}
           testID="empty-login"
         />
       )}

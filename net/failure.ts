@@ -4,13 +4,16 @@ import { RequestError } from './request';
 /**
  * The store itself failed (no answer, a server error, an HTML error page, an answer that is not
  * what was asked) rather than refusing what was asked: such a failure must not be told as a
- * refusal, nor a failed load as an empty one.
+ * refusal, nor a failed load as an empty one. Where the store answers only in JSON (`json`), a
+ * text in place of the answer is no refusal either; elsewhere a plain text may be the reason of
+ * one ("address_error").
  */
-export function storeFailed(error: unknown): boolean {
+export function storeFailed(error: unknown, { json = false }: { json?: boolean } = {}): boolean {
   if (error instanceof UnreadableAnswer) return true;
   if (!(error instanceof RequestError)) return false;
   if (error.status === undefined || error.status >= 500) return true;
-  return typeof error.body === 'string' && error.body.trimStart().startsWith('<');
+  if (typeof error.body !== 'string') return false;
+  return json || error.body.trimStart().startsWith('<');
 }
 
 /** The error box's code for a failed load: 503 (its no-connection form) when no answer came, else 500. */

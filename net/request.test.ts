@@ -116,20 +116,36 @@ describe('a store that never answers', () => {
   });
 });
 
-describe('pathPart', () => {
-  const getProduct = (slug: string | number) => request('/app/get-product/' + pathPart(slug), { auth: true });
+describe('a path with a dot segment', () => {
+  beforeEach(() => {
+    secureStoreFake.items.set('ACT', 't1');
+    server.on('GET /app/get-product', { json: { secret: 1 } });
+    server.on('GET /app', { json: { secret: 1 } });
+    server.on('GET /app/orders', { json: { secret: 1 } });
+  });
+
+  it.each([
+    '/app/get-product/..',
+    '/app/get-product/.',
+    '/app/get-product/%2e',
+    '/app/get-product/%2E%2e',
+    '/app/get-product/.%2E',
+    '/app/get-product/',
+    '/app/get-product//x',
+    '/app/get-product/4/../../orders',
+    '/app/get-product/..?search=x',
+  ])('%j is refused as not found before anything is sent', async (path) => {
+    const error = await request(path, { auth: true }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect(error).toMatchObject({ status: 404 });
+    expect(server.sent).toEqual([]);
+  });
 
   it.each(['.', '..', '%2e', '%2E%2e', '.%2E', ''])(
-    'refuses the segment %j as not found and sends nothing',
+    'refuses %j put in the path by pathPart as a rejection, not a throw',
     async (slug) => {
-      secureStoreFake.items.set('ACT', 't1');
-      server.on('GET /app/get-product', { json: { secret: 1 } });
-      server.on('GET /app', { json: { secret: 1 } });
-      const error = await Promise.resolve()
-        .then(() => getProduct(slug))
-        .catch((e: unknown) => e);
-      expect(error).toBeInstanceOf(RequestError);
-      expect(error).toMatchObject({ status: 404 });
+      const pending = request(`/app/get-product/${pathPart(slug)}`, { auth: true });
+      await expect(pending).rejects.toMatchObject({ status: 404 });
       expect(server.sent).toEqual([]);
     },
   );
@@ -138,10 +154,11 @@ describe('pathPart', () => {
     ['...', '/app/get-product/...'],
     ['a.b', '/app/get-product/a.b'],
     ['کتاب/دو', '/app/get-product/%DA%A9%D8%AA%D8%A7%D8%A8%2F%D8%AF%D9%88'],
+    ['%2F', '/app/get-product/%252F'],
     [0, '/app/get-product/0'],
   ])('sends %j as one segment of the path', async (slug, path) => {
     server.on(`GET ${path}`, { json: { ok: 1 } });
-    await expect(getProduct(slug)).resolves.toEqual({ ok: 1 });
+    await expect(request(`/app/get-product/${pathPart(slug)}`)).resolves.toEqual({ ok: 1 });
     expect(server.paths()).toEqual([`GET ${path}`]);
   });
 });

@@ -54,15 +54,25 @@ export function buildQuery(query: Record<string, QueryValue> | undefined): strin
 }
 
 /**
- * Percent-encodes one value placed in a path. A value that is empty or a dot segment names
- * nothing there: it fails as not found before anything is sent.
+ * Percent-encodes one value placed in a path, so that it stays one segment of it. A value that
+ * is empty or a dot segment names nothing there and is left as it is, for `request` to refuse.
  */
 export function pathPart(value: string | number): string {
   const text = String(value);
-  // A dot segment survives percent-encoding and would carry the request, token and all, to
-  // another endpoint; `toId` refuses it as it refuses the empty text.
-  if (toId(text) === undefined) throw new RequestError(404, null);
-  return encodeURIComponent(text);
+  return toId(text) === undefined ? text : encodeURIComponent(text);
+}
+
+/**
+ * Whether every segment of the path (before its query) names something: an empty segment or a
+ * dot segment, as it is or percent-encoded, is resolved by URL parsers and would carry the
+ * request, token and all, to another endpoint.
+ */
+function segmentsName(path: string): boolean {
+  const [route = ''] = path.split(/[?#]/, 1);
+  return route
+    .split('/')
+    .slice(1)
+    .every((segment) => toId(segment) !== undefined);
 }
 
 /** An answer's body: its JSON value, or the text itself when it is not JSON. */
@@ -75,7 +85,9 @@ export function parseBody(text: string): { json: boolean; value: unknown } {
   }
 }
 
+/** A path that has an empty or dot segment fails as not found, before anything is sent. */
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  if (!segmentsName(path)) throw new RequestError(404, null);
   const method = options.method ?? (options.body ? 'POST' : 'GET');
   const headers: Record<string, string> = {};
   if (options.auth) {

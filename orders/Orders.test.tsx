@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 import { TabLayout } from '@/frame/TabLayout';
@@ -39,7 +39,9 @@ function start() {
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': () => <Text>home</Text>,
       '(tabs)/orders': Orders,
-      '(tabs)/orders/view/[id]': () => <Text>order view</Text>,
+      '(tabs)/orders/view/[id]': function OrderView() {
+        return <Text>{`order view ${String(useLocalSearchParams().id)}`}</Text>;
+      },
     },
     { initialUrl: '/orders' },
   );
@@ -144,12 +146,16 @@ describe('Orders', () => {
     expect(cards()).toEqual(['order-card-1']);
   });
 
-  it('opens the order’s view', async () => {
-    server.on('GET /app/orders', { json: [factor(12, 'paid')] });
+  it.each([
+    [12, '/orders/view/12'],
+    ['12%2F..', '/orders/view/12%2F..'],
+  ])('opens the view of the order %j with its id as the route parameter', async (id, path) => {
+    server.on('GET /app/orders', { json: [{ ...factor(12, 'paid'), id }] });
     start();
     await settle();
-    fireEvent.press(screen.getByTestId('order-view-12'));
-    await waitFor(() => expect(app.getPathname()).toBe('/orders/view/12'));
+    fireEvent.press(screen.getByTestId(`order-view-${id}`));
+    await waitFor(() => expect(app.getPathname()).toBe(path));
+    expect(screen.getByText(`order view ${id}`)).toBeTruthy();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Private } from '@/account/Private';
@@ -7,7 +7,8 @@ import { ConfirmationTextButton } from '@/kit/ConfirmationTextButton';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { failureStatus } from '@/net/failure';
 import { Icon } from '@/kit/Icon';
-import { pathPart, request } from '@/net/request';
+import { openRoute, orderRoute } from '@/kit/routes';
+import { request } from '@/net/request';
 import { default_radius, primary_color, red_color, screen_bg, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log, showExactTime, showLinePrice, showPrice } from '@/util';
@@ -137,7 +138,7 @@ function OrderCard({ factor, onRemove }: { factor: Factor; onRemove: () => void 
           ) : null}
           <Pressable
             onPress={() => {
-              if (factor.id !== undefined) router.push(`/orders/view/${pathPart(factor.id)}`);
+              if (factor.id !== undefined) openRoute(orderRoute(factor.id));
             }}
             accessibilityRole="button"
             accessibilityLabel={t('view')}

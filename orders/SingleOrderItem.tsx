@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon } from '@/kit/Icon';
+import { openRoute } from '@/kit/routes';
 import { defaultVariables } from '@/net/config';
 import { browser } from '@/platform/browser';
 import {
@@ -75,7 +75,7 @@ export function SingleOrderItem({ item, factor_status }: SingleOrderItemProps) {
               bg_color={secondary_color}
               color={primary_color}
               style={styles.read}
-              onPress={() => router.push('/library')}
+              onPress={() => openRoute('/library')}
               testID="order-item-read"
             />
           ) : null}

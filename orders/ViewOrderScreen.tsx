@@ -1,4 +1,4 @@
-import { router, useFocusEffect, useNavigation } from 'expo-router';
+import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/kit/toast';
@@ -10,6 +10,7 @@ import { failureStatus, storeFailed } from '@/net/failure';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
 import { Skeleton } from '@/kit/Skeleton';
+import { openRoute } from '@/kit/routes';
 import { pathPart, readToken, request } from '@/net/request';
 import { updateAuth } from '@/state/actions';
 import { setStore, useStore } from '@/state/store';
@@ -64,7 +65,7 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
       log(PLACE, 'Error loading order:', failure);
       setRefreshing(false);
       if (storeFailed(failure)) setError(failureStatus(failure));
-      else router.push('/orders');
+      else openRoute('/orders');
     }
   }, [id]);
 
@@ -74,7 +75,7 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
     useCallback(() => {
       // Whatever page came before, back leads to the order list; an open sheet asks first.
       const release = addBackTaker(() => {
-        router.push('/orders');
+        openRoute('/orders');
         return true;
       });
       setFactor(null);

@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
 import { showToast } from '@/kit/toast';
+import { openRoute } from '@/kit/routes';
 import { translateKey } from '@/i18n';
 import { defaultVariables } from '@/net/config';
 import { readToken } from '@/net/request';
@@ -71,7 +71,7 @@ export async function openPayPage(
   }
   if (!openable) return refuse('the device cannot open it');
 
-  if (spec.homeFirst) router.push('/');
+  if (spec.homeFirst) openRoute('/');
   options.beforeBrowser?.();
   try {
     await browser.open(address, { comesBack: spec.homeFirst });

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { router, useNavigation } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon, type IconName } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
+import { entityRoute, openRoute, type Route } from '@/kit/routes';
 import { defaultVariables } from '@/net/config';
 import { audio } from '@/platform/audio';
 import { kvStore } from '@/platform/kvStore';
@@ -56,7 +57,7 @@ export type DoviPlayerProps = {
   episode_id?: Id;
   library_id?: Id;
   initialPosition?: number;
-  return_url: string;
+  return_url: Route;
 };
 
 export function DoviPlayer(props: DoviPlayerProps) {
@@ -162,7 +163,7 @@ export function DoviPlayer(props: DoviPlayerProps) {
               label={t('buyBook')}
               bg_color={primary_color}
               color={white_color}
-              onPress={() => router.push(return_url)}
+              onPress={() => openRoute(return_url)}
               style={styles.buy}
               testID="player-buy"
             />
@@ -173,7 +174,7 @@ export function DoviPlayer(props: DoviPlayerProps) {
   }, [navigation, t, isEpisode, return_url]);
 
   const where = checkEpisodePosition(episode_id, episodes);
-  const openReturn = () => router.push(return_url);
+  const openReturn = () => openRoute(return_url);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="player-page">
@@ -195,9 +196,9 @@ export function DoviPlayer(props: DoviPlayerProps) {
           <>
             <Pressable
               style={styles.infoRow}
-              onPress={() =>
-                router.replace(`/products/narrator/${encodeURIComponent(String(narrator.id ?? ''))}`)
-              }
+              onPress={() => {
+                if (narrator.id !== undefined) openRoute(entityRoute('narrator', narrator.id), 'replace');
+              }}
               accessibilityRole="link"
             >
               <Icon name="mic" size={16} color={text_color} />

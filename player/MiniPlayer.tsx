@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { router, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
+import { openRoute } from '@/kit/routes';
 import { audio } from '@/platform/audio';
 import { getStore, setStore, useStore } from '@/state/store';
 import { font_name, light_secondary, secondary_color, text_color } from '@/theme';
@@ -52,7 +53,7 @@ export function MiniPlayer() {
   return (
     <Pressable
       style={styles.bar}
-      onPress={() => router.push('/player')}
+      onPress={() => openRoute('/player')}
       accessibilityRole="button"
       accessibilityLabel={player.title}
       testID="mini-player"

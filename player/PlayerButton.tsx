@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
+import { openRoute } from '@/kit/routes';
 import { font_name, font_name_bold, gray_color, secondary_color, text_color } from '@/theme';
 import { formatTime, truncate } from '@/util/text';
 import { checkIfDownloaded } from './downloads';
@@ -29,7 +29,7 @@ export function PlayerButton({ episode, book, style }: PlayerButtonProps) {
 
   const handlePlay = async () => {
     await loadTrack(buildEpisodeTrack(book, episode, fileUri ?? episodeAudioURL(episode)));
-    router.push('/player');
+    openRoute('/player');
   };
 
   const name = episode.name ? truncate(episode.name, 30) : t('episode');

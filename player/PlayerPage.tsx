@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { playlistRoute, productRoute } from '@/kit/routes';
 import { getStore, useStore } from '@/state/store';
 import type { PlayerTrack } from '@/state/types';
 import { primary_color } from '@/theme';
@@ -48,7 +49,6 @@ export function PlayerPage() {
     );
   }
 
-  const episode = !!track.library_id;
   return (
     <DoviPlayer
       url={track.url ?? ''}
@@ -60,11 +60,8 @@ export function PlayerPage() {
       episode_id={track.episode_id || 0}
       library_id={track.library_id || 0}
       initialPosition={start}
-      return_url={
-        episode
-          ? `/book/playlist/${encodeURIComponent(String(track.library_id))}`
-          : `/product/${encodeURIComponent(track.product_slug ?? '')}`
-      }
+      // A sample without a slug leads nowhere: the empty slug names no page.
+      return_url={track.library_id ? playlistRoute(track.library_id) : productRoute(track.product_slug ?? '')}
     />
   );
 }

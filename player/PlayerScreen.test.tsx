@@ -17,6 +17,11 @@ function PlaylistRoute() {
   return <PlayerScreen id={id} />;
 }
 
+const pageOf = (name: string) =>
+  function Page() {
+    return <Text>{`${name} ${JSON.stringify(useLocalSearchParams())}`}</Text>;
+  };
+
 let server: ReturnType<typeof mockServer>;
 beforeEach(() => {
   secureStoreFake.items.set('ACT', 'tok-1');
@@ -33,6 +38,8 @@ function start(id = '7') {
       '(tabs)/library': () => <Text>library page</Text>,
       '(tabs)/player': () => <Text>player page</Text>,
       '(tabs)/book/playlist/[id]': PlaylistRoute,
+      '(tabs)/product/[slug]': pageOf('product'),
+      '(tabs)/products/writer/[id]': pageOf('writer'),
     },
     { initialUrl: `/book/playlist/${id}` },
   );
@@ -94,6 +101,22 @@ describe('PlayerScreen', () => {
     start('a%2F..%2Fb');
     await waitFor(() => expect(server.sent.length).toBeGreaterThan(0));
     expect(server.sent[0]?.path).toBe('/library/get-audiobook/a%2F..%2Fb');
+  });
+
+  it.each([
+    ['the book', () => screen.getByTestId('playlist-book'), 'product {"slug":"a?x=%2F"}'],
+    ['its writer', () => screen.getByText('عباس معروفی'), 'writer {"id":"11%2F..%2Forders"}'],
+  ])('opens the page of %s with the id the record names', async (_case, target, page) => {
+    const product = {
+      ...book.product,
+      slug: 'a?x=%2F',
+      writers: [{ id: '11%2F..%2Forders', name: 'عباس معروفی' }],
+    };
+    server.on('GET /library/get-audiobook/7', { json: { ...book, product } });
+    start();
+    await settle();
+    fireEvent.press(target());
+    await waitFor(() => expect(screen.getByText(page)).toBeTruthy());
   });
 
   it('falls back to the cached copy without changing the mark or the episodes, and reloads on focus', async () => {

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { router, useFocusEffect, useNavigation } from 'expo-router';
+import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon, type IconName } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
+import { entityRoute, openRoute, productRoute, type EntityKind } from '@/kit/routes';
 import { pathPart, readToken, request } from '@/net/request';
 import { kvStore } from '@/platform/kvStore';
 import { getStore, setStore } from '@/state/store';
@@ -78,7 +79,7 @@ export function PlayerScreen({ id }: { id: string }) {
       if (cached) setBook(cached);
       else {
         setBook(null);
-        router.replace('/library');
+        openRoute('/library', 'replace');
       }
     }
     if (load === latest.current) setLoading(false);
@@ -154,21 +155,23 @@ export function PlayerScreen({ id }: { id: string }) {
   );
 }
 
-type PersonRow = { icon: IconName; person: PlayerPerson | null | undefined; route: string };
+type PersonRow = { icon: IconName; person: PlayerPerson | null | undefined; kind: EntityKind };
 
 function BookCard({ book }: { book: AudiobookItem }) {
   const product = book.product ?? {};
   const thumbnail = product.thumbnail;
   const rows: PersonRow[] = [
-    { icon: 'pen', person: product.writers?.[0], route: '/products/writer/' },
-    { icon: 'mic', person: product.narrators?.[0], route: '/products/narrator/' },
-    { icon: 'globe', person: product.translators?.[0], route: '/products/translator/' },
-    { icon: 'store', person: product.brand, route: '/products/publisher/' },
+    { icon: 'pen', person: product.writers?.[0], kind: 'writer' },
+    { icon: 'mic', person: product.narrators?.[0], kind: 'narrator' },
+    { icon: 'globe', person: product.translators?.[0], kind: 'translator' },
+    { icon: 'store', person: product.brand, kind: 'publisher' },
   ];
   return (
     <Pressable
       style={styles.card}
-      onPress={() => router.push(`/product/${encodeURIComponent(product.slug ?? '')}`)}
+      onPress={() => {
+        if (product.slug) openRoute(productRoute(product.slug));
+      }}
       accessibilityRole="button"
       accessibilityLabel={product.name ?? ''}
       testID="playlist-book"
@@ -179,19 +182,21 @@ function BookCard({ book }: { book: AudiobookItem }) {
       />
       <View style={styles.cardTexts}>
         <Text style={styles.bookName}>{product.name}</Text>
-        {rows.map(({ icon, person, route }) =>
-          person?.name && person.id !== undefined ? (
+        {rows.map(({ icon, person, kind }) => {
+          const id = person?.id;
+          if (!person?.name || id === undefined) return null;
+          return (
             <Pressable
-              key={route}
+              key={kind}
               style={styles.personRow}
-              onPress={() => router.replace(`${route}${encodeURIComponent(String(person.id))}`)}
+              onPress={() => openRoute(entityRoute(kind, id), 'replace')}
               accessibilityRole="link"
             >
               <Icon name={icon} size={16} color={text_color} />
               <Text style={styles.text}>{truncate(person.name, 20)}</Text>
             </Pressable>
-          ) : null,
-        )}
+          );
+        })}
         {!!product.calculated_duration && (
           <View style={styles.personRow}>
             <Icon name="timer" size={16} color={text_color} />

@@ -6,6 +6,7 @@ import { showToast } from '@/kit/toast';
 import { translateKey, useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon } from '@/kit/Icon';
+import { openRoute, productRoute } from '@/kit/routes';
 import {
   blue_active,
   dark_gray,
@@ -21,7 +22,6 @@ import {
 import { sameId, showPricingPrice } from '@/util';
 import { readWhole } from './pricing';
 import type { OtherProduct, ProductDetail } from './types';
-import { openProduct } from './useProductPage';
 
 export type SampleActions = {
   /** Whether each sample can be opened now; a form without one has its button disabled. */
@@ -46,7 +46,7 @@ const isSame = (other: OtherProduct | null | undefined, id: unknown) => !!other 
 const openForm = (target: OtherProduct | null | undefined) => {
   if (!target) return;
   const slug = readSlug(target.slug);
-  if (slug) openProduct(slug);
+  if (slug) openRoute(productRoute(slug));
   else showToast({ type: 'errorToast', text1: translateKey('productNotFound') });
 };
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRunningFestival } from '@/catalogue/home/homeFeed';
 import { useTranslation } from '@/i18n';
+import { entityRoute, openRoute } from '@/kit/routes';
 import {
   bg_color,
   errorNotiColor,
@@ -50,7 +50,7 @@ function SellerRow({ offer, first, festival }: SellerRowProps) {
   const inventory = readWhole(offer.inventory) ?? 0;
   const openShop = () => {
     if (shop?.id !== undefined && shop.id !== null) {
-      router.push({ pathname: '/products/shop/[id]', params: { id: String(shop.id) } });
+      openRoute(entityRoute('shop', shop.id));
     }
   };
   return (

@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Dialog } from '@/kit/Dialog';
 import { Icon, type IconName } from '@/kit/Icon';
+import { openRoute } from '@/kit/routes';
 import {
   border_bg_color,
   default_radius,
@@ -39,7 +39,7 @@ const cellIcons: Record<string, IconName> = {
 };
 
 // Links replace the page; the sheet stays open over the new one.
-const follow = (link: DetailLink) => router.replace({ pathname: link.pathname, params: link.params });
+const follow = (link: DetailLink) => openRoute(link.route, 'replace');
 
 /** The strip of the product's details and the sheet with all of them. */
 export function ProductInfoSlider({ item }: { item: ProductDetail }) {
@@ -77,7 +77,7 @@ export function ProductInfoSlider({ item }: { item: ProductDetail }) {
                 <View style={styles.chips}>
                   {row.links.map((link, index) => (
                     <Pressable
-                      key={`${link.pathname}-${link.params.id ?? index}`}
+                      key={`${link.label}-${index}`}
                       style={styles.chip}
                       onPress={() => follow(link)}
                       accessibilityRole="link"

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CountdownTimer } from '@/catalogue/CountdownTimer';
@@ -13,6 +12,7 @@ import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
 import { LoginDialog } from '@/kit/LoginDialog';
+import { entityRoute, festivalRoute, openRoute, type EntityKind } from '@/kit/routes';
 import { getStore, useStore } from '@/state/store';
 import type { Id } from '@/state/types';
 import {
@@ -46,8 +46,8 @@ export type ProductScreenProps = { slug: string };
 
 const tablet = isTablet();
 
-const openBy = (pathname: string, id: Id | null | undefined) => {
-  if (id !== undefined && id !== null) router.replace({ pathname, params: { id: String(id) } });
+const openBy = (kind: EntityKind, id: Id | null | undefined) => {
+  if (id !== undefined && id !== null) openRoute(entityRoute(kind, id), 'replace');
 };
 
 /** One product of the catalogue by its slug, with every form of its title and its offers. */
@@ -131,9 +131,7 @@ function ProductSections({ record, offer, samples }: SectionsProps) {
 
       {!!festivalName && offer.inFestival && festivalId !== null ? (
         <Pressable
-          onPress={() =>
-            router.push({ pathname: '/products/festival/[id]', params: { id: String(festivalId) } })
-          }
+          onPress={() => openRoute(festivalRoute(festivalId))}
           accessibilityRole="link"
           testID="festival-link"
         >
@@ -170,7 +168,7 @@ function ProductSections({ record, offer, samples }: SectionsProps) {
       {narrator ? (
         <Pressable
           style={styles.centredRow}
-          onPress={() => openBy('/products/narrator/[id]', narrator.id)}
+          onPress={() => openBy('narrator', narrator.id)}
           accessibilityRole="link"
           testID="product-narrator"
         >
@@ -223,7 +221,7 @@ function LowerSections({ record }: { record: ProductDetail }) {
       {writer ? (
         <Pressable
           style={styles.linkRow}
-          onPress={() => openBy('/products/writer/[id]', writer.id)}
+          onPress={() => openBy('writer', writer.id)}
           accessibilityRole="link"
           testID="product-writer"
         >
@@ -335,7 +333,7 @@ function ShopRow({ record }: { record: ProductDetail }) {
   return (
     <Pressable
       style={styles.linkRow}
-      onPress={() => openBy('/products/shop/[id]', id)}
+      onPress={() => openBy('shop', id)}
       disabled={id === undefined || id === null}
       accessibilityRole="link"
       testID="product-shop"

@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { CenteredDialog } from '@/kit/CenteredDialog';
+import { openRoute } from '@/kit/routes';
 
 export type SubmitInfoDialogProps = {
   open: boolean;
@@ -13,7 +13,7 @@ export function SubmitInfoDialog({ open, setOpen }: SubmitInfoDialogProps) {
   const { t } = useTranslation();
   const handleSubmit = () => {
     setOpen(false);
-    router.push('/user/submit-info');
+    openRoute('/user/submit-info');
   };
   return (
     <CenteredDialog

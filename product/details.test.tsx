@@ -130,8 +130,8 @@ describe('details', () => {
       }),
     );
     expect(rows.map((row) => row.links?.[0])).toEqual([
-      { label: 'ناشر', pathname: '/products/publisher/[id]', params: { id: '1' } },
-      { label: 'صدا', pathname: '/products/publisher/[id]', params: { id: '8' } },
+      { label: 'ناشر', route: { pathname: '/products/publisher/[id]', params: { id: '1' } } },
+      { label: 'صدا', route: { pathname: '/products/publisher/[id]', params: { id: '8' } } },
     ]);
   });
 });

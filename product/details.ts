@@ -1,4 +1,5 @@
 import { translateKey } from '@/i18n';
+import { categoryRoute, entityRoute, type EntityKind, type Route } from '@/kit/routes';
 import type { Id } from '@/state/types';
 import { truncate } from '@/util';
 import type { ProductDetail, ProductRecord } from './types';
@@ -11,7 +12,7 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
 
-export type DetailLink = { label: string; pathname: string; params: Record<string, string> };
+export type DetailLink = { label: string; route: Route };
 
 export type DetailCell = {
   key: string;
@@ -30,9 +31,9 @@ const show = (value: unknown) =>
 // Without a count the unit word stands alone.
 const volumes = (count: unknown) => [show(count), translateKey('cover_c')].filter(Boolean).join(' ');
 
-function entityLink(kind: string, id: Id | undefined, label: string | null | undefined): DetailLink[] {
+function entityLink(kind: EntityKind, id: Id | undefined, label: string | null | undefined): DetailLink[] {
   if (id === undefined || id === null) return [];
-  return [{ label: label ?? '', pathname: `/products/${kind}/[id]`, params: { id: String(id) } }];
+  return [{ label: label ?? '', route: entityRoute(kind, id) }];
 }
 
 type Fact = { key: string; label: string; value: string };
@@ -107,11 +108,7 @@ export function detailCells(item: ProductDetail): DetailCell[] {
       label: 'category',
       value: item.current_category?.name ?? '',
       link: item.current_category?.slug
-        ? {
-            label: item.current_category.name ?? '',
-            pathname: '/products/category/[id]',
-            params: { id: item.current_category.slug },
-          }
+        ? { label: item.current_category.name ?? '', route: categoryRoute(item.current_category.slug) }
         : undefined,
     },
   ];
@@ -125,22 +122,14 @@ function workedText(status: string | null | undefined): string {
 
 export function detailRows(item: ProductDetail): DetailRow[] {
   const p = item.product ?? {};
-  const people = (kind: string, list: typeof p.writers) =>
+  const people = (kind: EntityKind, list: typeof p.writers) =>
     (list ?? []).flatMap((person) => entityLink(kind, person.id, person.name));
   const rows: (DetailRow | false)[] = [
     !!p.categories?.[0] && {
       key: 'categories',
       label: 'category',
       links: p.categories.flatMap((category) =>
-        category.slug
-          ? [
-              {
-                label: truncate(category.name, 25),
-                pathname: '/products/category/[id]',
-                params: { id: category.slug },
-              },
-            ]
-          : [],
+        category.slug ? [{ label: truncate(category.name, 25), route: categoryRoute(category.slug) }] : [],
       ),
     },
     !!p.writers?.[0] && { key: 'writers', label: 'writer', links: people('writer', p.writers) },

@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
 import { showToast } from '@/kit/toast';
+import { openRoute } from '@/kit/routes';
 import { translateKey } from '@/i18n';
 import { request, RequestError } from '@/net/request';
 import { updateAuth } from '@/state/actions';
@@ -48,7 +48,7 @@ export async function addToCart(body: { id: Id; rent_id?: Id }): Promise<CartOut
     showToast({
       type: 'successToast',
       text1: translateKey('productAddedToCart'),
-      props: { actionText: translateKey('viewCart'), action: () => router.push('/cart') },
+      props: { actionText: translateKey('viewCart'), action: () => openRoute('/cart') },
     });
     void updateAuth();
     return 'added';

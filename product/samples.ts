@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { router } from 'expo-router';
 import { translateKey } from '@/i18n';
+import { openRoute, samplePdfRoute } from '@/kit/routes';
 import { buildSampleTrack, loadTrack } from '@/player/track';
 import { addToDemo } from '@/state/actions';
 import { getStore } from '@/state/store';
@@ -39,10 +39,6 @@ export function checkSamples(detail: ProductDetail): SampleAddresses {
   return found;
 }
 
-function openViewer(title: string, url: string) {
-  router.push({ pathname: '/book/samplePdf', params: { title, url } });
-}
-
 /** The sample buttons of the page's product; the e-book and audio samples need a signed-in user. */
 export function useProductSamples(record: ProductDetail | null, openLogin: () => void): ProductSamples {
   return useMemo(() => {
@@ -56,7 +52,7 @@ export function useProductSamples(record: ProductDetail | null, openLogin: () =>
       hasAudioSample: !!addresses.audiobook,
       readPaper: () => {
         if (!addresses.physical) return;
-        openViewer(name, addresses.physical);
+        openRoute(samplePdfRoute(name, addresses.physical));
         if (id !== undefined) void addToDemo(id);
       },
       readEbook: () => {
@@ -65,7 +61,7 @@ export function useProductSamples(record: ProductDetail | null, openLogin: () =>
           openLogin();
           return;
         }
-        openViewer(name, addresses.ebook);
+        openRoute(samplePdfRoute(name, addresses.ebook));
         if (id !== undefined) void addToDemo(id, 'ebook');
       },
       playSample: () => {
@@ -82,7 +78,7 @@ export function useProductSamples(record: ProductDetail | null, openLogin: () =>
             log('playSample', String(error));
           }
           if (id !== undefined) void addToDemo(id, 'audiobook');
-          router.push('/player');
+          openRoute('/player');
         })();
       },
     };

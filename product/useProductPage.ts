@@ -5,15 +5,11 @@ import { festivalLoaded } from '@/catalogue/home/homeFeed';
 import { showToast } from '@/kit/toast';
 import { translateKey } from '@/i18n';
 import { addBackTaker } from '@/kit/backHandler';
+import { openRoute, productRoute } from '@/kit/routes';
 import { pathPart, request, RequestError } from '@/net/request';
 import { log } from '@/util/log';
 import { readProductDetail } from './read';
 import type { ProductDetail } from './types';
-
-/** Opens a product page by route parameter, so no character of a slug can change the route. */
-export function openProduct(slug: string, how: 'push' | 'replace' = 'push'): void {
-  router[how]({ pathname: '/product/[slug]', params: { slug } });
-}
 
 type Held = {
   record: ProductDetail | null;
@@ -39,8 +35,7 @@ export function useProductRecord(slug: string) {
     let record: ProductDetail | undefined;
     let failed: number | null = null;
     // The festival's percent is known before the price is shown, so it is the price charged.
-    Promise.resolve()
-      .then(() => Promise.all([request<unknown>(`/app/get-product/${pathPart(slug)}`), festivalLoaded()]))
+    Promise.all([request<unknown>(`/app/get-product/${pathPart(slug)}`), festivalLoaded()])
       .then(([answer]) => {
         record = readProductDetail(answer);
         if (record) return;
@@ -50,7 +45,7 @@ export function useProductRecord(slug: string) {
       .catch((error: unknown) => {
         if (!current()) return;
         if (error instanceof RequestError && error.status === 404) {
-          router.push('/');
+          openRoute('/');
           showToast({ type: 'errorToast', text1: translateKey('productNotFound') });
           return;
         }
@@ -99,7 +94,7 @@ export function useSlugHistory(slug: string): string[] {
         const previous = rest[rest.length - 1];
         if (slugs.length) setSlugs(rest);
         if (previous !== undefined) {
-          openProduct(previous);
+          openRoute(productRoute(previous));
           return true;
         }
         // Nothing left to walk and nowhere to go back to: let the app be left.

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
+import { openRoute } from '@/kit/routes';
 import { addressIn, forgetDownload, isEpubAddress, looksLikeBook, readFileMap } from '@/library/download';
 import { readCachedBooks } from '@/library/records';
 import { EpubProvider } from '@/platform/epub';
@@ -69,16 +70,16 @@ export function Epub({ id }: { id: string }) {
       const book = readerBook(raw);
       if (!current()) return;
       if (!book) {
-        router.push('/library');
+        openRoute('/library');
         return;
       }
       if (isBookExpired(book)) {
         await removeBookFromStorage(id);
-        if (current()) router.push('/library');
+        if (current()) openRoute('/library');
         return;
       }
       if (!file) {
-        router.push('/library');
+        openRoute('/library');
         return;
       }
       if (!(await looksLikeBook(file))) {

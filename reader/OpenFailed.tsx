@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon } from '@/kit/Icon';
+import { openRoute } from '@/kit/routes';
 import { font_name, primary_color, secondary_color, white_color } from '@/theme';
 import { openFailedTexts } from './constants';
 
@@ -13,7 +14,7 @@ export type OpenFailure = 'book' | 'reader';
 export function OpenFailed({ cause }: { cause: OpenFailure }) {
   const { t } = useTranslation();
   // A reader opened from a link outside the app has nothing behind it.
-  const leave = () => (router.canGoBack() ? router.back() : router.push('/library'));
+  const leave = () => (router.canGoBack() ? router.back() : openRoute('/library'));
   return (
     <View style={styles.page} testID={`reader-failed-${cause}`}>
       <Icon name={cause === 'book' ? 'bookX' : 'wifiOff'} size={48} color={secondary_color} />

@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { showToast } from '@/kit/toast';
 import { useTranslation } from '@/i18n';
 import { ConfirmationTextButton } from '@/kit/ConfirmationTextButton';
 import { Icon } from '@/kit/Icon';
+import { openRoute } from '@/kit/routes';
 import { request, RequestError } from '@/net/request';
 import { default_radius, red_color } from '@/theme';
 import { log } from '@/util';
@@ -18,7 +18,7 @@ export function CloseTicketButton({ id }: CloseTicketButtonProps) {
     try {
       await request('/ticket/close', { method: 'POST', body: { id }, auth: true });
       showToast({ type: 'successToast', text1: t('ticketClosed') });
-      router.push('/user/support');
+      openRoute('/user/support');
     } catch (error) {
       log(
         'CloseTicketButton',

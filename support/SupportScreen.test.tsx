@@ -91,7 +91,7 @@ describe('SupportScreen', () => {
     expect(card(4).getByText('odd')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('ticket-3'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/user/ticket/3');
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/user/ticket/[id]', params: { id: '3' } });
   });
 
   it.each<[string, Row, string]>([

@@ -1,4 +1,4 @@
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
@@ -6,6 +6,7 @@ import { Button } from '@/kit/Button';
 import { failureStatus } from '@/net/failure';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
+import { openRoute, ticketRoute } from '@/kit/routes';
 import { readToken, request, RequestError } from '@/net/request';
 import {
   border_bg_color,
@@ -189,7 +190,7 @@ export function SupportScreen() {
 
 function openChat(row: TicketRow) {
   if (row.id === undefined) return;
-  router.push(`/user/ticket/${encodeURIComponent(String(row.id))}`);
+  openRoute(ticketRoute(row.id));
 }
 
 function statusColor(status: string): string {

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/kit/toast';
@@ -6,6 +5,7 @@ import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Dialog } from '@/kit/Dialog';
 import { Icon } from '@/kit/Icon';
+import { openRoute } from '@/kit/routes';
 import { request, RequestError } from '@/net/request';
 import { useStore } from '@/state/store';
 import { default_radius, primary_color, red_color, secondary_color, white_color } from '@/theme';
@@ -108,7 +108,7 @@ export function WithdrawButton({ reload, amount }: WithdrawButtonProps) {
               style={styles.half}
               onPress={() => {
                 setOpen(false);
-                router.push('/user/bank-info');
+                openRoute('/user/bank-info');
               }}
               testID="withdraw-fill-bank"
             />

@@ -1,6 +1,6 @@
-import { router } from 'expo-router';
 import { useRef } from 'react';
 import { FlatList, StyleSheet, Text, type ImageStyle, type ViewStyle } from 'react-native';
+import { entityRoute, openRoute } from '@/kit/routes';
 import { font_name, red_color, white_color } from '@/theme';
 import { truncate } from '@/util';
 import { IconBox } from '../home/IconBox';
@@ -59,7 +59,9 @@ export function DirectoryGrid({ path, picture, slug, imgStyle, imgHolderStyle }:
           holderMargin={0}
           file={item[picture]}
           title={truncate(item.name, 18)}
-          onPress={() => router.replace(`/products/${slug}/${item.id ?? ''}`)}
+          onPress={() => {
+            if (item.id !== undefined) openRoute(entityRoute(slug, item.id), 'replace');
+          }}
           style={styles.entry}
           imgStyle={imgStyle}
           imgHolderStyle={imgHolderStyle}

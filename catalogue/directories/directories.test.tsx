@@ -184,22 +184,23 @@ describe('entries', () => {
   });
 
   it.each([
-    ['writer', Writers, '/app/writers', 'avatar'],
-    ['publisher', Publishers, '/app/publishers', 'logo'],
-  ])('a %s opens its page in place of the directory', async (slug, Screen, path, picture) => {
-    server.on(`GET ${path}`, ({ query }) => ({
-      json: {
-        data:
-          query.page === '1'
-            ? [{ id: 7, name: 'نشر نارون', [picture]: { name: 'p', extension: 'png' } }]
-            : [],
-      },
-    }));
-    render(<Screen />);
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'نشر نارون' }));
-    expect(router.replace).toHaveBeenCalledWith(`/products/${slug}/7`);
-  });
+    ['writer', Writers, '/app/writers', 'avatar', '7/../../../orders'],
+    ['publisher', Publishers, '/app/publishers', 'logo', 'a?x=1'],
+  ])(
+    'a %s opens its page in place of the directory, its id %j a route parameter',
+    async (slug, Screen, path, picture, id) => {
+      server.on(`GET ${path}`, ({ query }) => ({
+        json: {
+          data:
+            query.page === '1' ? [{ id, name: 'نشر نارون', [picture]: { name: 'p', extension: 'png' } }] : [],
+        },
+      }));
+      render(<Screen />);
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'نشر نارون' }));
+      expect(router.replace).toHaveBeenCalledWith({ pathname: `/products/${slug}/[id]`, params: { id } });
+    },
+  );
 });
 
 describe('ProductNamesScreen', () => {

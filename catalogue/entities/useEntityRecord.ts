@@ -25,9 +25,7 @@ export function useEntityRecord<T extends object>(
   useEffect(() => {
     const tag = ++latest.current;
     let record: T | null | undefined;
-    // An id that cannot stand in a path fails like any other load, inside the chain.
-    Promise.resolve()
-      .then(() => request<unknown>(endpoint + pathPart(id), { plainRead: true }))
+    request<unknown>(endpoint + pathPart(id), { plainRead: true })
       .then((answer) => {
         // A JSON answer that is no record shows as an empty head.
         record = isRecord(answer) ? read(answer) : null;

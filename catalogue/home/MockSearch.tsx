@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
+import { openRoute } from '@/kit/routes';
 import { default_radius, font_name, gray_color, white_color } from '@/theme';
 
 /** Looks like a search field and opens the search page; it takes no text itself. */
@@ -10,7 +10,7 @@ export function MockSearch() {
   const placeholder = t('searchPlaceholderHome');
   return (
     <Pressable
-      onPress={() => router.push('/search')}
+      onPress={() => openRoute('/search')}
       accessibilityRole="search"
       accessibilityLabel={placeholder}
       style={({ pressed }) => [styles.bar, pressed && styles.pressed]}

@@ -1,6 +1,5 @@
-import { router } from 'expo-router';
+import { appPath, openRoute } from '@/kit/routes';
 import { makeBannerLink, type Banner } from '@/util';
-import { appPath } from './returnLink';
 
 /**
  * Opens the route a banner leads to. The link comes from the store's data, so only an in-app
@@ -8,5 +7,5 @@ import { appPath } from './returnLink';
  */
 export function openBanner(banner: Banner): void {
   const link = appPath(makeBannerLink(banner));
-  if (link) router.push(link);
+  if (link) openRoute(link);
 }

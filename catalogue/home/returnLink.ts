@@ -1,5 +1,5 @@
-import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
+import { appPath, openRoute, type Route } from '@/kit/routes';
 import { incomingLinks } from '@/platform/incomingLinks';
 import { log } from '@/util/log';
 
@@ -26,25 +26,9 @@ export function readReturnPath(address: string): string | null | undefined {
   return undefined;
 }
 
-// The value comes from outside the app. Only a relative route path of the app is followed:
-// no scheme, no "//" or backslash (another host), no "..", encoded or not, no control characters.
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-const CONTROL = /[\u0000-\u001f\u007f]/;
-const ENCODED_DOT_OR_SLASH = /%2e|%2f|%5c/i;
-
 /** The route a return path opens, or null when the value is not a safe in-app path. */
-export function returnRoute(path: string): string | null {
+export function returnRoute(path: string): Route | null {
   return path === 'wallet' ? '/user/wallet' : appPath(path);
-}
-
-/** The value as an in-app route path, or null when it could lead out of the app. */
-export function appPath(path: string): string | null {
-  if (path.includes('//') || path.includes('\\') || path.includes('..')) return null;
-  // One leading slash is taken as written, and not doubled.
-  const relative = path.startsWith('/') ? path.slice(1) : path;
-  if (relative === '' || CONTROL.test(relative) || SCHEME.test(relative)) return null;
-  if (ENCODED_DOT_OR_SLASH.test(relative)) return null;
-  return `/${relative}`;
 }
 
 /**
@@ -54,7 +38,7 @@ export function appPath(path: string): string | null {
 export function useReturnLink(loading: boolean): void {
   const loadingNow = useRef(loading);
   const last = useRef<string | null>(null);
-  const pending = useRef<string | null>(null);
+  const pending = useRef<Route | null>(null);
 
   useEffect(
     () =>
@@ -73,7 +57,7 @@ export function useReturnLink(loading: boolean): void {
         }
         last.current = path;
         if (loadingNow.current) pending.current = route;
-        else router.push(route);
+        else openRoute(route);
       }),
     [],
   );
@@ -83,6 +67,6 @@ export function useReturnLink(loading: boolean): void {
     if (loading || pending.current === null) return;
     const route = pending.current;
     pending.current = null;
-    router.push(route);
+    openRoute(route);
   }, [loading]);
 }

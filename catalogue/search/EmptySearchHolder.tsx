@@ -1,32 +1,29 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { categoryRoute, openRoute } from '@/kit/routes';
 import { Skeleton } from '@/kit/Skeleton';
 import { request } from '@/net/request';
-import type { Id } from '@/state/types';
 import { font_name, primary_color, screenWidth } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { getMediaURL, isTablet, log, truncate, type FileRecord } from '@/util';
-import { recordsOf } from '@/util';
-
-type HolderCategory = { id?: Id; slug?: string; name?: string | null; thumbnail?: FileRecord | null };
-type SearchHolder = { home_categories?: HolderCategory[] | null };
+import { getMediaURL, isRecord, isTablet, log, truncate } from '@/util';
+import type { CategoryRecord } from '../entities/records';
+import { readCategories } from '../read';
 
 const tablet = isTablet();
 const tileWidth = screenWidth / 3 - 20;
 
 /** The search page while nothing is searched: category tiles, loaded each time it is shown. */
 export function EmptySearchHolder() {
-  const [holder, setHolder] = useState<SearchHolder | null>(null);
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
   // Shown anew means mounted anew, so each showing starts loading.
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     let shown = true;
-    request<SearchHolder>('/app/search-holder', { plainRead: true })
+    request<unknown>('/app/search-holder', { plainRead: true })
       .then((answer) => {
-        if (shown) setHolder(answer);
+        if (shown) setCategories(readCategories(isRecord(answer) ? answer.home_categories : undefined));
       })
       .catch((failure: unknown) => log('search', 'Error fetching home data:', failure))
       .finally(() => {
@@ -39,17 +36,18 @@ export function EmptySearchHolder() {
 
   if (loading) return <SearchSkeleton />;
 
-  const list = holder?.home_categories;
-  const categories = recordsOf<NonNullable<typeof list>[number]>(list);
   return (
     <View style={styles.grid} testID="search-holder">
       {categories.map((category, index) => (
         <Pressable
-          key={category.slug ?? index}
-          onPress={() => router.replace(`/products/category/${category.slug ?? ''}`)}
+          key={`${category.slug ?? ''}-${index}`}
+          onPress={() => {
+            if (category.slug) openRoute(categoryRoute(category.slug), 'replace');
+          }}
           accessibilityRole="button"
           accessibilityLabel={category.name ?? undefined}
           style={[globalStyles.lightBg, styles.tile]}
+          testID={`search-tile-${index}`}
         >
           <Image
             source={{ uri: getMediaURL(category.thumbnail) }}

@@ -64,5 +64,5 @@ it('shows a name up to 35 characters and opens the product in place of the searc
   render(<ProductItemHorizontal item={{ ...item(null), name }} />);
   expect(screen.getByText(`${'ن'.repeat(34)}...`)).toBeTruthy();
   fireEvent.press(screen.getByRole('button'));
-  expect(router.replace).toHaveBeenCalledWith('/product/ketab-5');
+  expect(router.replace).toHaveBeenCalledWith({ pathname: '/product/[slug]', params: { slug: 'ketab-5' } });
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translateKey } from '@/i18n';
+import { openRoute, productRoute } from '@/kit/routes';
 import {
   border_bg_color,
   errorColor,
@@ -55,7 +55,9 @@ export function ProductItemHorizontal({ item }: ProductItemHorizontalProps) {
 
   return (
     <Pressable
-      onPress={() => router.replace(`/product/${encodeURIComponent(item.slug ?? '')}`)}
+      onPress={() => {
+        if (item.slug) openRoute(productRoute(item.slug), 'replace');
+      }}
       accessibilityRole="button"
       accessibilityLabel={item.name ?? undefined}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -129,8 +129,14 @@ describe('when a search goes out', () => {
 });
 
 describe('results', () => {
-  it('shows a heading per kind found and opens a publisher in place of the search', async () => {
-    server.on('GET /app/search', { json: { products: [book], brands: [brand], shops: [] } });
+  it('shows a heading per kind found and opens a publisher and a product in place of the search, their ids route parameters', async () => {
+    server.on('GET /app/search', {
+      json: {
+        products: [{ ...book, slug: 'a?x=1' }],
+        brands: [{ ...brand, id: '4/../../../orders' }],
+        shops: [],
+      },
+    });
     await show();
     type('پژواک');
     await wait(500);
@@ -138,9 +144,11 @@ describe('results', () => {
     expect(screen.getByText('انتشارات')).toBeTruthy();
     expect(screen.queryByText('فروشندگان')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: brand.name }));
-    expect(router.replace).toHaveBeenCalledWith('/products/publisher/4');
     fireEvent.press(screen.getByRole('button', { name: book.name }));
-    expect(router.replace).toHaveBeenCalledWith('/product/akharin-ghatar');
+    expect(jest.mocked(router.replace).mock.calls).toEqual([
+      [{ pathname: '/products/publisher/[id]', params: { id: '4/../../../orders' } }],
+      [{ pathname: '/product/[slug]', params: { slug: 'a?x=1' } }],
+    ]);
   });
 
   it('says nothing was found only once the search has ended', async () => {
@@ -273,7 +281,10 @@ describe('the empty page', () => {
     await show();
     const holderLoads = () => server.paths().filter((p) => p === 'GET /app/search-holder').length;
     fireEvent.press(screen.getByRole('button', { name: 'تاریخ' }));
-    expect(router.replace).toHaveBeenCalledWith('/products/category/tarikh');
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/products/category/[id]',
+      params: { id: 'tarikh' },
+    });
 
     act(() => keyboard.keyboardDidShow?.());
     expect(screen.queryByTestId('search-holder')).toBeNull();
@@ -281,6 +292,34 @@ describe('the empty page', () => {
     await wait(0);
     expect(screen.getByTestId('search-holder')).toBeTruthy();
     expect(holderLoads()).toBe(2);
+  });
+
+  it('draws the tiles the answer holds as records, whatever their names and slugs were sent as', async () => {
+    server.on('GET /app/search-holder', {
+      json: {
+        home_categories: [
+          { slug: 'sal', name: 1404 },
+          { slug: 'sher', name: { fa: 'شعر' } },
+          'x',
+          null,
+          { slug: { id: 1 }, name: 'بی‌نشانی' },
+        ],
+      },
+    });
+    await show();
+    expect(screen.getAllByTestId(/^search-tile-/).map((tile) => tile.props.testID)).toEqual([
+      'search-tile-0',
+      'search-tile-1',
+      'search-tile-2',
+    ]);
+    expect(screen.getByText('1404')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '1404' }));
+    expect(router.replace).toHaveBeenCalledWith({
+      pathname: '/products/category/[id]',
+      params: { id: 'sal' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'بی‌نشانی' }));
+    expect(router.replace).toHaveBeenCalledTimes(1);
   });
 
   it('takes the focus 100 ms after the page is shown', async () => {

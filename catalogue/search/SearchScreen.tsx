@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +14,7 @@ import {
 import { useTranslation } from '@/i18n';
 import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
+import { openRoute } from '@/kit/routes';
 import {
   border_bg_color,
   default_radius,
@@ -125,7 +126,10 @@ function ResultRow({ section, row }: { section: SearchSection; row: ProductSumma
   const picture = section.type === 'avatar' ? named.avatar : named.logo;
   return (
     <Pressable
-      onPress={() => router.replace(resultLink(section, row))}
+      onPress={() => {
+        const route = resultLink(section, named);
+        if (route) openRoute(route, 'replace');
+      }}
       accessibilityRole="button"
       accessibilityLabel={named.name ?? undefined}
       style={({ pressed }) => [styles.nameRow, pressed && styles.pressed]}

@@ -42,15 +42,24 @@ describe('buildSections', () => {
 });
 
 describe('resultLink', () => {
-  it.each([
-    [{ products: [product] }, '/product/ketab'],
-    [{ writers: [person] }, '/products/writer/2'],
-    [{ brands: [person] }, '/products/publisher/2'],
-    [{ shops: [person] }, '/products/shop/2'],
-    [{ translators: [person] }, '/products/translator/2'],
-    [{ shops: [{ id: 'a/b?c' }] }, '/products/shop/a%2Fb%3Fc'],
-  ])('%j opens %s', (answer, link) => {
+  const firstLink = (answer: SearchResults) => {
     const [section] = buildSections(answer);
-    expect(section && resultLink(section, section.data[0] ?? {})).toBe(link);
+    return section?.slug === 'product' || !section
+      ? 'no name section'
+      : resultLink(section, section.data[0] ?? {});
+  };
+
+  it.each([
+    [{ writers: [person] }, '/products/writer/[id]', '2'],
+    [{ brands: [person] }, '/products/publisher/[id]', '2'],
+    [{ shops: [person] }, '/products/shop/[id]', '2'],
+    [{ translators: [person] }, '/products/translator/[id]', '2'],
+    [{ shops: [{ id: 'a/b?c' }] }, '/products/shop/[id]', 'a/b?c'],
+  ])('%j opens %s with the id %j', (answer, pathname, id) => {
+    expect(firstLink(answer)).toEqual({ pathname, params: { id } });
+  });
+
+  it('opens nothing for a row without an id', () => {
+    expect(firstLink({ writers: [{ id: '..', name: 'نام' }] })).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { entityRoute, type Route } from '@/kit/routes';
 import type { Id } from '@/state/types';
 import { isRecord, readFileRecord, recordsOf, toId, toText, type FileRecord } from '@/util';
 import { readSummaries } from '../read';
@@ -65,9 +66,7 @@ export function buildSections(answer: SearchResults | null | undefined): SearchS
   return sections;
 }
 
-/** The page a result row opens. */
-export function resultLink(section: SearchSection, row: ProductSummary | NamedRecord): string {
-  if (section.slug === 'product')
-    return `/product/${encodeURIComponent('slug' in row ? (row.slug ?? '') : '')}`;
-  return `/products/${section.slug}/${encodeURIComponent(String(row.id ?? ''))}`;
+/** The page a named row opens; none for a row without an id. */
+export function resultLink(section: NameSection, row: NamedRecord): Route | undefined {
+  return row.id === undefined ? undefined : entityRoute(section.slug, row.id);
 }

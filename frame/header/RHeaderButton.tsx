@@ -1,8 +1,8 @@
-import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
+import { openRoute } from '@/kit/routes';
 import { useStore } from '@/state/store';
 import { font_name, gray_color, green_color, primary_color, white_color } from '@/theme';
 
@@ -19,7 +19,7 @@ export function RHeaderButton() {
           accessibilityLabel={t('cart')}
           bg_color="transparent"
           style={[styles.square, styles.divider]}
-          onPress={() => router.push('/cart')}
+          onPress={() => openRoute('/cart')}
         />
         {count > 0 ? (
           <View style={styles.badge} pointerEvents="none" testID="cart-badge">
@@ -32,7 +32,7 @@ export function RHeaderButton() {
         accessibilityLabel={t('account')}
         bg_color="transparent"
         style={styles.square}
-        onPress={() => router.push('/account')}
+        onPress={() => openRoute('/account')}
       />
     </View>
   );

@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
+import { openRoute } from '@/kit/routes';
 import { default_radius, primary_color } from '@/theme';
 
 /** The header button of the cart and order pages that leads to all books. */
@@ -14,7 +14,7 @@ export function RHeaderButtonAllProducts() {
       color={primary_color}
       labelStyle={styles.label}
       style={styles.outline}
-      onPress={() => router.push('/products/market')}
+      onPress={() => openRoute('/products/market')}
     />
   );
 }
