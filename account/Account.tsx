@@ -13,6 +13,7 @@ import { defaultVariables } from '@/net/config';
 import { LinearGradient } from '@/platform/gradient';
 import { logout, updateAuth } from '@/state/actions';
 import { useStore } from '@/state/store';
+import { useWalletBalance } from '@/wallet/useWalletBalance';
 import type { AuthUser, UserMeta } from '@/state/types';
 import {
   app_version,
@@ -90,6 +91,7 @@ function AccountContent() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const { user, meta } = useStore('isAuth', 'user', 'meta');
+  const balance = useWalletBalance();
   const [logoutOpen, setLogoutOpen] = useState(false);
 
   const handlePress = (target: Target) => {
@@ -116,7 +118,7 @@ function AccountContent() {
   const activities: Record<Activity, () => ReactNode> = {
     balance: () => (
       <Text style={styles.balance} testID="wallet-balance">
-        {showAmount(user?.wallet?.amount)}
+        {showAmount(balance)}
       </Text>
     ),
     supportBadge: () =>

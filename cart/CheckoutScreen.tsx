@@ -67,7 +67,6 @@ export function CheckoutScreen() {
   // The bill that arrived during the current visit: choosing its address again needs no new one.
   const visit = useRef(0);
   const received = useRef({ key: '', visit: -1 });
-  const billed = useRef(false);
 
   const updateState = useCallback((changes: Partial<CheckoutState>) => {
     held.current = { ...held.current, ...changes };
@@ -97,7 +96,6 @@ export function CheckoutScreen() {
         openRoute('/', 'replace');
         return;
       }
-      billed.current = true;
       updateState({
         ...bill,
         has_address: bill.carts.some((row) => row.product?.physically === 'physical'),
@@ -110,9 +108,10 @@ export function CheckoutScreen() {
       if (latestBill.current.tag !== tag) return;
       latestBill.current.pending = false;
       log('checkout', 'Error fetching bill:', failure);
-      // Until a bill has arrived there is nothing to order from: no amounts, and no telling
-      // whether the cart needs an address. The page asks to try again instead.
-      updateState({ loading: false, bill_error: billed.current ? undefined : failureStatus(failure) });
+      // Until a bill has arrived (it holds rows) there is nothing to order from: no amounts, and
+      // no telling whether the cart needs an address. The page asks to try again instead.
+      const billed = held.current.carts.length > 0;
+      updateState({ loading: false, bill_error: billed ? undefined : failureStatus(failure) });
     }
   }, [updateState]);
 

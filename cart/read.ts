@@ -12,22 +12,25 @@ import {
   toText,
   UnreadableAnswer,
 } from '@/util/records';
-import type { Address, Bill, CartRow, Discount } from './types';
+import type { Address, Bill, CartRow, Discount, LineProduct } from './types';
 
 // The cart, checkout and address answers are read here, once, into the records the pages draw.
 
 type Answer = Record<string, unknown>;
 
+/** The product of a cart row or an order line. */
+export function readLineProduct(value: unknown): LineProduct | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    slug: toText(value.slug),
+    name: toText(value.name),
+    thumbnail: readFileRecord(value.thumbnail),
+    physically: toText(value.physically),
+    situation: toText(value.situation),
+  };
+}
+
 function readCartRow(value: Answer): CartRow {
-  const product = isRecord(value.product)
-    ? {
-        slug: toText(value.product.slug),
-        name: toText(value.product.name),
-        thumbnail: readFileRecord(value.product.thumbnail),
-        physically: toText(value.product.physically),
-        situation: toText(value.product.situation),
-      }
-    : undefined;
   return {
     id: toId(value.id),
     quantity: toAmount(value.quantity),
@@ -38,7 +41,7 @@ function readCartRow(value: Answer): CartRow {
     rent_id: toId(value.rent_id) || undefined,
     rent: toNamed(value.rent),
     shop: toNamed(value.shop),
-    product,
+    product: readLineProduct(value.product),
   };
 }
 

@@ -15,13 +15,16 @@ export type CartRow = {
   rent_id?: Id;
   rent?: { name?: string };
   shop?: { name?: string };
-  product?: {
-    slug?: string;
-    name?: string;
-    thumbnail?: FileRecord;
-    physically?: string;
-    situation?: string;
-  };
+  product?: LineProduct;
+};
+
+/** The product of a cart row or an order line, as both answers carry it. */
+export type LineProduct = {
+  slug?: string;
+  name?: string;
+  thumbnail?: FileRecord;
+  physically?: string;
+  situation?: string;
 };
 
 /** The amounts of the checkout's bill; a discount or shipping cost below 0 reads as absent. */

@@ -6,6 +6,7 @@ import { rents as seedRents } from './fixtures/categories';
 import { addTransaction } from './wallet';
 import type {
   DevState,
+  Festival,
   FactorRecord,
   Offer,
   OrderAddress,
@@ -143,13 +144,19 @@ function addOrder(book: OrderBook, shops: Shop[], input: NewOrder): FactorRecord
   return factor;
 }
 
-/** Price and discount of one unit of an offer, as the checkout charges it. */
+/** The unit price the product page shows: the running festival's, or the offer's own discounted one. */
+export function shownPrice(offer: Offer, festival: Festival | null): number {
+  return festival?.pricing_list.includes(offer.id)
+    ? Math.floor(offer.price - (offer.price * festival.value) / 100)
+    : offer.discount_price || offer.price;
+}
+
+/** A rental costs its percent of the price the product page shows. */
+export const rentPrice = (shown: number, rent: Rent): number => Math.round((shown * rent.percent) / 100);
+
+/** Price and discount of one unit of a seeded order's offer, bought before any festival. */
 export function unitPrices(offer: Offer, rent?: Rent | null): { price: number; discount_price: number } {
-  if (rent)
-    return {
-      price: Math.round(((offer.discount_price || offer.price) * rent.percent) / 100),
-      discount_price: 0,
-    };
+  if (rent) return { price: rentPrice(shownPrice(offer, null), rent), discount_price: 0 };
   const charged = offer.discount_price ?? offer.price;
   return { price: charged, discount_price: offer.price - charged };
 }

@@ -13,13 +13,14 @@ import { Skeleton } from '@/kit/Skeleton';
 import { openRoute } from '@/kit/routes';
 import { pathPart, readToken, request } from '@/net/request';
 import { updateAuth } from '@/state/actions';
-import { setStore, useStore } from '@/state/store';
+import { setStore } from '@/state/store';
 import { default_radius, green_color, primary_color, screen_bg, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { amountFrom, log, showAmount, showExactTime, showLinePrice, showPrice } from '@/util';
 import { openPayPage } from '@/orders/payPages';
 import { DepositButton } from '@/wallet/DepositButton';
-import { isRecord, toAmount } from '@/util/records';
+import { useWalletBalance } from '@/wallet/useWalletBalance';
+import { isRecord } from '@/util/records';
 import { badgeStyle, canPay, showsInvoice, statusText } from './status';
 import { readFactor } from './read';
 import type { Factor } from './types';
@@ -32,7 +33,7 @@ export type ViewOrderScreenProps = { id: string };
 /** One order with its bill, recipient and shipments, and its payment while unpaid. */
 export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
   const { t } = useTranslation();
-  const { user } = useStore('isAuth', 'user');
+  const balance = useWalletBalance();
   const navigation = useNavigation();
   const [factor, setFactor] = useState<Factor | null>(null);
   const [placeholder, setPlaceholder] = useState(true);
@@ -157,7 +158,7 @@ export function ViewOrderScreen({ id }: ViewOrderScreenProps) {
       {unpaid && payable !== undefined ? (
         <PaymentBar
           total={payable}
-          balance={toAmount(user?.wallet?.amount)}
+          balance={balance}
           busy={busy}
           onPayOnline={() => void payOnline()}
           onPayWithWallet={() => void payWithWallet()}

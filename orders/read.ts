@@ -1,6 +1,6 @@
-// An order's delivery address is an address of the address book.
-import { readAddress } from '@/cart/read';
-import { readFileRecord } from '@/util/media';
+// An order's delivery address is an address of the address book, and its lines' products are
+// the cart rows' products.
+import { readAddress, readLineProduct } from '@/cart/read';
 import {
   isRecord,
   listRecords,
@@ -12,25 +12,14 @@ import {
   toNonNegativeAmount,
   toText,
 } from '@/util/records';
-import type { Factor, Order, OrderItem, OrderProduct } from './types';
+import type { Factor, Order, OrderItem } from './types';
 
 // The order answers are read here, once, into the records the order pages draw.
-
-function readProduct(value: unknown): OrderProduct | undefined {
-  if (!isRecord(value)) return undefined;
-  return {
-    name: toText(value.name),
-    slug: toText(value.slug),
-    thumbnail: readFileRecord(value.thumbnail),
-    physically: toText(value.physically),
-    situation: toText(value.situation),
-  };
-}
 
 export function readOrderItem(value: Record<string, unknown>): OrderItem {
   return {
     id: toId(value.id),
-    product: readProduct(value.product),
+    product: readLineProduct(value.product),
     price: toAmount(value.price),
     discount_price: toAmount(value.discount_price),
     quantity: toAmount(value.quantity),

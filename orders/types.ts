@@ -1,23 +1,14 @@
-import type { Address } from '@/cart/types';
+import type { Address, LineProduct } from '@/cart/types';
 import type { Id } from '@/state/types';
-import type { FileRecord } from '@/util/media';
 
 // Orders as the screens use them, read once from the server's answers (`./read.ts`): amounts
 // are finite numbers, names are texts, ids are safe path segments; anything else is absent.
 // One set of status names serves a factor and each of its shipments; a name the app does not
 // know is still shown.
 
-export type OrderProduct = {
-  name?: string;
-  slug?: string;
-  thumbnail?: FileRecord;
-  physically?: string;
-  situation?: string;
-};
-
 export type OrderItem = {
   id?: Id;
-  product?: OrderProduct;
+  product?: LineProduct;
   price?: number;
   discount_price?: number;
   quantity?: number;

@@ -54,7 +54,6 @@ describe('updateAuth', () => {
           verified: 'true',
           ci: '۳',
           umc: '2',
-          wallet: { amount: '120,000' },
         },
       })
       .on('GET /app/meta', { json: { wishlist: { '0': 1, '2': '3' }, follow_writer: 'x' } });
@@ -64,7 +63,6 @@ describe('updateAuth', () => {
       verified: true,
       ci: 3,
       umc: 2,
-      wallet: { amount: 120000 },
     });
     expect(getStore('meta')).toEqual({ wishlist: [1, '3'] });
   });

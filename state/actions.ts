@@ -4,7 +4,6 @@ import { ACCESS_TOKEN_KEY, readToken, request, RequestError } from '@/net/reques
 import { storeFailed } from '@/net/failure';
 import { log } from '@/util/log';
 import { isRecord, toCount, toFlag, toId, toList } from '@/util/records';
-import { readWallet } from '@/wallet/read';
 import { announceSignOut, setStore } from './store';
 import type { AppSetting, AuthUser, Id, UserMeta } from './types';
 
@@ -31,7 +30,6 @@ function readUser(user: AuthUser): AuthUser {
     verified: toFlag(user.verified),
     ci: toCount(user.ci),
     umc: toCount(user.umc),
-    wallet: readWallet(user.wallet),
   };
 }
 

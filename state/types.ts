@@ -9,7 +9,8 @@ export type AuthUser = {
   verified?: boolean | number | null;
   ci?: number | null;
   umc?: number | null;
-  wallet?: { amount?: number | null } | null;
+  /** Read by the wallet's own reader. */
+  wallet?: unknown;
   welcome_discount_code?: string | null;
   email?: string | null;
   mobile?: string | null;

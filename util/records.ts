@@ -22,11 +22,8 @@ import { toLatinDigits } from './digits';
  *   (a list not sent at all is an empty one only where the page says so).
  */
 
-/**
- * A plain record as answers carry them: an object that is not a list. Like `recordsOf`, it may
- * name the answer's type, whose fields are then all optional and read with `?.` and `??`.
- */
-export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
+/** A plain record as answers carry them: an object that is not a list, its fields unread. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

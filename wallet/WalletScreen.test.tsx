@@ -8,7 +8,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { outages } from '@/test/outages';
-import { green_color } from '@/theme';
+import { currencySymbol, green_color } from '@/theme';
 import { WalletScreen } from './WalletScreen';
 
 jest.mock('@/kit/toast', () => ({ showToast: jest.fn() }));
@@ -250,6 +250,22 @@ describe('WalletScreen', () => {
       expect(browserFake.opened).toEqual([
         { address: 'http://127.0.0.1:8787/app/wallet/chargeFromId/3?app_token=tok-1', comesBack: true },
       ]),
+    );
+  });
+
+  it.each([
+    ['grouped', '120,000', '120,000'],
+    ['in Persian digits', '۱۲۰۰۰۰', '120,000'],
+    ['unreadable', '1e5', null],
+    ['below 0', -5000, null],
+  ])('shows a balance the sign-in answer sent %s as the amount it is', async (_case, amount, shown) => {
+    server.on('GET /checkLogin', { json: { id: 1, wallet: { amount }, verified: true } });
+    history({});
+    start();
+    await waitFor(() =>
+      expect(screen.getByTestId('wallet-balance').props.children).toBe(
+        `${translateKey('myWalletBalance')} : ${shown === null ? translateKey('noPrice') : `${shown} ${currencySymbol}`}`,
+      ),
     );
   });
 

@@ -6,7 +6,7 @@ import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import { Skeleton } from '@/kit/Skeleton';
 import { updateAuth } from '@/state/actions';
-import { useStore } from '@/state/store';
+import { useWalletBalance } from './useWalletBalance';
 import { border_bg_color, default_radius, primary_color, red_color, screen_bg, screenWidth } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { showAmount } from '@/util';
@@ -18,7 +18,7 @@ import { WithdrawButton } from './WithdrawButton';
 /** The balance, the top-up and withdrawal, and the wallet history page by page. */
 export function WalletScreen() {
   const { t } = useTranslation();
-  const { user } = useStore('isAuth', 'user');
+  const balance = useWalletBalance();
   const { rows, loading, refreshing, error, restart, loadMore } = useWalletHistory();
 
   useFocusEffect(
@@ -35,7 +35,7 @@ export function WalletScreen() {
       <View style={styles.balance} testID="wallet-balance-bar">
         <Icon name="wallet" size={20} color={primary_color} />
         <Text style={[globalStyles.text, globalStyles.bold]} testID="wallet-balance">
-          {`${t('myWalletBalance')} : ${showAmount(user?.wallet?.amount)}`}
+          {`${t('myWalletBalance')} : ${showAmount(balance)}`}
         </Text>
       </View>
       <FlatList

@@ -11,8 +11,8 @@ import { useStore } from '@/state/store';
 import { default_radius, primary_color, red_color, secondary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util';
-import { toAmount } from '@/util/records';
 import { AmountField, useAmount } from './AmountField';
+import { useWalletBalance } from './useWalletBalance';
 
 export type WithdrawButtonProps = {
   /** Called once a request was accepted. */
@@ -25,7 +25,7 @@ export type WithdrawButtonProps = {
 export function WithdrawButton({ reload, amount }: WithdrawButtonProps) {
   const { t } = useTranslation();
   const { user } = useStore('isAuth', 'user');
-  const balance = toAmount(user?.wallet?.amount) ?? 0;
+  const balance = useWalletBalance() ?? 0;
   // Read at every drawing, so details confirmed a moment ago count at once.
   const verified = !!user?.verified;
   const [open, setOpen] = useState(false);

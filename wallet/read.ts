@@ -19,6 +19,6 @@ function readTransaction(value: Record<string, unknown>): WalletTransaction {
 export const readHistoryPage = (answer: unknown): WalletTransaction[] =>
   listRecords<Record<string, unknown>>(isRecord(answer) ? answer.data : undefined).map(readTransaction);
 
-/** The signed-in user's wallet: its balance an amount of 0 or more, or none. */
-export const readWallet = (value: unknown): { amount?: number } | undefined =>
-  isRecord(value) ? { amount: toNonNegativeAmount(value.amount) } : undefined;
+/** The balance in the sign-in answer's `wallet`: an amount of 0 or more, or none. */
+export const readBalance = (wallet: unknown): number | undefined =>
+  isRecord(wallet) ? toNonNegativeAmount(wallet.amount) : undefined;

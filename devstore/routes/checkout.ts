@@ -12,7 +12,7 @@ import type {
   User,
 } from '../types';
 import { courierCities, DEFAULT_POST_COST, outsideDeliveryArea, postCosts } from '../fixtures/checkout';
-import { createOrder, type NewOrderLine } from '../orders';
+import { createOrder, rentPrice, shownPrice, type NewOrderLine } from '../orders';
 import { fields, invalid, json, text, wholeNumber, type Reply } from '../reply';
 import type { Route, UserContext } from '../route';
 
@@ -43,18 +43,14 @@ function pricedLines(state: DevState, user: User): PricedLine[] {
     const { product, offer } = found;
     const rent =
       line.rent_id === undefined ? null : (state.catalogue.rents.find((r) => r.id === line.rent_id) ?? null);
-    // A rental costs its percent of the price the product page shows: the festival's or the
-    // offer's own discounted price.
-    const shown = festival?.pricing_list.includes(offer.id)
-      ? Math.floor(offer.price - (offer.price * festival.value) / 100)
-      : offer.discount_price || offer.price;
+    const shown = shownPrice(offer, festival);
     if (rent) {
       priced.push({
         line,
         product,
         offer,
         rent,
-        unit: Math.round((shown * rent.percent) / 100),
+        unit: rentPrice(shown, rent),
         unitDiscount: 0,
         isWhole: false,
       });
