@@ -3,6 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The Android reader page's scripts ship as text assets (platform/epub/fileSystem.ts).
+config.resolver.assetExts.push('txt');
+
 // Modules are evaluated where they are first used, not all at start-up, so the first page
 // runs little more than its own code (React Native's own template does this; Expo's does not).
 config.transformer.getTransformOptions = async () => ({

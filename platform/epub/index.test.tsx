@@ -30,15 +30,34 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///data/user/0/app/cache/',
   makeDirectoryAsync: async () => undefined,
+  getInfoAsync: async (uri: string) => ({ exists: mockFiles.has(uri) }),
   writeAsStringAsync: async (uri: string, text: string) => void mockFiles.set(uri, text),
-  readAsStringAsync: async () => MOCK_BOOK,
+  readAsStringAsync: async (uri: string, options?: { encoding?: string }) =>
+    options?.encoding === 'base64' ? MOCK_BOOK : mockFiles.get(uri),
+  copyAsync: async ({ from, to }: { from: string; to: string }) => {
+    mockAssets.copied.push(to);
+    mockFiles.set(to, jest.requireActual<typeof import('node:fs')>('node:fs').readFileSync(from, 'utf8'));
+  },
+}));
+
+// A text asset is its file in the repository (see test/assetPath.js); `version` stands for
+// the app's version, which the assets' hashes follow.
+const mockAssets = { version: '1', copied: [] as string[] };
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: (file: string) => ({
+      hash: `${mockAssets.version}:${file}`,
+      downloadAsync: async () => ({ localUri: file }),
+    }),
+  },
 }));
 
 jest.mock('@epubjs-react-native/core/lib/commonjs/utils/GestureHandler', () => ({
   GestureHandler: ({ children }: { children: ReactNode }) => children,
 }));
 
-const PAGE = 'file:///data/user/0/app/cache/reader/index.html';
+const FOLDER = 'file:///data/user/0/app/cache/reader/';
+const PAGE = `${FOLDER}index.html`;
 
 /**
  * Runs a script sent into the view against a stand-in of the page's epub.js, and lists every
@@ -132,6 +151,8 @@ beforeEach(() => {
   mockWeb.props = null;
   mockWeb.injected = [];
   mockFiles.clear();
+  mockAssets.version = '1';
+  mockAssets.copied = [];
   probe.reader = null;
 });
 
@@ -324,13 +345,28 @@ describe('the Android book view', () => {
     expect(mockWeb.props?.onShouldStartLoadWithRequest?.(request as never)).toBe(allowed);
   });
 
-  it('opens the book from its bytes in a page that loads the JSZip the app installs', async () => {
+  it('opens the book from its bytes in a page beside the JSZip and epub.js the app installs', async () => {
     await open();
     const page = mockFiles.get(PAGE) ?? '';
     expect(page).toContain('<script src="jszip.min.js"></script>');
+    expect(page).toContain('<script src="epub.min.js"></script>');
     expect(page).toContain(`const file = "${MOCK_BOOK}";`);
-    const installed = readFileSync(require.resolve('jszip/dist/jszip.min.js'), 'utf8');
-    expect(mockFiles.get('file:///data/user/0/app/cache/reader/jszip.min.js')).toBe(installed);
-    expect(installed).toMatch(/JSZip v3\.10\./);
+    const jszip = readFileSync(require.resolve('jszip/dist/jszip.min.js'), 'utf8');
+    const epubjs = jest.requireActual<{ default: string }>(
+      '@epubjs-react-native/core/lib/commonjs/epubjs',
+    ).default;
+    expect(mockFiles.get(`${FOLDER}jszip.min.js`)).toBe(jszip);
+    expect(mockFiles.get(`${FOLDER}epub.min.js`)).toBe(epubjs);
+    expect(jszip).toMatch(/JSZip v3\.10\./);
+  });
+
+  it('copies the scripts beside the page once for each version of the app', async () => {
+    const scripts = [`${FOLDER}jszip.min.js`, `${FOLDER}epub.min.js`];
+    (await open()).screen.unmount();
+    (await open()).screen.unmount();
+    expect(mockAssets.copied).toEqual(scripts);
+    mockAssets.version = '2';
+    await open();
+    expect(mockAssets.copied).toEqual([...scripts, ...scripts]);
   });
 });
