@@ -33,6 +33,8 @@ const app = {
   moduleNameMapper: {
     ...Object.fromEntries(seams.map((name) => [`^@/platform/${name}$`, `<rootDir>/platform/${name}/fake`])),
     '^@/(.*)$': '<rootDir>/$1',
+    // As tsconfig.json maps it (Metro follows its paths).
+    '^htmlparser2/Parser$': '<rootDir>/node_modules/htmlparser2/dist/Parser.js',
   },
   transform: { '\\.mjs$': 'babel-jest', '\\.txt$': '<rootDir>/test/assetPath.js' },
   transformIgnorePatterns: [
