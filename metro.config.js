@@ -12,10 +12,10 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// Libraries that use these only when they are installed (gesture handler for gestures on the
-// UI thread, expo-router's native toolbar for worklet callbacks). The app uses neither: its
-// only gestures, the EPUB view's, run on the JS thread. Left unresolved, the libraries' guarded
-// requires fail as if the packages were absent, and about 750 KB leave the Android bundle.
+// Libraries that use these only when they are installed (expo-router's native toolbar, for
+// worklet callbacks). The app uses neither, nor any gesture library: the EPUB view reads its
+// swipes from plain touch events. Left unresolved, the guarded requires fail as if the packages
+// were absent, and about 750 KB leave the Android bundle.
 const leftOut = new Set(['react-native-reanimated', 'react-native-worklets']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

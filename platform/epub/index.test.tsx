@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
-import { act, render } from '@/test/render';
+import { act, fireEvent, render } from '@/test/render';
 import { EpubProvider, EpubView, useEpubReader } from './index';
 import type { EpubReader, EpubViewProps } from './types';
 
@@ -52,10 +52,6 @@ jest.mock('expo-asset', () => ({
   },
 }));
 
-jest.mock('@epubjs-react-native/core/lib/commonjs/utils/GestureHandler', () => ({
-  GestureHandler: ({ children }: { children: ReactNode }) => children,
-}));
-
 const FOLDER = 'file:///data/user/0/app/cache/reader/';
 const PAGE = `${FOLDER}index.html`;
 
@@ -81,6 +77,8 @@ function run(script: string) {
       select: (...args: unknown[]) => calls.push(['select', ...args]),
     },
     views: () => [],
+    next: () => calls.push(['next']),
+    prev: () => calls.push(['prev']),
     getContents: () => [
       { window: { getSelection: () => ({ removeAllRanges: () => calls.push(['clearSelection']) }) } },
     ],
@@ -219,6 +217,22 @@ describe('the Android book view', () => {
     expect(
       calls.filter(([name]) => name === 'post').map(([, message]) => (message as { type: string }).type),
     ).toEqual(['onAddAnnotation', 'onChangeAnnotations', 'onChangeAnnotations']);
+  });
+
+  it.each([
+    ['a swipe to the left', 80, [[['next']]]],
+    ['a swipe to the right', 320, [[['prev']]]],
+    ['a tap', 201, []],
+  ])('turns the page on %s', async (_name, endX, turns) => {
+    const { screen } = await open();
+    const touches = screen.getByTestId('epub-touches');
+    fireEvent(touches, 'touchStart', {
+      nativeEvent: { pageX: 200, pageY: 400, timestamp: 1000, touches: [{}] },
+    });
+    fireEvent(touches, 'touchEnd', {
+      nativeEvent: { pageX: endX, pageY: 405, timestamp: 1150, touches: [] },
+    });
+    expect(sent()).toEqual(turns);
   });
 
   it('changes the text size with one call', async () => {
