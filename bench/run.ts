@@ -513,6 +513,9 @@ async function main() {
           floor: bundleSizes(dirs.floorWeb, dirs.floorAndroid),
           home: bundleSizes(dirs.floorHomeWeb, dirs.floorHomeAndroid),
         };
+        for (const [name, size] of Object.entries(sizes)) {
+          if (size.android === 0 || size.webRaw === 0) throw new Error(`no ${name} build to measure`);
+        }
         const beforeCard = {
           app: await javaScriptBeforeCard(browser, `${appUrl}/`, dirs.appWeb),
           floor: await javaScriptBeforeCard(browser, `${floorUrl}/`, dirs.floorWeb),
