@@ -16,6 +16,7 @@ module.exports = defineConfig([
       'bench/results/**',
       '.cache/**',
       'bench/floor/node_modules/**',
+      'bench/floor-home/node_modules/**',
       '**/*.json',
       // A copy of pdf.js's own worker, served as it is.
       'public/pdf.worker.min.js',

@@ -22,12 +22,21 @@ const app = {
   clearMocks: true,
   restoreMocks: true,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/', '/devstore/', '/scripts/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist',
+    '<rootDir>/bench/',
+    '<rootDir>/devstore/',
+    '<rootDir>/scripts/',
+  ],
   moduleNameMapper: {
     ...Object.fromEntries(seams.map((name) => [`^@/platform/${name}$`, `<rootDir>/platform/${name}/fake`])),
     '^@/(.*)$': '<rootDir>/$1',
+    // As tsconfig.json maps it (Metro follows its paths).
+    '^htmlparser2/Parser$': '<rootDir>/node_modules/htmlparser2/dist/Parser.js',
   },
-  transform: { '\\.mjs$': 'babel-jest' },
+  transform: { '\\.mjs$': 'babel-jest', '\\.txt$': '<rootDir>/test/assetPath.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|lucide-react-native|zustand|standard-navigation|jalaliday|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],

@@ -3,16 +3,19 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The Android reader page's scripts ship as text assets (platform/epub/fileSystem.ts).
+config.resolver.assetExts.push('txt');
+
 // Modules are evaluated where they are first used, not all at start-up, so the first page
 // runs little more than its own code (React Native's own template does this; Expo's does not).
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// Libraries that use these only when they are installed (gesture handler for gestures on the
-// UI thread, expo-router's native toolbar for worklet callbacks). The app uses neither: its
-// only gestures, the EPUB view's, run on the JS thread. Left unresolved, the libraries' guarded
-// requires fail as if the packages were absent, and about 750 KB leave the Android bundle.
+// Libraries that use these only when they are installed (expo-router's native toolbar, for
+// worklet callbacks). The app uses neither, nor any gesture library: the EPUB view reads its
+// swipes from plain touch events. Left unresolved, the guarded requires fail as if the packages
+// were absent, and about 750 KB leave the Android bundle.
 const leftOut = new Set(['react-native-reanimated', 'react-native-worklets']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

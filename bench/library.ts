@@ -1,14 +1,15 @@
 // The library's rows of the benchmark: a library of 500 items drawn by the tab and the list,
 // and a 5 MB e-book downloaded by the app against a plain fetch written to IndexedDB.
 import type { Browser, Page } from '@playwright/test';
+import { bookEpub, type BookSize } from '../devstore/books/epub';
 import type { DevStore } from '../devstore/server';
 import type { LibraryEntry } from '../devstore/types';
 import { issueToken } from '../devstore/users';
 import { spread, type Spread } from './measure';
 
 const LIBRARY_SIZE = 500;
-const BOOK_BYTES = 5 * 1024 * 1024;
-const DOWNLOAD_RUNS = Number(process.env.BENCH_RUNS ?? 10);
+// 5.0 MB, uncompressed as many EPUBs are.
+const FIVE_MB_BOOK: BookSize = { parts: 6, chaptersPerPart: 6, paragraphsPerChapter: 251, compress: false };
 
 // Counts the book cards mounted at once and the longest gap between frames while watching.
 const probe = `
@@ -124,10 +125,10 @@ async function drawLibrary(browser: Browser, appUrl: string, token: string) {
   };
 }
 
-async function download(browser: Browser, appUrl: string, token: string, body: Buffer) {
+async function download(browser: Browser, appUrl: string, token: string, body: Buffer, runs: number) {
   const app: number[] = [];
   const plain: number[] = [];
-  for (let run = 0; run < DOWNLOAD_RUNS; run += 1) {
+  for (let run = 0; run < runs; run += 1) {
     const { context, page } = await signedInPage(browser, token);
     // The same 5 MB answer for the app's download and for the plain fetch.
     await context.route('**/file/get-ebook/**', (route) =>
@@ -184,12 +185,21 @@ async function download(browser: Browser, appUrl: string, token: string, body: B
   return { app: spread(app), plain: spread(plain) };
 }
 
+/** The e-book the download rows fetch: a whole EPUB, as the app keeps only a body that is a book. */
+export const downloadedBook = () =>
+  bookEpub({ id: 904, name: 'کتاب پنج مگابایتی سنجش' }, false, FIVE_MB_BOOK);
+
 export type LibraryBench = {
   draw: Awaited<ReturnType<typeof drawLibrary>>;
-  download: { app: Spread; plain: Spread; ratio: number };
+  download: { bytes: number; app: Spread; plain: Spread; ratio: number };
 };
 
-export async function libraryBench(browser: Browser, appUrl: string, store: DevStore): Promise<LibraryBench> {
+export async function libraryBench(
+  browser: Browser,
+  appUrl: string,
+  store: DevStore,
+  runs: number,
+): Promise<LibraryBench> {
   const token = issueToken(store.state, 1);
   const restore = fillLibrary(store, LIBRARY_SIZE);
   let draw: LibraryBench['draw'];
@@ -198,10 +208,14 @@ export async function libraryBench(browser: Browser, appUrl: string, store: DevS
   } finally {
     restore();
   }
-  const body = Buffer.alloc(BOOK_BYTES, 7);
-  const times = await download(browser, appUrl, token, body);
+  const body = downloadedBook();
+  const times = await download(browser, appUrl, token, body, runs);
   return {
     draw,
-    download: { ...times, ratio: Math.round((times.app.median / times.plain.median) * 100) / 100 },
+    download: {
+      bytes: body.length,
+      ...times,
+      ratio: Math.round((times.app.median / times.plain.median) * 100) / 100,
+    },
   };
 }

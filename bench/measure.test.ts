@@ -6,6 +6,7 @@ import {
   largestPackages,
   packageOf,
   requestsPerPage,
+  runRow,
   selectedRows,
   spread,
 } from './measure';
@@ -99,5 +100,23 @@ describe('the rows a run measures', () => {
 
   it('stops on a row it does not know, naming it', () => {
     expect(() => selectedRows('startup,strtup', rows)).toThrow(/strtup/);
+  });
+});
+
+describe('a benchmark row', () => {
+  it.each([
+    ['gives its figures', () => Promise.resolve(42), { figures: 42 }],
+    [
+      'fails with the first line of what it threw',
+      () => Promise.reject(new Error('Timeout 60000ms exceeded.\n  waiting for the download')),
+      { failed: 'Timeout 60000ms exceeded.' },
+    ],
+    [
+      'fails when it never ends',
+      () => new Promise<number>(() => undefined),
+      { failed: 'still running after 0.05 s' },
+    ],
+  ])('%s', async (_name, measure, outcome) => {
+    expect(await runRow(measure, 50)).toEqual(outcome);
   });
 });

@@ -144,3 +144,23 @@ export function selectedRows<T extends string>(named: string | undefined, rows: 
     throw new Error(`no such bench row: ${unknown.join(', ')} (rows: ${rows.join(', ')})`);
   return new Set(rows.filter((row) => asked.includes(row)));
 }
+
+export type RowOutcome<T> = { figures: T } | { failed: string };
+
+/**
+ * One row of the benchmark: its figures, or why it failed when it threw or was still running
+ * after `limitMs`, so that the rows after it still run.
+ */
+export async function runRow<T>(measure: () => Promise<T>, limitMs: number): Promise<RowOutcome<T>> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`still running after ${limitMs / 1000} s`)), limitMs);
+  });
+  try {
+    return { figures: await Promise.race([measure(), late]) };
+  } catch (error) {
+    return { failed: (error instanceof Error ? error.message : String(error)).split('\n')[0] ?? '' };
+  } finally {
+    clearTimeout(timer);
+  }
+}

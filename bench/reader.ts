@@ -1,9 +1,10 @@
-// The readers' rows of `npm run bench`: a downloaded 2 MB EPUB and a long one of a few hundred
+// The readers' rows of `npm run bench`: a downloaded 2 MB EPUB and long ones of 150 and 374
 // sections opened to their first page with the locations counted, the first time and again;
 // a 300-page PDF opened to its first drawn page; the longest frame while turning EPUB pages;
 // and a whole-book search to its first 20 hits. The EPUB floors are epub.js drawing the first
 // page without counting (the least any reader can do) and epub.js counting with its own pause
-// first (a plain integration); the PDF floor draws page 1 with pdf.js alone.
+// first (a plain integration); the PDF floor draws page 1 with pdf.js alone. Every book is
+// made in memory for the run and handed to the app and the floors alike.
 // `npx tsx bench/reader.ts` runs these rows alone (BENCH_REUSE=1 keeps the last web build).
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
@@ -34,6 +35,8 @@ type EpubOpening = {
 export type ReaderBench = {
   epub: EpubOpening;
   long: EpubOpening;
+  /** The longest book, left out of a quick run. */
+  longest?: EpubOpening;
   pdfPages: number;
   pdfOpen: Versus;
   pageTurnLongestFrameMs: number;
@@ -287,20 +290,23 @@ export async function measureReader(
   appUrl: string,
   store: DevStore,
   runs: number,
+  { longest: withLongest }: { longest: boolean },
 ): Promise<ReaderBench> {
   const name = 'کتاب بلند سنجش';
   const pdfPages = 300;
-  const sizes: Record<'epub' | 'long', BookSize> = {
+  const sizes: Record<'epub' | 'long' | 'longest', BookSize> = {
     epub: { parts: 6, chaptersPerPart: 6, paragraphsPerChapter: 95, compress: false },
-    long: { parts: 12, chaptersPerPart: 30, paragraphsPerChapter: 12, compress: false },
+    long: { parts: 4, chaptersPerPart: 36, paragraphsPerChapter: 12, compress: false },
+    longest: { parts: 12, chaptersPerPart: 30, paragraphsPerChapter: 12, compress: false },
   };
   const pdf = bookPdf({ id: 902, name }, pdfPages);
   const books = { epub: bookEpub({ id: 901, name }, false, sizes.epub), pdf };
   const longBooks = { epub: bookEpub({ id: 903, name }, false, sizes.long), pdf };
+  const longestBooks = { epub: bookEpub({ id: 905, name }, false, sizes.longest), pdf };
   const token = issueToken(store.state, 1);
   const times = { pdfApp: [] as number[], searchApp: [] as number[] };
   const floors = { pdf: [] as number[], search: [] as number[] };
-  let longest = 0;
+  let longestFrame = 0;
 
   const epub = await epubOpenings(browser, appUrl, token, books, sizes.epub, runs, async (page, run) => {
     if (run === 0) {
@@ -309,7 +315,9 @@ export async function measureReader(
         await page.keyboard.press('ArrowLeft');
         await page.waitForTimeout(250);
       }
-      longest = await page.evaluate(() => (window as unknown as { __reader: Probe }).__reader.longestFrame);
+      longestFrame = await page.evaluate(
+        () => (window as unknown as { __reader: Probe }).__reader.longestFrame,
+      );
     }
     times.searchApp.push(await searchInApp(page));
     // A PDF that never draws leaves its row empty rather than the EPUB rows unmeasured.
@@ -321,6 +329,9 @@ export async function measureReader(
     );
   });
   const long = await epubOpenings(browser, appUrl, token, longBooks, sizes.long, runs);
+  const longest = withLongest
+    ? await epubOpenings(browser, appUrl, token, longestBooks, sizes.longest, runs)
+    : undefined;
   for (let run = 0; run < runs; run += 1) {
     const floor = await floorOpen(browser, books, 'epub');
     floors.search.push(
@@ -338,9 +349,10 @@ export async function measureReader(
   return {
     epub,
     long,
+    longest,
     pdfPages,
     pdfOpen: versus(times.pdfApp, floors.pdf),
-    pageTurnLongestFrameMs: Math.round(longest),
+    pageTurnLongestFrameMs: Math.round(longestFrame),
     search: versus(times.searchApp, floors.search),
   };
 }
@@ -375,7 +387,11 @@ async function readersAlone() {
   try {
     const runs = Math.min(Number(process.env.BENCH_RUNS ?? 3), 3);
     console.log(
-      JSON.stringify(await measureReader(browser, `http://127.0.0.1:${appPort}`, devstore, runs), null, 2),
+      JSON.stringify(
+        await measureReader(browser, `http://127.0.0.1:${appPort}`, devstore, runs, { longest: true }),
+        null,
+        2,
+      ),
     );
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import { Parser } from 'htmlparser2';
+import { Parser } from 'htmlparser2/Parser';
 
 // Server HTML read into a small tree of our own. Only the tree is ever drawn, as native
 // views: nothing of the markup runs, and tags that could carry code or outside content are

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
-import { EpubView, GestureRoot, useEpubReader } from '@/platform/epub';
+import { EpubView, useEpubReader } from '@/platform/epub';
 import type { Annotation, MenuItem } from '@/platform/epub/types';
 import { font_name, font_name_bold, primary_color, screen_bg, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
@@ -130,7 +130,7 @@ export function EpubReaderScreen({ file, id, book, onOpenFailed }: EpubReaderScr
   const loading = <Loading label={t('loading')} />;
 
   return (
-    <GestureRoot style={[styles.root, { backgroundColor: background, paddingTop: insets.top }]}>
+    <View style={[styles.root, { backgroundColor: background, paddingTop: insets.top }]}>
       <View style={styles.header}>
         <View style={globalStyles.flex}>
           <IconButton
@@ -235,7 +235,7 @@ export function EpubReaderScreen({ file, id, book, onOpenFailed }: EpubReaderScr
           setDialog(null);
         }}
       />
-    </GestureRoot>
+    </View>
   );
 }
 

@@ -31,5 +31,12 @@ TMPDIR="$PWD/.cache/tmp-check" STORE_WEBSITE=http://127.0.0.1:8797 npx expo expo
   || { tail -40 test-results/export-web.log; exit 1; }
 step "browser tests"
 npx playwright test
+# Every benchmark row once, small and without budgets, so that a row that can no longer run
+# fails here; it measures the Android export above and builds the web app for its own ports.
+step "benchmark rows, once each"
+BENCH_QUICK=1 BENCH_APP_ANDROID=dist-android BENCH_STORE_PORT=8801 BENCH_APP_PORT=8802 BENCH_FLOOR_PORT=8803 \
+  npx tsx bench/run.ts > test-results/bench-quick.log 2>&1 \
+  || { tail -60 test-results/bench-quick.log; exit 1; }
+echo "every row ran; the table is in test-results/bench-quick.log"
 
 node scripts/summary.js test-results/jest.json test-results/e2e.json

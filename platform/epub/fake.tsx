@@ -7,7 +7,6 @@ import type {
   EpubProviderComponent,
   EpubReader,
   EpubViewComponent,
-  GestureRootComponent,
   PreloadView,
   EpubViewProps,
   ReaderModel,
@@ -184,7 +183,5 @@ export const epubFake = {
   /** Annotations coming into the list the way the view reports them. */
   setAnnotations,
 };
-
-export const GestureRoot: GestureRootComponent = View;
 
 export const preloadEpubView: PreloadView = async () => undefined;

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
-import { act, render } from '@/test/render';
+import { act, fireEvent, render } from '@/test/render';
 import { EpubProvider, EpubView, useEpubReader } from './index';
 import type { EpubReader, EpubViewProps } from './types';
 
@@ -30,15 +30,30 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///data/user/0/app/cache/',
   makeDirectoryAsync: async () => undefined,
+  getInfoAsync: async (uri: string) => ({ exists: mockFiles.has(uri) }),
   writeAsStringAsync: async (uri: string, text: string) => void mockFiles.set(uri, text),
-  readAsStringAsync: async () => MOCK_BOOK,
+  readAsStringAsync: async (uri: string, options?: { encoding?: string }) =>
+    options?.encoding === 'base64' ? MOCK_BOOK : mockFiles.get(uri),
+  copyAsync: async ({ from, to }: { from: string; to: string }) => {
+    mockAssets.copied.push(to);
+    mockFiles.set(to, jest.requireActual<typeof import('node:fs')>('node:fs').readFileSync(from, 'utf8'));
+  },
 }));
 
-jest.mock('@epubjs-react-native/core/lib/commonjs/utils/GestureHandler', () => ({
-  GestureHandler: ({ children }: { children: ReactNode }) => children,
+// A text asset is its file in the repository (see test/assetPath.js); `version` stands for
+// the app's version, which the assets' hashes follow.
+const mockAssets = { version: '1', copied: [] as string[] };
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: (file: string) => ({
+      hash: `${mockAssets.version}:${file}`,
+      downloadAsync: async () => ({ localUri: file }),
+    }),
+  },
 }));
 
-const PAGE = 'file:///data/user/0/app/cache/reader/index.html';
+const FOLDER = 'file:///data/user/0/app/cache/reader/';
+const PAGE = `${FOLDER}index.html`;
 
 /**
  * Runs a script sent into the view against a stand-in of the page's epub.js, and lists every
@@ -62,6 +77,8 @@ function run(script: string) {
       select: (...args: unknown[]) => calls.push(['select', ...args]),
     },
     views: () => [],
+    next: () => calls.push(['next']),
+    prev: () => calls.push(['prev']),
     getContents: () => [
       { window: { getSelection: () => ({ removeAllRanges: () => calls.push(['clearSelection']) }) } },
     ],
@@ -132,6 +149,8 @@ beforeEach(() => {
   mockWeb.props = null;
   mockWeb.injected = [];
   mockFiles.clear();
+  mockAssets.version = '1';
+  mockAssets.copied = [];
   probe.reader = null;
 });
 
@@ -198,6 +217,22 @@ describe('the Android book view', () => {
     expect(
       calls.filter(([name]) => name === 'post').map(([, message]) => (message as { type: string }).type),
     ).toEqual(['onAddAnnotation', 'onChangeAnnotations', 'onChangeAnnotations']);
+  });
+
+  it.each([
+    ['a swipe to the left', 80, [[['next']]]],
+    ['a swipe to the right', 320, [[['prev']]]],
+    ['a tap', 201, []],
+  ])('turns the page on %s', async (_name, endX, turns) => {
+    const { screen } = await open();
+    const touches = screen.getByTestId('epub-touches');
+    fireEvent(touches, 'touchStart', {
+      nativeEvent: { pageX: 200, pageY: 400, timestamp: 1000, touches: [{}] },
+    });
+    fireEvent(touches, 'touchEnd', {
+      nativeEvent: { pageX: endX, pageY: 405, timestamp: 1150, touches: [] },
+    });
+    expect(sent()).toEqual(turns);
   });
 
   it('changes the text size with one call', async () => {
@@ -324,13 +359,28 @@ describe('the Android book view', () => {
     expect(mockWeb.props?.onShouldStartLoadWithRequest?.(request as never)).toBe(allowed);
   });
 
-  it('opens the book from its bytes in a page that loads the JSZip the app installs', async () => {
+  it('opens the book from its bytes in a page beside the JSZip and epub.js the app installs', async () => {
     await open();
     const page = mockFiles.get(PAGE) ?? '';
     expect(page).toContain('<script src="jszip.min.js"></script>');
+    expect(page).toContain('<script src="epub.min.js"></script>');
     expect(page).toContain(`const file = "${MOCK_BOOK}";`);
-    const installed = readFileSync(require.resolve('jszip/dist/jszip.min.js'), 'utf8');
-    expect(mockFiles.get('file:///data/user/0/app/cache/reader/jszip.min.js')).toBe(installed);
-    expect(installed).toMatch(/JSZip v3\.10\./);
+    const jszip = readFileSync(require.resolve('jszip/dist/jszip.min.js'), 'utf8');
+    const epubjs = jest.requireActual<{ default: string }>(
+      '@epubjs-react-native/core/lib/commonjs/epubjs',
+    ).default;
+    expect(mockFiles.get(`${FOLDER}jszip.min.js`)).toBe(jszip);
+    expect(mockFiles.get(`${FOLDER}epub.min.js`)).toBe(epubjs);
+    expect(jszip).toMatch(/JSZip v3\.10\./);
+  });
+
+  it('copies the scripts beside the page once for each version of the app', async () => {
+    const scripts = [`${FOLDER}jszip.min.js`, `${FOLDER}epub.min.js`];
+    (await open()).screen.unmount();
+    (await open()).screen.unmount();
+    expect(mockAssets.copied).toEqual(scripts);
+    mockAssets.version = '2';
+    await open();
+    expect(mockAssets.copied).toEqual([...scripts, ...scripts]);
   });
 });

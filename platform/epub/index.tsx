@@ -1,6 +1,5 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import type {
@@ -13,12 +12,12 @@ import type {
 import { ReaderContext, ReaderProvider } from '@epubjs-react-native/core/lib/commonjs/context';
 import { useReader } from '@epubjs-react-native/core/lib/commonjs/hooks/useReader';
 import Themes from '@epubjs-react-native/core/lib/commonjs/utils/themes';
-import { GestureHandler } from '@epubjs-react-native/core/lib/commonjs/utils/GestureHandler';
 import { isRecord, recordsOf } from '@/util/records';
 import { log } from '@/util/log';
 import { pageFolder, pageScripts, readBook, writePage } from './fileSystem';
 import { buildPage, displayScript, fontSizeScript, removeRangeScript } from './script';
 import { resolveHref } from './model';
+import { swipeTurn, type TouchPoint } from './swipe';
 import { themeRules } from './themes';
 import type {
   Annotation,
@@ -26,7 +25,6 @@ import type {
   EpubReader,
   EpubViewComponent,
   EpubViewProps,
-  GestureRootComponent,
   PreloadView,
   ThemeName,
   TocEntry,
@@ -151,6 +149,7 @@ function NativeView(props: EpubViewProps) {
   const reader = useContext(ReaderContext);
   const [page, setPage] = useState<string | null>(null);
   const selection = useRef({ cfiRange: '', text: '' });
+  const touchStart = useRef<TouchPoint | null>(null);
   // The page's events read the newest props, not those of the render that built the page.
   const latest = useRef(props);
   useEffect(() => {
@@ -243,18 +242,29 @@ function NativeView(props: EpubViewProps) {
     }
   };
 
+  // The page's touches reach the app as well as the page, so a swipe turns the page without
+  // a gesture library.
+  const touchedAt = ({ nativeEvent }: GestureResponderEvent): TouchPoint | null =>
+    nativeEvent.touches.length > 1
+      ? null
+      : { x: nativeEvent.pageX, y: nativeEvent.pageY, at: nativeEvent.timestamp };
+  const onTouchEnd = (event: GestureResponderEvent) => {
+    const start = touchStart.current;
+    const end = touchedAt(event);
+    touchStart.current = null;
+    const turn = start && end ? swipeTurn(start, end, I18nManager.isRTL) : null;
+    if (turn === 'next') reader.goNext();
+    if (turn === 'previous') reader.goPrevious();
+  };
+
   if (!page) return renderLoading();
   return (
-    <GestureHandler
-      width={width}
-      height={height}
-      onSingleTap={() => undefined}
-      onDoubleTap={() => undefined}
-      onLongPress={() => undefined}
-      onSwipeLeft={() => reader.goNext()}
-      onSwipeRight={() => reader.goPrevious()}
-      onSwipeUp={() => undefined}
-      onSwipeDown={() => undefined}
+    <View
+      style={{ width, height }}
+      onTouchStart={(event) => (touchStart.current = touchedAt(event))}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => (touchStart.current = null)}
+      testID="epub-touches"
     >
       {!!reader.isRendering && <View style={[styles.cover, { width, height }]}>{renderLoading()}</View>}
       <WebView
@@ -284,13 +294,11 @@ function NativeView(props: EpubViewProps) {
         }}
         onMessage={onMessage}
       />
-    </GestureHandler>
+    </View>
   );
 }
 
 export const EpubView: EpubViewComponent = NativeView;
-
-export const GestureRoot: GestureRootComponent = GestureHandlerRootView;
 
 // The view's code ships inside the app.
 export const preloadEpubView: PreloadView = async () => undefined;

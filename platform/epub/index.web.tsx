@@ -14,7 +14,6 @@ import type {
   EpubProviderComponent,
   EpubReader,
   EpubViewComponent,
-  GestureRootComponent,
   PreloadView,
   EpubViewProps,
   ReaderModel,
@@ -485,8 +484,6 @@ const styles = StyleSheet.create({
   menuItem: { paddingHorizontal: 10, paddingVertical: 6 },
   menuLabel: { fontSize: 22 },
 });
-
-export const GestureRoot: GestureRootComponent = View;
 
 // The same chunk the view imports; once loaded, a later import is answered from memory.
 export const preloadEpubView: PreloadView = async () => {

@@ -13,10 +13,6 @@ declare module '@epubjs-react-native/core/lib/commonjs/template' {
   const template: string;
   export default template;
 }
-declare module '@epubjs-react-native/core/lib/commonjs/epubjs' {
-  const source: string;
-  export default source;
-}
 declare module '@epubjs-react-native/core/lib/commonjs/utils/GestureHandler' {
   export * from '@epubjs-react-native/core/lib/typescript/utils/GestureHandler';
 }

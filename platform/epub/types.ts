@@ -1,5 +1,4 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 export type AnnotationType = 'highlight' | 'underline' | 'mark';
 
@@ -91,9 +90,6 @@ export type EpubViewProps = {
    */
   onOpenFailed?: (cause: 'book' | 'reader') => void;
 };
-
-/** Encloses the reading screen so that the view's page gestures work. */
-export type GestureRootComponent = ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
 
 /**
  * Loads the view's own code ahead of the first book, so that a downloaded book opens offline;
