@@ -84,12 +84,14 @@ export const answerPages: AnswerPage[] = [
     url: '/page/publishers',
     routes: { '(tabs)/page/publishers': PublishersRoute },
     answer: 'GET /app/publishers',
+    list: 'data',
   },
   {
     name: 'writers',
     url: '/page/writers',
     routes: { '(tabs)/page/writers': WritersRoute },
     answer: 'GET /app/writers',
+    list: 'data',
   },
   {
     name: 'wishlist',
@@ -199,6 +201,7 @@ export const answerPages: AnswerPage[] = [
     url: '/user/wallet',
     routes: { '(tabs)/user/wallet': WalletRoute },
     answer: 'GET /wallet/myHistory',
+    list: 'data',
   },
   {
     name: 'wallet balance',
@@ -235,6 +238,7 @@ export const answerPages: AnswerPage[] = [
     url: '/user/support',
     routes: { '(tabs)/user/support': SupportRoute },
     answer: 'GET /my-tickets/quickView',
+    list: 'data',
   },
   {
     name: 'chat',
