@@ -301,7 +301,10 @@ export async function drawPage(
       const wrong = routeFault(href, [body, appStore.getState()]);
       if (wrong) routes.push(wrong);
     }
-    return routes.find(({ key }) => !knownRoutes.has(key))?.text ?? null;
+    // Each wrong kind of link once, as the first press of it found it.
+    const wrong = new Map<string, string>();
+    for (const { key, text } of routes) if (!knownRoutes.has(key) && !wrong.has(key)) wrong.set(key, text);
+    return [...wrong.values()].join('; ') || null;
   };
   try {
     return { fault: await fault(), texts, routes };

@@ -29,20 +29,24 @@ const SEED = 20270101;
 const MIXES_PER_PAGE = 4;
 // Each list keeps its first rows: a first, a middle and a last one to malform.
 const ROWS_KEPT = 3;
-// The rows after the first give as many variants again as the first rows of a big answer; so
-// every variant of the first rows is drawn, and of the later rows' at most this many, sampled.
+// The fields of the rows after the first give twice as many variants again as the first rows
+// of a big answer (the home feed: 1075 and 2300); so every variant of the first rows and of
+// each row itself is drawn, and of the later rows' fields at most this many, sampled.
 const LATER_ROW_VARIANTS = 240;
 
 type Setting = { store: DemoStore; answer: Json; seeded: Json; variants: Variant[]; check: Check };
 
+const isRow = ({ path }: Variant) => typeof path[path.length - 1] === 'number';
+
 /**
- * The variants a page is swept with: all of its first rows, a fixed sample of the later rows',
- * in the answer's order. The forms that have to draw as another answer come last, together,
- * since a drawing of them alone is compared with one drawing of the seed.
+ * The variants a page is swept with: all of its first rows and of every row itself, a fixed
+ * sample of the later rows' fields, in the answer's order. The forms that have to draw as
+ * another answer come last, together, since a drawing of them alone is compared with one
+ * drawing of the seed.
  */
 function sweptVariants(seeded: Json): Variant[] {
   const all = variantsOf(seeded);
-  const later = all.filter((v) => !inFirstRows(v.path));
+  const later = all.filter((v) => !inFirstRows(v.path) && !isRow(v));
   const kept = new Set(
     later.length <= LATER_ROW_VARIANTS
       ? later
@@ -51,7 +55,7 @@ function sweptVariants(seeded: Json): Variant[] {
           numRuns: 1,
         })[0] ?? []),
   );
-  const swept = all.filter((v) => inFirstRows(v.path) || kept.has(v));
+  const swept = all.filter((v) => inFirstRows(v.path) || isRow(v) || kept.has(v));
   return [...swept.filter((v) => !drawsAsAnother(v)), ...swept.filter(drawsAsAnother)];
 }
 
