@@ -407,7 +407,10 @@ export function checkOf(page: AnswerPage, store: DemoStore, seeded: Json): Check
     let { fault } = drawing;
     if (!fault && applied.some(drawsAsAnother)) {
       const expected = await drawn(drawnAs(seeded, applied));
+      // A fault of the answer a form stands for is that answer's own, when the form stands alone;
+      // among others it may hide what they do, so they are drawn apart.
       if (!expected.fault) fault = firstDifference(drawing.texts, expected.texts);
+      else if (applied.length > 1) fault = `the answer the forms stand for: ${expected.fault}`;
     }
     if (!fault && freeRows(drawing.texts).length > 0) fault = await freeFault(body, drawing);
     return { fault, reads, unread };

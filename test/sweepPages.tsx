@@ -40,9 +40,7 @@ const isRow = ({ path }: Variant) => typeof path[path.length - 1] === 'number';
 
 /**
  * The variants a page is swept with: all of its first rows and of every row itself, a fixed
- * sample of the later rows' fields, in the answer's order. The forms that have to draw as
- * another answer come last, together, since a drawing of them alone is compared with one
- * drawing of the seed.
+ * sample of the later rows' fields, in the answer's order.
  */
 function sweptVariants(seeded: Json): Variant[] {
   const all = variantsOf(seeded);
@@ -55,8 +53,7 @@ function sweptVariants(seeded: Json): Variant[] {
           numRuns: 1,
         })[0] ?? []),
   );
-  const swept = all.filter((v) => inFirstRows(v.path) || isRow(v) || kept.has(v));
-  return [...swept.filter((v) => !drawsAsAnother(v)), ...swept.filter(drawsAsAnother)];
+  return all.filter((v) => inFirstRows(v.path) || isRow(v) || kept.has(v));
 }
 
 async function setting(page: AnswerPage): Promise<Setting> {
@@ -97,10 +94,16 @@ export function sweepPages(names: readonly string[]) {
       const open = variants.filter((v) => !known.has(variantKey(v)) && isRead(reads, v));
       // A variant that takes the list away may end the drawing in the load failure; drawn among
       // others, it would hide what they do. So it is drawn alone.
-      const faults = await sweep(
-        open.filter((v) => !takesTheList(page, [v])),
-        check,
-      );
+      const together = open.filter((v) => !takesTheList(page, [v]));
+      // The forms that have to draw as another answer are drawn among themselves: a drawing of
+      // them alone is compared with one drawing of the seed.
+      const faults = new Map([
+        ...(await sweep(
+          together.filter((v) => !drawsAsAnother(v)),
+          check,
+        )),
+        ...(await sweep(together.filter(drawsAsAnother), check)),
+      ]);
       for (const variant of open.filter((v) => takesTheList(page, [v]))) {
         const { fault } = await check([variant]);
         if (fault) faults.set(variantKey(variant), fault);
