@@ -234,14 +234,19 @@ describe('CheckoutScreen', () => {
     ['a total that is no amount', { total_price: 'free' }],
     ['a total below 0', { total_price: -200000 }],
     ['a post cost below 0', { transfer_price: -5000 }],
+    // Taken as a cart without paper books, either would ship free with no address.
+    ['a row that is no record', { carts: [null, paper] }],
+    ['a row of no known kind', { carts: [{ ...paper, product: { ...paper.product, physically: null } }] }],
   ])('asks to try again, and offers no order, for a bill with %s', async (_case, amounts) => {
-    server.on('GET /get_my_cart/1', bill(25000, true, amounts));
+    server
+      .on('GET /get_my_cart/0', bill(0, false, amounts))
+      .on('GET /get_my_cart/1', bill(25000, true, amounts));
     start();
     const box = await screen.findByTestId('error-screen-general');
     expect(screen.queryByTestId('bill-card')).toBeNull();
     expect(screen.queryByTestId('make-order')).toBeNull();
     expect(screen.queryByText(new RegExp(t('free')))).toBeNull();
-    server.on('GET /get_my_cart/1', bill(25000, true));
+    server.on('GET /get_my_cart/0', bill(0, false)).on('GET /get_my_cart/1', bill(25000, true));
     fireEvent.press(within(box).getByText(t('retry')));
     await openedWithAddress();
     expect(billValue('totalCartPrice')).toHaveTextContent('225,000 تومان');

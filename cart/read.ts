@@ -7,6 +7,7 @@ import {
   toAmount,
   toFlag,
   toId,
+  toList,
   toNamed,
   toNonNegativeAmount,
   toText,
@@ -62,10 +63,20 @@ export function readCart(answer: unknown): { rows: CartRow[]; total?: number } {
 // A total, a discount or a shipping cost below 0 is no amount the bill can use: taken as one,
 // it would show as out of stock, or as free, and change what the user pays.
 /** The checkout's bill. */
+/**
+ * The checkout's bill. Whether it needs an address and a post cost rests on every row's kind, so
+ * a row the app cannot read, or whose kind it cannot, leaves the whole bill unreadable: taken
+ * as a cart without paper books, it would ship for free with no address.
+ */
 export function readBill(answer: unknown): Bill {
   const bill = isRecord(answer) ? answer : {};
+  const rows = toList(bill.carts) ?? [];
+  const unknownKind = rows.some(
+    (row) => !isRecord(row) || !isRecord(row.product) || typeof row.product.physically !== 'string',
+  );
+  if (unknownKind) throw new UnreadableAnswer('a bill row of no known kind');
   return {
-    carts: readCartRows(bill.carts),
+    carts: readCartRows(rows),
     total_price: toNonNegativeAmount(bill.total_price),
     total_discount: toNonNegativeAmount(bill.total_discount),
     total_discount_code_price: toNonNegativeAmount(bill.total_discount_code_price),

@@ -84,12 +84,14 @@ export const answerPages: AnswerPage[] = [
     url: '/page/publishers',
     routes: { '(tabs)/page/publishers': PublishersRoute },
     answer: 'GET /app/publishers',
+    list: 'data',
   },
   {
     name: 'writers',
     url: '/page/writers',
     routes: { '(tabs)/page/writers': WritersRoute },
     answer: 'GET /app/writers',
+    list: 'data',
   },
   {
     name: 'wishlist',
@@ -116,8 +118,16 @@ export const answerPages: AnswerPage[] = [
     routes: { '(tabs)/checkout': CheckoutRoute },
     // The bill of the first address, which the page chooses once the addresses are in.
     answer: 'GET /get_my_cart/1',
-    // Without its goods or its post cost (the cart holds a paper book) there is no sum to pay.
-    needs: ['total_price', 'transfer_price'],
+    // Without its goods or its post cost (the cart holds a paper book) there is no sum to pay,
+    // and without each row's kind no telling whether it ships.
+    needs: [
+      'total_price',
+      'transfer_price',
+      'carts',
+      'carts[]',
+      'carts[].product',
+      'carts[].product.physically',
+    ],
   },
   {
     name: 'checkout addresses',

@@ -1,13 +1,3 @@
 import { sweepPages } from './sweepPages';
 
-sweepPages([
-  'home',
-  'category products',
-  'search',
-  'category',
-  'writer',
-  'cart',
-  'checkout bill',
-  'checkout addresses',
-  'addresses',
-]);
+sweepPages(['home', 'cart', 'checkout bill', 'checkout addresses', 'addresses']);

@@ -1,5 +1,12 @@
 import { defaultVariables } from '@/net/config';
-import { getMediaURL, makeBannerLink, type Banner, type FileRecord, type MediaSize } from './media';
+import {
+  bannerTarget,
+  getMediaURL,
+  type Banner,
+  type BannerTarget,
+  type FileRecord,
+  type MediaSize,
+} from './media';
 
 const files = `${defaultVariables.uploads}/FileManager/`;
 const site = defaultVariables.website;
@@ -21,30 +28,40 @@ describe('getMediaURL', () => {
   });
 });
 
-describe('makeBannerLink', () => {
-  it.each<[string, Banner | null | undefined, string]>([
-    ['the app link first', { app_link: '/festival/3', link: `${site}/product/book-1` }, '/festival/3'],
-    ['a product page of the site', { link: `${site}/product/book-1` }, '/product/book-1'],
-    ['an empty app link', { app_link: '', link: `${site}/product/book-1` }, '/product/book-1'],
-    ['a query kept', { link: `${site}/product/book-1?ref=home#top` }, '/product/book-1?ref=home#top'],
-    ['cut at a second product path', { link: `${site}/product/a/product/b` }, '/product/a'],
+describe('bannerTarget', () => {
+  it.each<[string, Banner | null | undefined, BannerTarget | undefined]>([
+    [
+      'the app link first',
+      { app_link: '/festival/3', link: `${site}/product/book-1` },
+      { path: '/festival/3' },
+    ],
+    ['a product page of the site', { link: `${site}/product/book-1` }, { slug: 'book-1' }],
+    ['an empty app link', { app_link: '', link: `${site}/product/book-1` }, { slug: 'book-1' }],
+    ['a query left out', { link: `${site}/product/book-1?ref=home#top` }, { slug: 'book-1' }],
+    ['cut at a second product path', { link: `${site}/product/a/product/b` }, { slug: 'a' }],
     [
       'an encoded slug decoded',
       { link: `${site}/product/${encodeURIComponent('کتاب-خوب')}` },
-      '/product/کتاب-خوب',
+      { slug: 'کتاب-خوب' },
+    ],
+    [
+      'an encoded slash in the slug, which would climb to another page',
+      { link: `${site}/product/a%2F..%2Forders` },
+      undefined,
     ],
     [
       'malformed encoding left as it is',
       { link: `${site}/product/100%-cotton%E0` },
-      '/product/100%-cotton%E0',
+      { slug: '100%-cotton%E0' },
     ],
-    ['another page of the site', { link: `${site}/blog/post-1` }, ''],
-    ['another site', { link: 'https://elsewhere.example/product/book-1' }, ''],
-    ['the site in other letter case', { link: `${site.toUpperCase()}/product/book-1` }, ''],
-    ['the product path not at the start', { link: `${site}/shop/product/book-1` }, ''],
-    ['no link', { app_link: null, link: null }, ''],
-    ['no banner', undefined, ''],
+    ['no slug', { link: `${site}/product/` }, undefined],
+    ['another page of the site', { link: `${site}/blog/post-1` }, undefined],
+    ['another site', { link: 'https://elsewhere.example/product/book-1' }, undefined],
+    ['the site in other letter case', { link: `${site.toUpperCase()}/product/book-1` }, undefined],
+    ['the product path not at the start', { link: `${site}/shop/product/book-1` }, undefined],
+    ['no link', { app_link: null, link: null }, undefined],
+    ['no banner', undefined, undefined],
   ])('%s', (_case, banner, expected) => {
-    expect(makeBannerLink(banner)).toBe(expected);
+    expect(bannerTarget(banner)).toEqual(expected);
   });
 });

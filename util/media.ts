@@ -32,20 +32,27 @@ export function getMediaURL(file?: FileRecord | null, size: MediaSize = ''): str
 
 const PRODUCT_PATH = '/product/';
 
-/** The in-app route a banner opens, or '' when it leads nowhere in the app. */
-export function makeBannerLink(banner: Banner | null | undefined): string {
+/**
+ * Where a banner leads in the app: its own app path, a product of the store's web site (by its
+ * slug, so the route is built with the slug as a parameter), or nowhere.
+ */
+export type BannerTarget = { path: string } | { slug: string };
+
+export function bannerTarget(banner: Banner | null | undefined): BannerTarget | undefined {
   const appLink = banner?.app_link;
-  if (appLink) return appLink;
+  if (appLink) return { path: appLink };
   const link = banner?.link;
   const productPrefix = defaultVariables.website + PRODUCT_PATH;
-  if (!link || !link.startsWith(productPrefix)) return '';
-  const [slugPart = ''] = link.slice(productPrefix.length).split(PRODUCT_PATH);
+  if (!link || !link.startsWith(productPrefix)) return undefined;
+  const [slugPart = ''] = link.slice(productPrefix.length).split(/[?#]/, 1)[0]?.split(PRODUCT_PATH) ?? [];
+  let slug = slugPart;
   try {
-    return PRODUCT_PATH + decodeURIComponent(slugPart);
+    slug = decodeURIComponent(slugPart);
   } catch {
     // A stray "%" cannot be decoded; the slug is used as written.
-    return PRODUCT_PATH + slugPart;
   }
+  // A slug is one segment: one that holds a slash climbs to another page of the site.
+  return slug === '' || /[/\\]/.test(slug) ? undefined : { slug };
 }
 
 /** The parts of a file record that make its address, read from an answer; absent without one. */

@@ -38,7 +38,7 @@ describe('ErrorScreen', () => {
 });
 
 describe('banner links', () => {
-  it.each<[string, Banner, string | null]>([
+  it.each<[string, Banner, unknown]>([
     [
       'an app link, even beside a site link',
       { app_link: '/products/festival/1', link: `${site}/product/x` },
@@ -47,7 +47,7 @@ describe('banner links', () => {
     [
       'a site product link, decoded',
       { app_link: '', link: `${site}/product/%DA%A9%D8%AA%D8%A7%D8%A8` },
-      '/product/کتاب',
+      { pathname: '/product/[slug]', params: { slug: 'کتاب' } },
     ],
     ['a site page that is no product', { app_link: null, link: `${site}/about` }, null],
     ['nothing at all', {}, null],

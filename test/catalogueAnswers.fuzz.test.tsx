@@ -1,0 +1,13 @@
+import { sweepPages } from './sweepPages';
+
+sweepPages([
+  'category products',
+  'search',
+  'category',
+  'writer',
+  'shop',
+  'festival',
+  'categories',
+  'publishers',
+  'writers',
+]);
