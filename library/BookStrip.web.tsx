@@ -7,7 +7,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { screenWidth } from '@/theme';
-import { BookCard, cardWidth } from './BookCard';
+import { BookCard } from './BookCard';
+import { cardWidth } from './bookCardHelpers';
 import type { BookStripProps } from './types';
 
 const GAP = 10;
