@@ -4,7 +4,11 @@ import { log } from '@/util/log';
 import { toId } from '@/util/records';
 
 // Every page of the route table is opened from here. A value from the store travels as a route
-// parameter, never inside the path, so no character of an id can lead to another page.
+// parameter, never inside the path, so no character of an id can lead to another page. A page
+// without a value is one of `pages`; a page named by an id has its helper (`productRoute`,
+// `entityRoute`, `orderRoute`, …); a path from outside the app (a banner, a return link) passes
+// `appPath` first. `openRoute` opens any of them. The route files in routes/ only hand the
+// route's parameters to the screen.
 
 /** The pages that take no value from the path. */
 export const pages = [

@@ -1,6 +1,11 @@
 import { UnreadableAnswer } from '@/util/records';
 import { RequestError } from './request';
 
+// How a failed load or action is told: the store itself failed, or it refused what was asked.
+// A failure shows the one error box (kit/ErrorScreen.tsx) with the code `failureStatus` gives;
+// a refusal the page answers its own way. The errors are `RequestError` (./request.ts) and
+// `UnreadableAnswer` (util/records.ts), which a reader throws for an answer it cannot read.
+
 /**
  * The store itself failed (no answer, a server error, an HTML error page, an answer that is not
  * what was asked) rather than refusing what was asked: such a failure must not be told as a

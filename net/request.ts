@@ -2,6 +2,14 @@ import { secureStore } from '@/platform/secureStore';
 import { clientSecret, defaultVariables } from './config';
 import { toId } from '@/util/records';
 
+// The one way to the store's JSON API (uploads with progress go through ./upload.ts). It builds
+// the address from ./config.ts, reads the token just before sending, refuses a path with an
+// empty or dot segment (`pathPart` keeps one value one segment), gives up after one time-out,
+// and fails with a `RequestError` holding the status and the body. The answer comes back
+// unread: the caller reads it with util/records.ts in its feature's read module (the reader of
+// each endpoint is in devstore/ENDPOINTS.md), and ./failure.ts tells a store failure from a
+// refusal.
+
 export const ACCESS_TOKEN_KEY = 'ACT';
 
 /** No request waits longer than this for its whole answer; then it fails as "no answer". */

@@ -3,6 +3,13 @@ import { create } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import type { AppSetting, AuthUser, Id, PlayerTrack, UserMeta } from './types';
 
+// The one global store: the sign-in state and user, the user's marks (`meta`), the settings,
+// the running festival and the player's track. The actions that fill the sign-in keys, the
+// marks and the settings from the store's answers are in ./actions.ts; the festival comes with
+// the home feed (catalogue/home/homeFeed.ts). It knows no feature: a feature that holds the
+// account's data outside it lets go of it through `onSignOut` (the player does, in
+// player/PlayerEventListener.tsx).
+
 export type StoreState = {
   isAuth: boolean;
   auth_loading: boolean;

@@ -2,8 +2,9 @@ import { translateKey } from '@/i18n';
 import { currencySymbol } from '@/theme';
 import { price, showPrice } from './price';
 
-// An amount the app could not read stays undefined: summed, it gives no sum, and drawn, it is
-// never "free" nor 0.
+// Amounts worked out from others, and amounts drawn. One the app could not read (`toAmount`,
+// ./records.ts) stays undefined: summed, it gives no sum, and drawn, it is never "free" nor 0.
+// What an offer sells at is `offerPrice` (./price.ts).
 
 type Known<T extends readonly (number | undefined)[]> = { [K in keyof T]: number };
 

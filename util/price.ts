@@ -2,6 +2,12 @@ import { translateKey } from '@/i18n';
 import { currencySymbol } from '@/theme';
 import { sameId, toAmount, toNonNegativeAmount } from './records';
 
+// What an offer sells at, and price texts. `offerPrice` is the one price of an offer, as every
+// card, row, box, sheet and the product page show it: the running festival's when it covers the
+// offer, else its discount price when set and not 0, else its list price. The festival is handed
+// in (screens take it from `useRunningFestival`, catalogue/home/homeFeed.ts). Amounts are read by `toAmount`
+// (./records.ts); sums of amounts that may be absent are in ./amounts.ts.
+
 /** One seller's offer, as far as the price helpers read it. */
 export type Pricing = {
   id?: number | string;

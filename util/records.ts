@@ -20,6 +20,10 @@ import { toLatinDigits } from './digits';
  *   keeps a list's records and reads anything else as no entries; where the list is what a
  *   page is made of, `listRecords` tells anything else as a failed load, not an empty page
  *   (a list not sent at all is an empty one only where the page says so).
+ * Beside these readers: `./amounts.ts` works out and draws amounts that may be absent,
+ * `./price.ts` prices an offer, `./paging.ts` appends a page of rows, `./media.ts` reads file
+ * records. Each feature applies them in its read module; `devstore/ENDPOINTS.md` names the
+ * reader of every endpoint, and the README's "Reading store answers" the reader of every kind.
  */
 
 /** A plain record as answers carry them: an object that is not a list, its fields unread. */
