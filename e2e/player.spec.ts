@@ -274,17 +274,25 @@ test('signing out stops the book and leaves no track for the next account', asyn
   expect(await page.evaluate(() => window.localStorage.getItem('player'))).toBeNull();
 });
 
-test("a new tab with no one signed in does not bring back the last account's episode", async ({
+test("a new tab with no one signed in does not bring back the last account's episode or library", async ({
   page,
   context,
 }) => {
   await signIn(page);
+  await page.goto('/library');
+  const keys = (tab: Page) => tab.evaluate(() => Object.keys(window.localStorage).sort());
+  await expect.poll(() => keys(page)).toContain('cachedBooks');
   await playFromList(page, 5302);
   expect(await page.evaluate(() => window.localStorage.getItem('player'))).toContain('token=');
+  // The audiobook's answer holds every episode's file token.
+  expect(await page.evaluate(() => window.localStorage.getItem('cached_audio_book_3'))).toContain('token');
   // The new tab shares the stored track but not the sign-in, which lives in the tab's session.
   const other = await context.newPage();
   await other.goto('/');
   await expect.poll(() => other.evaluate(() => window.localStorage.getItem('player'))).toBeNull();
+  const left = await keys(other);
+  for (const key of ['cachedBooks', 'cached_audio_book_3', 'playing_position'])
+    expect(left).not.toContain(key);
   await expect(other.getByTestId('mini-player')).toHaveCount(0);
   await other.goto('/player');
   await expect(other.getByTestId('player-loading')).toBeVisible();
