@@ -362,6 +362,94 @@ test('a PDF: pages right to left, go to a page, and reopen there', async ({ page
     ]);
 });
 
+test('a PDF zooms by its buttons and by a pinch, drawn anew at each size, on the same page and place', async ({
+  page,
+}, info) => {
+  await download(page, 2);
+  await openBook(page, 2);
+  const pages = page.getByTestId('pdf-page');
+  await page.getByTestId('pdf-next-page').click();
+  await expect(pages).toHaveText('2 / 60');
+  const canvas = page.locator('[data-testid="pdf-canvas"][data-page="2"]');
+  const drawn = () =>
+    canvas.evaluate((c: HTMLCanvasElement) => ({
+      zoom: Number(c.dataset.zoom),
+      width: Math.round(c.getBoundingClientRect().width),
+      // Pixels of the drawing per pixel shown: the same at every size, so nothing is stretched.
+      sharpness: Math.round((c.width / c.getBoundingClientRect().width) * 10) / 10,
+    }));
+  // Which spot of the page lies under a point of the view, as shares of the page's width and height.
+  const spotAt = (x: number, y: number) =>
+    canvas.evaluate(
+      (c: HTMLCanvasElement, [x, y]) => {
+        const view = c.closest('[data-testid="pdf-scroller"]')?.getBoundingClientRect();
+        const box = c.getBoundingClientRect();
+        if (!view) return [NaN, NaN];
+        const share = (n: number) => Math.round(n * 100) / 100;
+        return [
+          share((view.left + view.width * x - box.left) / box.width),
+          share((view.top + view.height * y - box.top) / box.height),
+        ];
+      },
+      [x, y] as const,
+    );
+  await expect.poll(drawn).toMatchObject({ zoom: 1 });
+  const fitted = await drawn();
+  const zoomIn = page.getByRole('button', { name: 'بزرگ\u200cنمایی' });
+  const zoomOut = page.getByRole('button', { name: 'کوچک\u200cنمایی' });
+  await expect(zoomOut).toBeDisabled();
+
+  await zoomIn.click();
+  await expect.poll(drawn).toEqual({ ...fitted, zoom: 1.5, width: Math.round(fitted.width * 1.5) });
+  expect(await spotAt(0.5, 0.5)).toEqual([0.5, 0.5]);
+  await expect(pages).toHaveText('2 / 60');
+  await page.screenshot({ path: info.outputPath('pdf-zoomed.png') });
+
+  // A trackpad's pinch, over the page's upper right: that spot stays under the pointer.
+  const view = await page.getByTestId('pdf-scroller').boundingBox();
+  if (!view) throw new Error('no PDF view');
+  const under = await spotAt(0.75, 0.3);
+  await page.mouse.move(view.x + view.width * 0.75, view.y + view.height * 0.3);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -60);
+  await page.keyboard.up('Control');
+  await expect.poll(async () => (await drawn()).zoom).toBeGreaterThan(1.5);
+  expect(await spotAt(0.75, 0.3)).toEqual(under);
+  expect((await drawn()).sharpness).toBe(fitted.sharpness);
+  await expect(pages).toHaveText('2 / 60');
+
+  // Out again, down to the page that fits.
+  while (await zoomOut.isEnabled()) await zoomOut.click();
+  await expect.poll(drawn).toEqual(fitted);
+  await expect(pages).toHaveText('2 / 60');
+
+  // Two fingers on a touch screen, spread to twice their distance; then one finger, the page
+  // fitting again, swipes to the next page.
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  const [x, y] = [view.x + view.width / 2, view.y + view.height / 2];
+  const fingers = (apart: number) => [
+    { x: x - apart / 2, y, id: 1 },
+    { x: x + apart / 2, y, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(80) });
+  for (const apart of [100, 120, 140, 160])
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(drawn).toEqual({ ...fitted, zoom: 2, width: fitted.width * 2 });
+  await expect(pages).toHaveText('2 / 60');
+  while (await zoomOut.isEnabled()) await zoomOut.click();
+  await expect.poll(drawn).toEqual(fitted);
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: x + 80, y, id: 1 }],
+  });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 80, y, id: 1 }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(pages).toHaveText('3 / 60');
+});
+
 // The readers' code loads lazily; the library fetches it ahead, so the first book of a session
 // opens with the connection gone.
 for (const [kind, id, shows] of [
