@@ -307,20 +307,29 @@ describe('the Android book view', () => {
     });
   });
 
+  // As Android hands a load to the app: no word on which frame asks (only iOS says so).
   it.each([
-    [PAGE, true, true],
-    ['file:///data/user/0/app/files/secureStore.xml', true, false],
-    ['https://evil.example/steal', true, false],
-    ['javascript:alert(1)', true, false],
-    [`${PAGE}?next`, true, false],
-    ['about:blank', false, true],
-    ['about:srcdoc', false, true],
-    ['blob:null/7d1e0c8a-2f6b-4e39-9b63-1d1f0b2f9a10', false, true],
-    ['file:///data/user/0/app/files/secureStore.xml', false, false],
-    ['https://evil.example/frame', false, false],
-  ])('lets %s load (top frame: %s): %s', async (url, isTopFrame, allowed) => {
+    [PAGE, true],
+    ['about:srcdoc', true],
+    ['blob:null/7d1e0c8a-2f6b-4e39-9b63-1d1f0b2f9a10', true],
+    ['about:blank', false],
+    ['blob:https://evil.example/7d1e0c8a-2f6b-4e39-9b63-1d1f0b2f9a10', false],
+    ['blob:null/7d1e0c8a#../../secureStore.xml', false],
+    ['file:///data/user/0/app/files/secureStore.xml', false],
+    ['https://evil.example/steal', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<h1>x</h1>', false],
+    [`${PAGE}?next`, false],
+  ])('lets %s load: %s', async (url, allowed) => {
     await open();
-    const request = { url, isTopFrame, navigationType: 'other', loading: true, title: '', canGoBack: false };
+    const request = {
+      url,
+      loading: true,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 1,
+    };
     expect(mockWeb.props?.onShouldStartLoadWithRequest?.(request as never)).toBe(allowed);
   });
 

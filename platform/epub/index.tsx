@@ -121,14 +121,22 @@ export function useEpubReader(): EpubReader {
   );
 }
 
+// A blob: address names the origin of the page that made it; a page read from a file has none.
+function originOf(page: string): string {
+  return /^https?:\/\/[^/?#]+/i.exec(page)?.[0].toLowerCase() ?? 'null';
+}
+
 /**
  * The page may only ever show itself. Its frames may hold the book's own sections, which
- * epub.js writes or serves from memory; everything else is refused.
+ * epub.js writes in (about:srcdoc) or serves from memory (the page's own blob: addresses);
+ * everything else is refused. The check stands alone: on Android the request says nothing of
+ * which frame asks.
  */
 function staysOnPage(page: string, request: ShouldStartLoadRequest): boolean {
-  if (request.url === page) return true;
-  if (request.isTopFrame) return false;
-  return /^(about:(blank|srcdoc)|blob:)/.test(request.url);
+  const { url } = request;
+  if (url === page || url === 'about:srcdoc') return true;
+  const own = `blob:${originOf(page)}/`;
+  return url.startsWith(own) && /^[0-9a-f-]+$/i.test(url.slice(own.length));
 }
 
 type Message = Record<string, unknown> & { type: string };
