@@ -13,6 +13,14 @@ config.transformer.getTransformOptions = async () => ({
 // UI thread, expo-router's native toolbar for worklet callbacks). The app uses neither: its
 // only gestures, the EPUB view's, run on the JS thread. Left unresolved, the libraries' guarded
 // requires fail as if the packages were absent, and about 750 KB leave the Android bundle.
+// The EPUB view's page runs a few of the app's own functions from their source text
+// (platform/epub/locations.ts); Hermes keeps a function's text only under its "show source"
+// directive, which the minifier would otherwise drop as one it does not know.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, directives: false },
+};
+
 const leftOut = new Set(['react-native-reanimated', 'react-native-worklets']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

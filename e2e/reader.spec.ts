@@ -22,6 +22,12 @@ const dialog = (page: Page, id: string) => page.getByTestId(id);
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? 'null') as unknown, key);
 
+/** The store's e-book download answers with this book in place of its own. */
+const serveBook = (page: Page, book: Buffer) =>
+  page.route('**/file/get-ebook/**', async (route) =>
+    route.fulfill({ response: await route.fetch(), body: book }),
+  );
+
 async function download(page: Page, id: number) {
   await page.goto('/library');
   await action(page, id).click();
@@ -228,9 +234,7 @@ for (const toc of ['nav', 'ncx'] as const) {
   }, info) => {
     const layout: BookLayout = { direction: 'ltr', toc, foldered: true };
     const book = bookEpub({ id: 1, name: 'کتاب چپ به راست' }, false, undefined, layout);
-    await page.route('**/file/get-ebook/**', async (route) =>
-      route.fulfill({ response: await route.fetch(), body: book }),
-    );
+    await serveBook(page, book);
     await download(page, 1);
     await openEpub(page);
 

@@ -272,7 +272,7 @@ describe('the Android book view', () => {
     expect(view.onChangeAnnotations).toHaveBeenCalledWith([highlight]);
     expect(probe.reader).toMatchObject({
       toc: [
-        { id: 'c1', label: 'فصل یکم', href: '/ch1.xhtml', subitems: [] },
+        { id: 'c1', label: 'فصل یکم', href: 'ch1.xhtml', subitems: [] },
         // Written relative to the navigation file in its folder.
         { id: 'c2', label: 'فصل دوم', href: 'Content/ch2.xhtml#p2', subitems: [] },
       ],

@@ -18,7 +18,7 @@ import { isRecord, recordsOf } from '@/util/records';
 import { log } from '@/util/log';
 import { pageFolder, pageScripts, readBook, writePage } from './fileSystem';
 import { buildPage, displayScript, fontSizeScript, removeRangeScript } from './script';
-import { resolveHref } from './model';
+import { readToc } from './toc';
 import { themeRules } from './themes';
 import type {
   Annotation,
@@ -29,7 +29,6 @@ import type {
   GestureRootComponent,
   PreloadView,
   ThemeName,
-  TocEntry,
 } from './types';
 
 // The dark and sepia pages also colour the book's own text and links, which are made for white.
@@ -50,24 +49,6 @@ export const EpubProvider: EpubProviderComponent = ({ children }: { children: Re
     </ReaderProvider>
   );
 };
-
-// A target from the book's root is left as it is; the jump finds it (see displayScript).
-function resolveSections(entries: Section[], navPath: string): Section[] {
-  return entries.map((entry) => ({
-    ...entry,
-    href: entry.href.startsWith('/') ? entry.href : resolveHref(navPath, entry.href),
-    subitems: Array.isArray(entry.subitems) ? resolveSections(entry.subitems as Section[], navPath) : [],
-  }));
-}
-
-function readToc(entries: Section[]): TocEntry[] {
-  return entries.map((entry) => ({
-    id: entry.id,
-    label: entry.label.trim(),
-    href: entry.href,
-    subitems: Array.isArray(entry.subitems) ? readToc(entry.subitems as Section[]) : [],
-  }));
-}
 
 const fromView = (list: ViewAnnotation[]): Annotation[] => list;
 
@@ -90,7 +71,7 @@ export function useEpubReader(): EpubReader {
         : null,
       totalLocations: view.totalLocations,
       section: view.section ? { id: view.section.id, label: view.section.label.trim() } : null,
-      toc: readToc(view.toc),
+      toc: view.toc,
       annotations: fromView(view.annotations),
       searchResults: view.searchResults.results.map((hit) => ({
         cfi: hit.cfi,
@@ -228,7 +209,7 @@ function NativeView(props: EpubViewProps) {
         selection.current = { cfiRange: textOf(message.cfiRange), text: textOf(message.text) };
         return;
       case 'onNavigationLoaded':
-        reader.setToc(resolveSections(recordsOf(message.toc) as Section[], textOf(message.navPath)));
+        reader.setToc(readToc(message.toc, textOf(message.navPath)));
         reader.setLandmarks(recordsOf(message.landmarks) as Landmark[]);
         return;
       case 'onSetInitialAnnotations':

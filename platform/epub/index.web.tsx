@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type Book from 'epubjs/types/book';
 import type Rendition from 'epubjs/types/rendition';
 import type Section from 'epubjs/types/section';
-import type { NavItem } from 'epubjs/types/navigation';
 import { keepLocations, keptFor, readKept, readLocalFile, type LocationsStamp } from './readBytes';
 import { log } from '@/util/log';
 import { themeBackground, themeInk, themeRules } from './themes';
@@ -24,7 +23,9 @@ import type {
   ThemeName,
   TocEntry,
 } from './types';
-import { blankReader, resolveToc } from './model';
+import { blankReader } from './model';
+import { countLocations, type CountedBook } from './locations';
+import { readToc } from './toc';
 
 // epub.js draws the book into a sandboxed frame inside this element; book scripts never run.
 
@@ -76,15 +77,6 @@ function useShared(): Shared {
   const shared = useContext(Context);
   if (!shared) throw new Error('useEpubReader outside EpubProvider');
   return shared;
-}
-
-function readToc(items: NavItem[]): TocEntry[] {
-  return items.map((item) => ({
-    id: item.id,
-    label: item.label.trim(),
-    href: item.href,
-    subitems: readToc(item.subitems ?? []),
-  }));
 }
 
 const flatten = (entries: TocEntry[]): TocEntry[] => entries.flatMap((e) => [e, ...flatten(e.subitems)]);
@@ -143,43 +135,6 @@ function paint(rendition: Rendition, theme: ThemeName): void {
   rendition.themes.select(themeClass(theme));
 }
 
-// epub.js keeps its location parser private; its counter waits 100 ms after every section.
-type Parser = { parse: (contents: Element, cfiBase: string, chars: number) => string[] };
-
-/** Hands the thread back for a moment, without the clamping of nested timers. */
-function breather(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
-}
-
-// About one frame of work between breathers keeps the spinner turning.
-const FRAME_MS = 16;
-
-/** Cuts the book into locations of `chars` characters, section after section, without waiting. */
-async function countLocations(book: Book, chars: number, gone: () => boolean): Promise<string[]> {
-  const sections: Section[] = [];
-  book.spine.each((section: Section) => {
-    if (section.linear) sections.push(section);
-  });
-  const parser = book.locations as unknown as Parser;
-  const found: string[] = [];
-  let since = performance.now();
-  for (const section of sections) {
-    const contents = (await section.load(book.load.bind(book))) as unknown as Element;
-    found.push(...parser.parse(contents, section.cfiBase, chars));
-    section.unload();
-    if (gone()) break;
-    if (performance.now() - since > FRAME_MS) {
-      await breather();
-      since = performance.now();
-    }
-  }
-  return found;
-}
-
 type Opening = { book: Book; src: string; bytes: number; kept: ReturnType<typeof readKept> };
 
 /** The book's locations: those kept with its file, or counted now and kept. */
@@ -190,7 +145,8 @@ async function locate({ book, src, bytes, kept: keeping }: Opening, chars: numbe
     book.locations.load(kept);
     return;
   }
-  const found = await countLocations(book, chars, gone);
+  // epub.js keeps its location parser private; its spine and loader are as the count needs them.
+  const found = await countLocations(book as unknown as CountedBook, chars, gone);
   if (gone()) return;
   const counted = JSON.stringify(found);
   book.locations.load(counted);
@@ -353,7 +309,7 @@ export const EpubView: EpubViewComponent = (props) => {
       if (gone || !host.current) return;
       const opening = { book, src, bytes: bytes.byteLength, kept };
       const counting = locate(opening, latest.current.charactersPerLocation, () => gone);
-      const toc = resolveToc(readToc(book.navigation.toc), book.packaging.navPath || book.packaging.ncxPath);
+      const toc = readToc(book.navigation.toc, book.packaging.navPath || book.packaging.ncxPath);
       const rendition = book.renderTo(host.current, {
         width: latest.current.width,
         height: latest.current.height,

@@ -1,6 +1,7 @@
 import template from '@epubjs-react-native/core/lib/commonjs/template';
 import { onChangeAnnotations } from '@epubjs-react-native/core/lib/commonjs/utils/webViewInjectFunctions';
 import type { Theme } from '@epubjs-react-native/core';
+import { countLocations } from './locations';
 
 // Everything the view runs is written here. Targets, ranges and ids come from the book or the
 // store, so each value enters a script only as a JSON literal, never pasted into the source.
@@ -42,31 +43,11 @@ rendition.views().forEach(function (view) { return view.pane ? view.pane.render(
   );
 
 /**
- * epub.js counts a book's locations one section per animation frame and then waits `pause`
- * milliseconds (100 by default) after each, so a long book spent seconds in waits before its
- * first page. This counts each section as soon as it is read and yields only once a frame's
- * worth of work has run, so the page stays responsive.
+ * The app's own function that the page runs, as its source text: one copy, the one the
+ * browser's view runs too. It reaches nothing outside itself (see locations.ts).
  */
-export const countWithoutPause = `(function (locations) {
-  var FRAME_MS = 16;
-  var since = Date.now();
-  locations.pause = 0;
-  locations.q.tick = function (next) { Promise.resolve().then(next); };
-  locations.process = function (section) {
-    return section.load(locations.request).then(function (contents) {
-      var found = locations.parse(contents, section.cfiBase);
-      locations._locations = locations._locations.concat(found);
-      section.unload();
-      if (Date.now() - since < FRAME_MS) return found;
-      return new Promise(function (resolve) {
-        setTimeout(function () {
-          since = Date.now();
-          resolve(found);
-        }, 0);
-      });
-    });
-  };
-})(book.locations);`;
+const sharedScript = `var countLocations = (${countLocations.toString()});
+`;
 
 export type PageOptions = {
   /** The book's bytes, base64. */
@@ -105,9 +86,16 @@ export function buildPage({ book, theme, charactersPerLocation, jszip, epubjs }:
       'toc: item.toc,',
       "toc: item.toc,\n              navPath: (book.packaging && (book.packaging.navPath || book.packaging.ncxPath)) || '',",
     ],
+    ['const reactNativeWebview =', `${sharedScript}      const reactNativeWebview =`],
+    // A short book is counted before its first page is drawn, and the report names that page.
     [
       'book.locations.generate(1600)',
-      `${countWithoutPause}\n          book.locations.generate(${literal(charactersPerLocation)})`,
+      `countLocations(book, ${literal(charactersPerLocation)}, function () { return false; })
+            .then(function (found) {
+              book.locations.load(found);
+              if (rendition.location) return null;
+              return new Promise(function (resolve) { rendition.once('relocated', resolve); });
+            })`,
     ],
   ];
   return swaps.reduce((page, [from, to]) => swap(page, from, to), template);
