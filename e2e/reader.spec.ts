@@ -272,6 +272,97 @@ for (const toc of ['nav', 'ncx'] as const) {
   });
 }
 
+/**
+ * Which words of the section the page shows, counted from the section's start: the first and
+ * the last that lie within the reader's width (epub.js lays a section out in columns side by
+ * side). The demo books repeat their sentences, so words are told apart by their number.
+ */
+async function wordsShown(page: Page): Promise<{ first: number; last: number } | null> {
+  const host = await page.locator('[data-testid="epub-pages"]').boundingBox();
+  const pages = await page.locator('[data-testid="epub-pages"] iframe').boundingBox();
+  // None while epub.js swaps one section's frame for the next.
+  if (!host || !pages) return null;
+  return frame(page)
+    .locator('body')
+    .evaluate(
+      (body, [from, to]) => {
+        const doc = body.ownerDocument;
+        const walker = doc.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+        let number = 0;
+        const shown = { first: -1, last: -1 };
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = doc.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const box = range.getBoundingClientRect();
+            if (box.left >= from && box.right <= to) {
+              if (shown.first < 0) shown.first = number;
+              shown.last = number;
+            }
+            number += 1;
+          }
+        }
+        return shown.first < 0 ? null : shown;
+      },
+      [host.x - pages.x, host.x - pages.x + host.width] as const,
+    );
+}
+
+test('a change of text size keeps the page on the words it started with, both ways', async ({
+  page,
+}, info) => {
+  // Chapters of 60 paragraphs: a few pages into one, the reflowed text runs for many pages.
+  const book = bookEpub({ id: 1, name: 'کتاب بلند' }, false, {
+    parts: 1,
+    chaptersPerPart: 2,
+    paragraphsPerChapter: 60,
+    compress: true,
+  });
+  await serveBook(page, book);
+  await download(page, 1);
+  await openEpub(page);
+  await page.getByTestId('reader-contents').click();
+  await dialog(page, 'contents-dialog').getByTestId('toc-entry').filter({ hasText: 'بخش یکم' }).click();
+  await expect(frame(page).locator('h1')).toHaveText('بخش یکم');
+  // The part's own page, then four pages into its first chapter.
+  for (let turn = 0; turn < 5; turn += 1) {
+    const before = await wordsShown(page);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => wordsShown(page)).not.toEqual(before);
+  }
+  const start = (await wordsShown(page))?.first;
+  expect(start).toBeGreaterThan(200);
+  const place = await stored(page, 'epub_1_location');
+  const holdsStart = async () => {
+    const shown = await wordsShown(page);
+    return !!shown && start !== undefined && shown.first <= start && start <= shown.last;
+  };
+  const startsThere = async () => (await wordsShown(page))?.first;
+
+  // The book's own size first, then 15, 14, 15, 14 and 13 pixels: each page holds the word
+  // the page started with, and the same size shows the same page again.
+  const press = async (button: 'larger' | 'smaller', size: string) => {
+    await page.getByTestId(`reader-font-${button}`).click();
+    await expect.poll(() => bodyStyle(page, 'fontSize')).toBe(size);
+    await expect.poll(holdsStart).toBe(true);
+  };
+  await press('larger', '15px');
+  const at15 = await startsThere();
+  await page.screenshot({ path: info.outputPath('epub-font-15px.png') });
+  await press('smaller', '14px');
+  await press('larger', '15px');
+  expect(await startsThere()).toBe(at15);
+  await press('smaller', '14px');
+  await press('smaller', '13px');
+  await page.screenshot({ path: info.outputPath('epub-font-13px.png') });
+  // The place kept is where the page started, and the book reopens there.
+  expect(await stored(page, 'epub_1_location')).toEqual(place);
+  await page.getByTestId('reader-back').click();
+  await openEpub(page, 'فصل یکم');
+  await expect.poll(startsThere).toBe(start);
+});
+
 /** The addresses the app's file store holds. */
 const storedFiles = (page: Page) =>
   page.evaluate(

@@ -57,7 +57,6 @@ function run(script: string) {
       _annotations: {},
     },
     themes: {
-      fontSize: (...args: unknown[]) => calls.push(['fontSize', ...args]),
       register: (...args: unknown[]) => calls.push(['register', ...args]),
       select: (...args: unknown[]) => calls.push(['select', ...args]),
     },
@@ -76,8 +75,14 @@ function run(script: string) {
       get: (target: string) => target.startsWith('epubcfi(') || known.includes(target.split('#')[0] ?? ''),
     },
   };
-  new Function('book', 'rendition', 'window', 'alert', script)(book, rendition, page, (text: unknown) =>
-    calls.push(['alert', text]),
+  // The page's own text-size change (tested with textSize.ts), as the scripts reach it.
+  const textSize = { resize: (size: unknown) => calls.push(['resize', size]) };
+  new Function('book', 'rendition', 'window', 'alert', 'textSize', script)(
+    book,
+    rendition,
+    page,
+    (text: unknown) => calls.push(['alert', text]),
+    textSize,
   );
   return calls;
 }
@@ -200,10 +205,21 @@ describe('the Android book view', () => {
     ).toEqual(['onAddAnnotation', 'onChangeAnnotations', 'onChangeAnnotations']);
   });
 
-  it('changes the text size with one call', async () => {
+  it('changes the text size through the page, which keeps the place', async () => {
     await open();
     act(() => probe.reader?.changeFontSize('17px'));
-    expect(sent()).toEqual([[['fontSize', '17px']]]);
+    expect(sent()).toEqual([[['resize', '17px']]]);
+  });
+
+  it('keeps the place a text size change kept, while the page shown holds it', async () => {
+    const { view } = await open();
+    const shown = { start: { cfi: 'epubcfi(/6/4!/4/10/1:0)', location: 3 } };
+    post({ type: 'onLocationChange', currentLocation: shown, place: 'epubcfi(/6/4!/4/12/1:40)' });
+    post({ type: 'onLocationChange', currentLocation: shown, place: null });
+    expect(jest.mocked(view.onLocationChange).mock.calls).toEqual([
+      ['epubcfi(/6/4!/4/12/1:40)'],
+      ['epubcfi(/6/4!/4/10/1:0)'],
+    ]);
   });
 
   it.each(crafted)(

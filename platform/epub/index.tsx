@@ -195,7 +195,7 @@ function NativeView(props: EpubViewProps) {
         reader.setCurrentLocation(currentLocation as Location);
         reader.setProgress(numberOf(message.progress));
         reader.setSection(isRecord(currentSection) ? (currentSection as Section) : null);
-        now.onLocationChange(textOf(currentLocation.start.cfi));
+        now.onLocationChange(textOf(message.place) || textOf(currentLocation.start.cfi));
         return;
       }
       case 'onSearch':

@@ -25,11 +25,17 @@ import type {
 } from './types';
 import { blankReader } from './model';
 import { countLocations, type CountedBook } from './locations';
+import { textSizer, type SizedRendition, type TextSizer } from './textSize';
 import { readToc } from './toc';
 
 // epub.js draws the book into a sandboxed frame inside this element; book scripts never run.
 
-type Engine = { book: Book; rendition: Rendition; props: () => EpubViewProps };
+type Engine = {
+  book: Book;
+  rendition: Rendition;
+  textSize: TextSizer;
+  props: () => EpubViewProps;
+};
 
 /** What one opening of a book holds outside React's state. */
 class Session {
@@ -197,7 +203,11 @@ export function useEpubReader(): EpubReader {
         if (session.engine) paint(session.engine.rendition, theme);
         setModel((m) => ({ ...m, theme }));
       },
-      changeFontSize: (size) => session.engine?.rendition.themes.fontSize(size),
+      changeFontSize: (size) => {
+        void session.engine?.textSize
+          .resize(size)
+          .catch((error: unknown) => log('epub font size', String(error)));
+      },
       goToLocation: (target) => {
         void session.engine?.rendition
           .display(target)
@@ -294,7 +304,7 @@ export const EpubView: EpubViewComponent = (props) => {
     let codeMissing = false;
     const open = async () => {
       const kept = readKept(src);
-      const [bytes, { default: ePub }] = await Promise.all([
+      const [bytes, { default: ePub, EpubCFI }] = await Promise.all([
         readLocalFile(src),
         loadEpubJs().catch((error: unknown) => {
           codeMissing = true;
@@ -319,16 +329,24 @@ export const EpubView: EpubViewComponent = (props) => {
       });
       installThemes(rendition);
       paint(rendition, latest.current.defaultTheme);
-      const current: Engine = { book, rendition, props: () => latest.current };
+      const cfi = new EpubCFI();
+      const current: Engine = {
+        book,
+        rendition,
+        // epub.js's own parts that reflow the text, which its types keep private.
+        textSize: textSizer(rendition as unknown as SizedRendition, (a, b) => cfi.compare(a, b)),
+        props: () => latest.current,
+      };
       session.attach(current);
 
-      rendition.on('relocated', (location: { start: { cfi: string; href: string; location: number } }) => {
+      type Relocated = { start: { cfi: string; href: string; location: number }; end: { cfi: string } };
+      rendition.on('relocated', (location: Relocated) => {
         setModel((m) => ({
           ...m,
           currentLocation: { location: location.start.location, startCfi: location.start.cfi },
           section: sectionOf(toc, location.start.href),
         }));
-        latest.current.onLocationChange(location.start.cfi);
+        latest.current.onLocationChange(current.textSize.placeOn(location) ?? location.start.cfi);
       });
       rendition.on('selected', (cfiRange: string, contents: { window: Window }) => {
         void book.getRange(cfiRange).then((range) =>

@@ -1,4 +1,4 @@
-import { buildPage } from './script';
+import { buildPage, fontSizeScript } from './script';
 
 const BOOK = 'UEsDBBQAAAAIAGJvb2s=';
 
@@ -129,6 +129,19 @@ describe('the Android page', () => {
       totalLocations: 1,
       currentLocation: { start: { cfi: 'epubcfi(/6/2!/4/1:0)' } },
     });
+  });
+
+  it('changes the text size, shows again the place where the page started and reports it', async () => {
+    const { asked, inject, handlers, posted } = await runPage();
+    asked.length = 0;
+    inject(fontSizeScript('17px'));
+    expect(asked).toEqual(['size 17px', 'expand', 'display epubcfi(/6/2!/4/1:0)']);
+    const shown = {
+      start: { cfi: 'epubcfi(/6/2!/4/0:0)', href: 'ch1.xhtml' },
+      end: { cfi: 'epubcfi(/6/2!/4/5:0)' },
+    };
+    handlers.get('relocated')?.(shown);
+    expect(posted.at(-1)).toMatchObject({ type: 'onLocationChange', place: 'epubcfi(/6/2!/4/1:0)' });
   });
 
   it('reports a drawn section, though the section refers back to itself', async () => {

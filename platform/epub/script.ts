@@ -2,6 +2,7 @@ import template from '@epubjs-react-native/core/lib/commonjs/template';
 import { onChangeAnnotations } from '@epubjs-react-native/core/lib/commonjs/utils/webViewInjectFunctions';
 import type { Theme } from '@epubjs-react-native/core';
 import { countLocations } from './locations';
+import { textSizer } from './textSize';
 
 // Everything the view runs is written here. Targets, ranges and ids come from the book or the
 // store, so each value enters a script only as a JSON literal, never pasted into the source.
@@ -36,17 +37,17 @@ export const removeRangeScript = (cfiRange: string) =>
 ${onChangeAnnotations()}`,
   );
 
-export const fontSizeScript = (size: string) =>
-  guarded(
-    `rendition.themes.fontSize(${literal(size)});
-rendition.views().forEach(function (view) { return view.pane ? view.pane.render() : null; });`,
-  );
+// The page's own `textSize` (see buildPage) keeps the place the page started at.
+export const fontSizeScript = (size: string) => guarded(`textSize.resize(${literal(size)});`);
 
 /**
- * The app's own function that the page runs, as its source text: one copy, the one the
- * browser's view runs too. It reaches nothing outside itself (see locations.ts).
+ * The app's own functions that the page runs, as their source text: one copy, the one the
+ * browser's view runs too. They reach nothing outside themselves (see locations.ts).
  */
 const sharedScript = `var countLocations = (${countLocations.toString()});
+      var textSize = (${textSizer.toString()})(rendition, function (a, b) {
+        return new ePub.CFI().compare(a, b);
+      });
 `;
 
 export type PageOptions = {
@@ -87,6 +88,11 @@ export function buildPage({ book, theme, charactersPerLocation, jszip, epubjs }:
       "toc: item.toc,\n              navPath: (book.packaging && (book.packaging.navPath || book.packaging.ncxPath)) || '',",
     ],
     ['const reactNativeWebview =', `${sharedScript}      const reactNativeWebview =`],
+    // The place a text size change kept, while the page shown holds it.
+    [
+      'currentLocation: location,',
+      'currentLocation: location,\n          place: textSize.placeOn(location),',
+    ],
     // A short book is counted before its first page is drawn, and the report names that page.
     [
       'book.locations.generate(1600)',
