@@ -1,6 +1,12 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, test, type Browser, type Page, type Request } from '@playwright/test';
 import { bookEpub, type BookLayout } from '../devstore/books/epub';
-import { requestsTo, resetDemoStore, storeToken, tokenFor } from './store';
+import { paragraphs } from '../devstore/books/text';
+import { zip } from '../devstore/books/zip';
+import { Canvas, encodePng } from '../devstore/png';
+import { webPort } from '../playwright.config';
+import { requestsTo, resetDemoStore, storeToken, storeUrl, tokenFor } from './store';
 
 // The demo account's library (library ids): 1 an EPUB, 2 a PDF of 60 pages, 8 a rental that
 // has ended. The store takes one reading report per 20 s, so the tests move the page's clock
@@ -361,6 +367,91 @@ test('a change of text size keeps the page on the words it started with, both wa
   await page.getByTestId('reader-back').click();
   await openEpub(page, 'فصل یکم');
   await expect.poll(startsThere).toBe(start);
+});
+
+/**
+ * A one-page book that names a server wherever a page can load from: a picture, a style sheet
+ * and an import, a background, a font, a frame, a film and its poster; and one picture of its own.
+ * A letter before its head (an invisible one) would start the page's body there, and anything
+ * put at the head's top with it.
+ */
+function bookCallingOut(server: string): Buffer {
+  const page = `<?xml version="1.0" encoding="utf-8"?>
+<!DOCTYPE html>
+<html xmlns="http://www.w3.org/1999/xhtml" lang="fa" dir="rtl">\u200c<head><meta charset="utf-8"/><title>پیشگفتار</title>
+<link rel="stylesheet" href="${server}/sheet.css"/>
+<style>@import url("${server}/import.css");
+@font-face { font-family: far; src: url("${server}/font.woff2"); }
+body { background: url("${server}/background.png"); } p { font-family: far, serif; }</style></head>
+<body><h1>پیشگفتار</h1><p>کتابی که از جای دیگری چیزی می‌خواهد.</p>
+<p><img id="own" src="own.png" alt="تصویر کتاب"/></p>
+<p><img src="${server}/beacon.png" alt=""/></p>
+<iframe src="${server}/frame.html"></iframe>
+<video src="${server}/film.mp4" poster="${server}/poster.png"></video>
+${paragraphs(7, 10)
+  .map((text) => `<p>${text}</p>`)
+  .join('\n')}
+</body></html>`;
+  const nav = `<?xml version="1.0" encoding="utf-8"?>
+<html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops"><head><title>فهرست</title></head>
+<body><nav epub:type="toc"><ol><li><a href="intro.xhtml">پیشگفتار</a></li></ol></nav></body></html>`;
+  const opf = `<?xml version="1.0" encoding="utf-8"?>
+<package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="uid">
+<metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:identifier id="uid">urn:calling-out</dc:identifier>
+<dc:title>کتاب پرسشگر</dc:title><dc:language>fa</dc:language></metadata>
+<manifest><item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>
+<item id="intro" href="intro.xhtml" media-type="application/xhtml+xml"/>
+<item id="own" href="own.png" media-type="image/png"/></manifest>
+<spine page-progression-direction="rtl"><itemref idref="intro"/></spine></package>`;
+  const container = `<?xml version="1.0" encoding="utf-8"?>
+<container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container">
+<rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles>
+</container>`;
+  return zip([
+    { name: 'mimetype', data: Buffer.from('application/epub+zip') },
+    { name: 'META-INF/container.xml', data: Buffer.from(container) },
+    { name: 'OEBPS/content.opf', data: Buffer.from(opf) },
+    { name: 'OEBPS/nav.xhtml', data: Buffer.from(nav) },
+    { name: 'OEBPS/intro.xhtml', data: Buffer.from(page) },
+    { name: 'OEBPS/own.png', data: encodePng(new Canvas(120, 60, [194, 1, 20])) },
+  ]);
+}
+
+test('a book that names another server loads nothing from it, and shows its own picture', async ({
+  page,
+}, info) => {
+  // A server on a loopback port of its own, that only this book names.
+  const asked: string[] = [];
+  const server = createServer((request, response) => {
+    asked.push(request.url ?? '');
+    response.writeHead(404).end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const app = `http://127.0.0.1:${webPort}`;
+  const outside: Request[] = [];
+  page.on('request', (request) => {
+    if (![app, storeUrl, 'blob:', 'data:'].some((own) => request.url().startsWith(own)))
+      outside.push(request);
+  });
+  await serveBook(page, bookCallingOut(address));
+  try {
+    await download(page, 1);
+    await openEpub(page);
+    const own = frame(page).locator('#own');
+    await expect
+      .poll(() => own.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(120);
+    await page.screenshot({ path: info.outputPath('epub-calling-out.png') });
+    // The page asked, and its policy stopped every one before it left.
+    expect(outside.map((request) => request.url())).toContain(`${address}/beacon.png`);
+    await expect
+      .poll(() => outside.map((request) => request.failure()?.errorText ?? 'not stopped'))
+      .toEqual(outside.map(() => 'csp'));
+    expect(asked).toEqual([]);
+  } finally {
+    server.close();
+  }
 });
 
 /** The addresses the app's file store holds. */

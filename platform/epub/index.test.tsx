@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { DomUtils, parseDocument } from 'htmlparser2';
 import { useEffect, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
@@ -349,10 +350,53 @@ describe('the Android book view', () => {
     expect(mockWeb.props?.onShouldStartLoadWithRequest?.(request as never)).toBe(allowed);
   });
 
+  it('lets only its own scripts run and loads nothing from outside the book, in a policy of its own each time', async () => {
+    const policyOf = async () => {
+      mockFiles.clear();
+      const { screen } = await open();
+      const page = parseDocument(mockFiles.get(PAGE) ?? '');
+      screen.unmount();
+      const elements = DomUtils.getElementsByTagName(() => true, page);
+      const policy = elements.find(
+        (el) => el.name === 'meta' && el.attribs['http-equiv'] === 'Content-Security-Policy',
+      );
+      const scripts = elements.filter((el) => el.name === 'script');
+      const rules = new Map(
+        (policy?.attribs.content ?? '').split(';').map((rule) => {
+          const [name = '', ...sources] = rule.trim().split(/\s+/);
+          return [name, sources] as const;
+        }),
+      );
+      return {
+        at: policy ? elements.indexOf(policy) : -1,
+        scripts,
+        rules,
+        firstScript: elements.indexOf(scripts[0]!),
+      };
+    };
+    const first = await policyOf();
+    // Set before the first script; each of the page's three scripts carries the page's nonce.
+    expect(first.at).toBeGreaterThanOrEqual(0);
+    expect(first.at).toBeLessThan(first.firstScript);
+    const nonce = /^'nonce-([\w-]{16,})'$/.exec(first.rules.get('script-src')?.join(' ') ?? '')?.[1];
+    expect(first.scripts.map((el) => el.attribs.nonce)).toEqual([nonce, nonce, nonce]);
+    expect(first.rules.get('default-src')).toEqual(["'none'"]);
+    for (const [name, sources] of first.rules) {
+      if (name === 'script-src') continue;
+      const allowed =
+        name === 'style-src' ? ['blob:', 'data:', "'unsafe-inline'"] : ['blob:', 'data:', 'about:', "'none'"];
+      expect({ name, sources: sources.filter((source) => !allowed.includes(source)) }).toEqual({
+        name,
+        sources: [],
+      });
+    }
+    expect((await policyOf()).rules.get('script-src')).not.toEqual(first.rules.get('script-src'));
+  });
+
   it('opens the book from its bytes in a page that loads the JSZip the app installs', async () => {
     await open();
     const page = mockFiles.get(PAGE) ?? '';
-    expect(page).toContain('<script src="jszip.min.js"></script>');
+    expect(page).toMatch(/<script [^>]*src="jszip.min.js"[^>]*><\/script>/);
     expect(page).toContain(`const file = "${MOCK_BOOK}";`);
     const installed = readFileSync(require.resolve('jszip/dist/jszip.min.js'), 'utf8');
     expect(mockFiles.get('file:///data/user/0/app/cache/reader/jszip.min.js')).toBe(installed);

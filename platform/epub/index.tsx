@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { uuid } from 'expo-modules-core';
 import type {
   Annotation as ViewAnnotation,
   Landmark,
@@ -152,7 +153,10 @@ function NativeView(props: EpubViewProps) {
       try {
         const book = await readBook(src);
         const theme = viewThemes[latest.current.defaultTheme];
-        const address = await writePage(buildPage({ book, theme, charactersPerLocation, ...pageScripts }));
+        const nonce = uuid.v4().replace(/-/g, '');
+        const address = await writePage(
+          buildPage({ book, theme, charactersPerLocation, nonce, ...pageScripts }),
+        );
         if (!gone) setPage(address);
       } catch (error) {
         log('Error opening book:', String(error));

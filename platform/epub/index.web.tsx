@@ -25,10 +25,12 @@ import type {
 } from './types';
 import { blankReader } from './model';
 import { countLocations, type CountedBook } from './locations';
+import { bookPolicy } from './policy';
 import { textSizer, type SizedRendition, type TextSizer } from './textSize';
 import { readToc } from './toc';
 
-// epub.js draws the book into a sandboxed frame inside this element; book scripts never run.
+// epub.js draws the book into a sandboxed frame inside this element; book scripts never run,
+// and the frame loads nothing from outside the book (policy.ts).
 
 type Engine = {
   book: Book;
@@ -139,6 +141,15 @@ function paint(rendition: Rendition, theme: ThemeName): void {
   rendition.themes.override('background', themeBackground[theme], true);
   rendition.themes.override('color', themeInk[theme], true);
   rendition.themes.select(themeClass(theme));
+}
+
+// The policy comes before everything a section holds. First in what the frame is given, it is
+// the first thing the frame's parser reads and it lands at the top of the document's head, where
+// none of the book's own markup can come before it or push it out of the head.
+const policyTag = `<meta http-equiv="Content-Security-Policy" content="${bookPolicy}">`;
+function guardSection(_output: string, section: { output: string }): void {
+  // epub.js's own hook has already put the book's own files' addresses in `output`.
+  section.output = `${policyTag}${section.output}`;
 }
 
 type Opening = { book: Book; src: string; bytes: number; kept: ReturnType<typeof readKept> };
@@ -317,6 +328,7 @@ export const EpubView: EpubViewComponent = (props) => {
       // A file that is not a whole book never makes `ready`; epub.js only says so by an event.
       await Promise.race([book.ready, new Promise((_, reject) => book.on('openFailed', reject))]);
       if (gone || !host.current) return;
+      book.spine.hooks.serialize.register(guardSection);
       const opening = { book, src, bytes: bytes.byteLength, kept };
       const counting = locate(opening, latest.current.charactersPerLocation, () => gone);
       const toc = readToc(book.navigation.toc, book.packaging.navPath || book.packaging.ncxPath);

@@ -13,8 +13,9 @@ async function runPage({ shown = true } = {}) {
     charactersPerLocation: 1600,
     jszip: 'jszip.min.js',
     epubjs: 'epub.min.js',
+    nonce: 'n0nce',
   });
-  const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+  const script = /<script nonce="n0nce">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
   const posted: Record<string, unknown>[] = [];
   const asked: string[] = [];
   const handlers = new Map<string, (...args: unknown[]) => void>();

@@ -2,6 +2,7 @@ import template from '@epubjs-react-native/core/lib/commonjs/template';
 import { onChangeAnnotations } from '@epubjs-react-native/core/lib/commonjs/utils/webViewInjectFunctions';
 import type { Theme } from '@epubjs-react-native/core';
 import { countLocations } from './locations';
+import { pagePolicy } from './policy';
 import { textSizer } from './textSize';
 
 // Everything the view runs is written here. Targets, ranges and ids come from the book or the
@@ -57,6 +58,8 @@ export type PageOptions = {
   charactersPerLocation: number;
   jszip: string;
   epubjs: string;
+  /** Marks the page's own scripts, the only ones its policy lets run; new for every page. */
+  nonce: string;
 };
 
 /** Swaps one known piece of the view's page; a piece that is missing is a fault, not a no-op. */
@@ -65,12 +68,21 @@ function swap(page: string, from: string, to: string): string {
   return page.replace(from, () => to);
 }
 
+// Every script element of the page, from its start tag to the end of its text as the page's
+// parser reads it, so that a "<script" inside a script's text is not taken for a tag.
+const scriptElements = /<script\b([^>]*)>([\s\S]*?)<\/script>/g;
+
 /**
  * The view's page. The book travels inside it as data, so the page needs no read access to any
- * file but its own scripts beside it.
+ * file but its own scripts beside it. Its policy lets only those scripts run, and lets the page
+ * and the book's frames, which inherit it, load nothing from outside the book.
  */
-export function buildPage({ book, theme, charactersPerLocation, jszip, epubjs }: PageOptions): string {
+export function buildPage({ book, theme, charactersPerLocation, jszip, epubjs, nonce }: PageOptions): string {
   const swaps: [string, string][] = [
+    [
+      '<meta charset="utf-8">',
+      `<meta charset="utf-8">\n    <meta http-equiv="Content-Security-Policy" content="${pagePolicy(nonce)}">`,
+    ],
     ['<script id="jszip"></script>', `<script src="${jszip}"></script>`],
     ['<script id="epubjs"></script>', `<script src="${epubjs}"></script>`],
     ['const type = window.type;', `const type = 'base64';`],
@@ -104,5 +116,9 @@ export function buildPage({ book, theme, charactersPerLocation, jszip, epubjs }:
             })`,
     ],
   ];
-  return swaps.reduce((page, [from, to]) => swap(page, from, to), template);
+  const page = swaps.reduce((built, [from, to]) => swap(built, from, to), template);
+  return page.replace(
+    scriptElements,
+    (_element, attributes: string, text: string) => `<script nonce="${nonce}"${attributes}>${text}</script>`,
+  );
 }
