@@ -12,6 +12,14 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The EPUB view's page runs a few of the app's own functions from their source text
+// (platform/epub/locations.ts); Hermes keeps a function's text only under its "show source"
+// directive, which the minifier would otherwise drop as one it does not know.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig?.compress, directives: false },
+};
+
 // Libraries that use these only when they are installed (expo-router's native toolbar, for
 // worklet callbacks). The app uses neither, nor any gesture library: the EPUB view reads its
 // swipes from plain touch events. Left unresolved, the guarded requires fail as if the packages

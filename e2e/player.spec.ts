@@ -40,6 +40,16 @@ async function isPlaying(page: Page, id: string) {
   return pause === 1;
 }
 
+// A step of ten seconds shows its "10" under its arrow, on either side: the two read as
+// one picture mirrored from right to left.
+async function labelUnderArrow(page: Page, id: string) {
+  const button = page.getByTestId(id);
+  const arrow = await button.locator('svg').boundingBox();
+  const label = await button.getByText('10', { exact: true }).boundingBox();
+  if (!arrow || !label) throw new Error(`${id} shows no arrow or label`);
+  return label.y >= arrow.y + arrow.height / 2;
+}
+
 const centreX = async (page: Page, id: string) => {
   const box = await page.getByTestId(id).boundingBox();
   if (!box) throw new Error(`${id} is not shown`);
@@ -233,6 +243,10 @@ test('the episode list and the player at tablet width', async ({ page }, info) =
   // The same sides as the player's own steps: back on the right, forward on the left.
   expect(await centreX(page, 'driving-back')).toBeGreaterThan(await centreX(page, 'driving-forward'));
   await settled(page.getByTestId('driving-toggle'));
+  expect([
+    await labelUnderArrow(page, 'driving-back'),
+    await labelUnderArrow(page, 'driving-forward'),
+  ]).toEqual([true, true]);
   await page.screenshot({ path: info.outputPath('driving-tablet.png') });
 });
 
@@ -274,17 +288,25 @@ test('signing out stops the book and leaves no track for the next account', asyn
   expect(await page.evaluate(() => window.localStorage.getItem('player'))).toBeNull();
 });
 
-test("a new tab with no one signed in does not bring back the last account's episode", async ({
+test("a new tab with no one signed in does not bring back the last account's episode or library", async ({
   page,
   context,
 }) => {
   await signIn(page);
+  await page.goto('/library');
+  const keys = (tab: Page) => tab.evaluate(() => Object.keys(window.localStorage).sort());
+  await expect.poll(() => keys(page)).toContain('cachedBooks');
   await playFromList(page, 5302);
   expect(await page.evaluate(() => window.localStorage.getItem('player'))).toContain('token=');
+  // The audiobook's answer holds every episode's file token.
+  expect(await page.evaluate(() => window.localStorage.getItem('cached_audio_book_3'))).toContain('token');
   // The new tab shares the stored track but not the sign-in, which lives in the tab's session.
   const other = await context.newPage();
   await other.goto('/');
   await expect.poll(() => other.evaluate(() => window.localStorage.getItem('player'))).toBeNull();
+  const left = await keys(other);
+  for (const key of ['cachedBooks', 'cached_audio_book_3', 'playing_position'])
+    expect(left).not.toContain(key);
   await expect(other.getByTestId('mini-player')).toHaveCount(0);
   await other.goto('/player');
   await expect(other.getByTestId('player-loading')).toBeVisible();
@@ -310,6 +332,10 @@ for (const viewport of [
     expect(await centreX(page, 'player-position')).toBeGreaterThan(await centreX(page, 'player-duration'));
     expect(await centreX(page, 'player-back')).toBeGreaterThan(await centreX(page, 'player-forward'));
     expect(await centreX(page, 'player-prev')).toBeGreaterThan(await centreX(page, 'player-next'));
+    expect([
+      await labelUnderArrow(page, 'player-back'),
+      await labelUnderArrow(page, 'player-forward'),
+    ]).toEqual([true, true]);
     const box = await slider.boundingBox();
     expect(await centreX(page, 'player-position')).toBeGreaterThan((box?.x ?? 0) + (box?.width ?? 0) / 2);
     await page.screenshot({ path: info.outputPath(`player-${viewport.width}.png`) });

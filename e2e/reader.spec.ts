@@ -1,6 +1,12 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, test, type Browser, type Page, type Request } from '@playwright/test';
 import { bookEpub, type BookLayout } from '../devstore/books/epub';
-import { requestsTo, resetDemoStore, storeToken, tokenFor } from './store';
+import { paragraphs } from '../devstore/books/text';
+import { zip } from '../devstore/books/zip';
+import { Canvas, encodePng } from '../devstore/png';
+import { webPort } from '../playwright.config';
+import { requestsTo, resetDemoStore, storeToken, storeUrl, tokenFor } from './store';
 
 // The demo account's library (library ids): 1 an EPUB, 2 a PDF of 60 pages, 8 a rental that
 // has ended. The store takes one reading report per 20 s, so the tests move the page's clock
@@ -21,6 +27,12 @@ const marks = (page: Page) => page.locator('[data-testid="epub-pages"] g.epub-hi
 const dialog = (page: Page, id: string) => page.getByTestId(id);
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => JSON.parse(window.localStorage.getItem(name) ?? 'null') as unknown, key);
+
+/** The store's e-book download answers with this book in place of its own. */
+const serveBook = (page: Page, book: Buffer) =>
+  page.route('**/file/get-ebook/**', async (route) =>
+    route.fulfill({ response: await route.fetch(), body: book }),
+  );
 
 async function download(page: Page, id: number) {
   await page.goto('/library');
@@ -228,9 +240,7 @@ for (const toc of ['nav', 'ncx'] as const) {
   }, info) => {
     const layout: BookLayout = { direction: 'ltr', toc, foldered: true };
     const book = bookEpub({ id: 1, name: 'کتاب چپ به راست' }, false, undefined, layout);
-    await page.route('**/file/get-ebook/**', async (route) =>
-      route.fulfill({ response: await route.fetch(), body: book }),
-    );
+    await serveBook(page, book);
     await download(page, 1);
     await openEpub(page);
 
@@ -267,6 +277,182 @@ for (const toc of ['nav', 'ncx'] as const) {
     }
   });
 }
+
+/**
+ * Which words of the section the page shows, counted from the section's start: the first and
+ * the last that lie within the reader's width (epub.js lays a section out in columns side by
+ * side). The demo books repeat their sentences, so words are told apart by their number.
+ */
+async function wordsShown(page: Page): Promise<{ first: number; last: number } | null> {
+  const host = await page.locator('[data-testid="epub-pages"]').boundingBox();
+  const pages = await page.locator('[data-testid="epub-pages"] iframe').boundingBox();
+  // None while epub.js swaps one section's frame for the next.
+  if (!host || !pages) return null;
+  return frame(page)
+    .locator('body')
+    .evaluate(
+      (body, [from, to]) => {
+        const doc = body.ownerDocument;
+        const walker = doc.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+        let number = 0;
+        const shown = { first: -1, last: -1 };
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = doc.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const box = range.getBoundingClientRect();
+            if (box.left >= from && box.right <= to) {
+              if (shown.first < 0) shown.first = number;
+              shown.last = number;
+            }
+            number += 1;
+          }
+        }
+        return shown.first < 0 ? null : shown;
+      },
+      [host.x - pages.x, host.x - pages.x + host.width] as const,
+    );
+}
+
+test('a change of text size keeps the page on the words it started with, both ways', async ({
+  page,
+}, info) => {
+  // Chapters of 60 paragraphs: a few pages into one, the reflowed text runs for many pages.
+  const book = bookEpub({ id: 1, name: 'کتاب بلند' }, false, {
+    parts: 1,
+    chaptersPerPart: 2,
+    paragraphsPerChapter: 60,
+    compress: true,
+  });
+  await serveBook(page, book);
+  await download(page, 1);
+  await openEpub(page);
+  await page.getByTestId('reader-contents').click();
+  await dialog(page, 'contents-dialog').getByTestId('toc-entry').filter({ hasText: 'بخش یکم' }).click();
+  await expect(frame(page).locator('h1')).toHaveText('بخش یکم');
+  // The part's own page, then four pages into its first chapter.
+  for (let turn = 0; turn < 5; turn += 1) {
+    const before = await wordsShown(page);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => wordsShown(page)).not.toEqual(before);
+  }
+  const start = (await wordsShown(page))?.first;
+  expect(start).toBeGreaterThan(200);
+  const place = await stored(page, 'epub_1_location');
+  const holdsStart = async () => {
+    const shown = await wordsShown(page);
+    return !!shown && start !== undefined && shown.first <= start && start <= shown.last;
+  };
+  const startsThere = async () => (await wordsShown(page))?.first;
+
+  // The book's own size first, then 15, 14, 15, 14 and 13 pixels: each page holds the word
+  // the page started with, and the same size shows the same page again.
+  const press = async (button: 'larger' | 'smaller', size: string) => {
+    await page.getByTestId(`reader-font-${button}`).click();
+    await expect.poll(() => bodyStyle(page, 'fontSize')).toBe(size);
+    await expect.poll(holdsStart).toBe(true);
+  };
+  await press('larger', '15px');
+  const at15 = await startsThere();
+  await page.screenshot({ path: info.outputPath('epub-font-15px.png') });
+  await press('smaller', '14px');
+  await press('larger', '15px');
+  expect(await startsThere()).toBe(at15);
+  await press('smaller', '14px');
+  await press('smaller', '13px');
+  await page.screenshot({ path: info.outputPath('epub-font-13px.png') });
+  // The place kept is where the page started, and the book reopens there.
+  expect(await stored(page, 'epub_1_location')).toEqual(place);
+  await page.getByTestId('reader-back').click();
+  await openEpub(page, 'فصل یکم');
+  await expect.poll(startsThere).toBe(start);
+});
+
+/**
+ * A one-page book that names a server wherever a page can load from: a picture, a style sheet
+ * and an import, a background, a font, a frame, a film and its poster; and one picture of its own.
+ * A letter before its head (an invisible one) would start the page's body there, and anything
+ * put at the head's top with it.
+ */
+function bookCallingOut(server: string): Buffer {
+  const page = `<?xml version="1.0" encoding="utf-8"?>
+<!DOCTYPE html>
+<html xmlns="http://www.w3.org/1999/xhtml" lang="fa" dir="rtl">\u200c<head><meta charset="utf-8"/><title>پیشگفتار</title>
+<link rel="stylesheet" href="${server}/sheet.css"/>
+<style>@import url("${server}/import.css");
+@font-face { font-family: far; src: url("${server}/font.woff2"); }
+body { background: url("${server}/background.png"); } p { font-family: far, serif; }</style></head>
+<body><h1>پیشگفتار</h1><p>کتابی که از جای دیگری چیزی می‌خواهد.</p>
+<p><img id="own" src="own.png" alt="تصویر کتاب"/></p>
+<p><img src="${server}/beacon.png" alt=""/></p>
+<iframe src="${server}/frame.html"></iframe>
+<video src="${server}/film.mp4" poster="${server}/poster.png"></video>
+${paragraphs(7, 10)
+  .map((text) => `<p>${text}</p>`)
+  .join('\n')}
+</body></html>`;
+  const nav = `<?xml version="1.0" encoding="utf-8"?>
+<html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops"><head><title>فهرست</title></head>
+<body><nav epub:type="toc"><ol><li><a href="intro.xhtml">پیشگفتار</a></li></ol></nav></body></html>`;
+  const opf = `<?xml version="1.0" encoding="utf-8"?>
+<package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="uid">
+<metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:identifier id="uid">urn:calling-out</dc:identifier>
+<dc:title>کتاب پرسشگر</dc:title><dc:language>fa</dc:language></metadata>
+<manifest><item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>
+<item id="intro" href="intro.xhtml" media-type="application/xhtml+xml"/>
+<item id="own" href="own.png" media-type="image/png"/></manifest>
+<spine page-progression-direction="rtl"><itemref idref="intro"/></spine></package>`;
+  const container = `<?xml version="1.0" encoding="utf-8"?>
+<container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container">
+<rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles>
+</container>`;
+  return zip([
+    { name: 'mimetype', data: Buffer.from('application/epub+zip') },
+    { name: 'META-INF/container.xml', data: Buffer.from(container) },
+    { name: 'OEBPS/content.opf', data: Buffer.from(opf) },
+    { name: 'OEBPS/nav.xhtml', data: Buffer.from(nav) },
+    { name: 'OEBPS/intro.xhtml', data: Buffer.from(page) },
+    { name: 'OEBPS/own.png', data: encodePng(new Canvas(120, 60, [194, 1, 20])) },
+  ]);
+}
+
+test('a book that names another server loads nothing from it, and shows its own picture', async ({
+  page,
+}, info) => {
+  // A server on a loopback port of its own, that only this book names.
+  const asked: string[] = [];
+  const server = createServer((request, response) => {
+    asked.push(request.url ?? '');
+    response.writeHead(404).end();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const app = `http://127.0.0.1:${webPort}`;
+  const outside: Request[] = [];
+  page.on('request', (request) => {
+    if (![app, storeUrl, 'blob:', 'data:'].some((own) => request.url().startsWith(own)))
+      outside.push(request);
+  });
+  await serveBook(page, bookCallingOut(address));
+  try {
+    await download(page, 1);
+    await openEpub(page);
+    const own = frame(page).locator('#own');
+    await expect
+      .poll(() => own.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(120);
+    await page.screenshot({ path: info.outputPath('epub-calling-out.png') });
+    // The page asked, and its policy stopped every one before it left.
+    expect(outside.map((request) => request.url())).toContain(`${address}/beacon.png`);
+    await expect
+      .poll(() => outside.map((request) => request.failure()?.errorText ?? 'not stopped'))
+      .toEqual(outside.map(() => 'csp'));
+    expect(asked).toEqual([]);
+  } finally {
+    server.close();
+  }
+});
 
 /** The addresses the app's file store holds. */
 const storedFiles = (page: Page) =>
@@ -360,6 +546,94 @@ test('a PDF: pages right to left, go to a page, and reopen there', async ({ page
       { location: 12, book_id: '2' },
       { location: 12, book_id: '2' },
     ]);
+});
+
+test('a PDF zooms by its buttons and by a pinch, drawn anew at each size, on the same page and place', async ({
+  page,
+}, info) => {
+  await download(page, 2);
+  await openBook(page, 2);
+  const pages = page.getByTestId('pdf-page');
+  await page.getByTestId('pdf-next-page').click();
+  await expect(pages).toHaveText('2 / 60');
+  const canvas = page.locator('[data-testid="pdf-canvas"][data-page="2"]');
+  const drawn = () =>
+    canvas.evaluate((c: HTMLCanvasElement) => ({
+      zoom: Number(c.dataset.zoom),
+      width: Math.round(c.getBoundingClientRect().width),
+      // Pixels of the drawing per pixel shown: the same at every size, so nothing is stretched.
+      sharpness: Math.round((c.width / c.getBoundingClientRect().width) * 10) / 10,
+    }));
+  // Which spot of the page lies under a point of the view, as shares of the page's width and height.
+  const spotAt = (x: number, y: number) =>
+    canvas.evaluate(
+      (c: HTMLCanvasElement, [x, y]) => {
+        const view = c.closest('[data-testid="pdf-scroller"]')?.getBoundingClientRect();
+        const box = c.getBoundingClientRect();
+        if (!view) return [NaN, NaN];
+        const share = (n: number) => Math.round(n * 100) / 100;
+        return [
+          share((view.left + view.width * x - box.left) / box.width),
+          share((view.top + view.height * y - box.top) / box.height),
+        ];
+      },
+      [x, y] as const,
+    );
+  await expect.poll(drawn).toMatchObject({ zoom: 1 });
+  const fitted = await drawn();
+  const zoomIn = page.getByRole('button', { name: 'بزرگ\u200cنمایی' });
+  const zoomOut = page.getByRole('button', { name: 'کوچک\u200cنمایی' });
+  await expect(zoomOut).toBeDisabled();
+
+  await zoomIn.click();
+  await expect.poll(drawn).toEqual({ ...fitted, zoom: 1.5, width: Math.round(fitted.width * 1.5) });
+  expect(await spotAt(0.5, 0.5)).toEqual([0.5, 0.5]);
+  await expect(pages).toHaveText('2 / 60');
+  await page.screenshot({ path: info.outputPath('pdf-zoomed.png') });
+
+  // A trackpad's pinch, over the page's upper right: that spot stays under the pointer.
+  const view = await page.getByTestId('pdf-scroller').boundingBox();
+  if (!view) throw new Error('no PDF view');
+  const under = await spotAt(0.75, 0.3);
+  await page.mouse.move(view.x + view.width * 0.75, view.y + view.height * 0.3);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -60);
+  await page.keyboard.up('Control');
+  await expect.poll(async () => (await drawn()).zoom).toBeGreaterThan(1.5);
+  expect(await spotAt(0.75, 0.3)).toEqual(under);
+  expect((await drawn()).sharpness).toBe(fitted.sharpness);
+  await expect(pages).toHaveText('2 / 60');
+
+  // Out again, down to the page that fits.
+  while (await zoomOut.isEnabled()) await zoomOut.click();
+  await expect.poll(drawn).toEqual(fitted);
+  await expect(pages).toHaveText('2 / 60');
+
+  // Two fingers on a touch screen, spread to twice their distance; then one finger, the page
+  // fitting again, swipes to the next page.
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  const [x, y] = [view.x + view.width / 2, view.y + view.height / 2];
+  const fingers = (apart: number) => [
+    { x: x - apart / 2, y, id: 1 },
+    { x: x + apart / 2, y, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(80) });
+  for (const apart of [100, 120, 140, 160])
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(drawn).toEqual({ ...fitted, zoom: 2, width: fitted.width * 2 });
+  await expect(pages).toHaveText('2 / 60');
+  while (await zoomOut.isEnabled()) await zoomOut.click();
+  await expect.poll(drawn).toEqual(fitted);
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: x + 80, y, id: 1 }],
+  });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 80, y, id: 1 }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(pages).toHaveText('3 / 60');
 });
 
 // The readers' code loads lazily; the library fetches it ahead, so the first book of a session

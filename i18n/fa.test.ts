@@ -5,13 +5,13 @@ import { fa } from './fa';
 const ZWNJ = '\u200c';
 
 describe('fa dictionary', () => {
-  it('holds 515 distinct keys, none repeated in the source', () => {
+  it('holds 517 distinct keys, none repeated in the source', () => {
     // A repeated key in an object literal silently overwrites the earlier one, so count the source lines too.
     const source = readFileSync(join(__dirname, 'fa.ts'), 'utf8');
     const sourceKeys = [...source.matchAll(/^\s*['"]?([A-Za-z0-9_]+)['"]?:/gm)].map((m) => m[1]);
 
-    expect(sourceKeys).toHaveLength(515);
-    expect(new Set(sourceKeys).size).toBe(515);
+    expect(sourceKeys).toHaveLength(517);
+    expect(new Set(sourceKeys).size).toBe(517);
     expect(Object.keys(fa)).toEqual(sourceKeys);
   });
 
@@ -176,8 +176,8 @@ describe('fa dictionary', () => {
     expect(withBraces).toEqual(['pleaseWaitBeforeResending']);
   });
 
-  it('writes the zero-width non-joiner in 60 texts', () => {
-    expect(Object.values(fa).filter((text) => text.includes(ZWNJ))).toHaveLength(60);
+  it('writes the zero-width non-joiner in 62 texts', () => {
+    expect(Object.values(fa).filter((text) => text.includes(ZWNJ))).toHaveLength(62);
   });
 
   it('gives mobilePlaceHolder eleven Persian digits starting with ۰۹', () => {

@@ -469,6 +469,8 @@ export const fa: Record<string, string> = {
   episodesIndex: 'فهرست قسمت\u200cها',
   goTo: 'برو به',
   pageNumber: 'شماره صفحه',
+  zoomIn: 'بزرگ\u200cنمایی',
+  zoomOut: 'کوچک\u200cنمایی',
   playAudio: 'پخش صوت',
 
   // Update and files

@@ -116,6 +116,9 @@ import Gauge from 'lucide-react-native/icons/gauge';
 import RotateCw from 'lucide-react-native/icons/rotate-cw';
 import SkipBack from 'lucide-react-native/icons/skip-back';
 import SkipForward from 'lucide-react-native/icons/skip-forward';
+// The PDF view's zoom.
+import ZoomIn from 'lucide-react-native/icons/zoom-in';
+import ZoomOut from 'lucide-react-native/icons/zoom-out';
 // What the icon drawings take. Spelled out here because the web type entry of
 // react-native-svg does not export the SVG props that lucide's own props build on.
 type DrawnProps = {
@@ -241,6 +244,8 @@ const icons = {
   rotateForward: RotateCw,
   skipBack: SkipBack,
   skipForward: SkipForward,
+  zoomIn: ZoomIn,
+  zoomOut: ZoomOut,
 } satisfies Record<string, ComponentType<DrawnProps>>;
 
 export type IconName = keyof typeof icons;

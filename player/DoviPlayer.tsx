@@ -288,8 +288,8 @@ export function DoviPlayer(props: DoviPlayerProps) {
           />
         </Pressable>
         <Transport onPress={() => skipBy(SKIP_MS)} label="+10" testID="player-forward">
-          <Text style={styles.ten}>10</Text>
           <Icon name="rotateForward" size={30} color={primary_color} style={styles.mirrored} />
+          <Text style={styles.ten}>10</Text>
         </Transport>
         {!!isEpisode && (
           <Transport

@@ -72,8 +72,8 @@ export function DrivingModeModal(props: DrivingModeModalProps) {
             accessibilityLabel="+10"
             testID="driving-forward"
           >
-            <Text style={styles.ten}>10</Text>
             <Icon name="rotateForward" size={48} color={white_color} style={styles.mirrored} />
+            <Text style={styles.ten}>10</Text>
           </Pressable>
         </View>
       </View>

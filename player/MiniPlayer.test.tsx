@@ -78,6 +78,22 @@ describe('MiniPlayer', () => {
     expect(getStore('player')).toEqual(restored ? stored : null);
   });
 
+  it.each([
+    ['no one is signed in', null, true],
+    ['the reader is signed in', 'tok-1', false],
+  ])(
+    'at start when %s, the last account’s audiobooks and library are dropped: %s',
+    async (_, token, dropped) => {
+      if (token) secureStoreFake.items.set('ACT', token);
+      const account = ['cached_audio_book_3', 'cached_audio_book_12', 'cachedBooks'];
+      for (const key of account) kvStoreFake.items.set(key, JSON.stringify([{ id: 3 }]));
+      kvStoreFake.items.set('epub_3_location', 'epubcfi(/6/4!/4/2/1:0)');
+      start();
+      await act(async () => {});
+      expect([...kvStoreFake.items.keys()]).toEqual([...(dropped ? [] : account), 'epub_3_location']);
+    },
+  );
+
   it('pauses and resumes the sounding track even after a step, and starts the new one from other states', async () => {
     setStore({ player: first });
     start();

@@ -3,6 +3,7 @@ import { kvStore } from '@/platform/kvStore';
 import { defaultVariables } from '@/net/config';
 import { readToken } from '@/net/request';
 import { setStore } from '@/state/store';
+import { LIBRARY_CACHE_KEY } from '@/theme';
 import type { Id, PlayerTrack } from '@/state/types';
 import { getMediaURL, readFileRecord, type FileRecord } from '@/util/media';
 import { isRecord, recordsOf, toAmount, toFileId, toId, toPersonRef, toText } from '@/util/records';
@@ -15,7 +16,8 @@ export const PLAYER_KEY = 'player';
 export const POSITION_KEY = 'playing_position';
 export const SLEEP_TIMER_KEY = 'sleepTimer';
 export const DOWNLOADED_EPISODES_KEY = 'downloadedEpisodes';
-export const cachedAudioBookKey = (libraryId: Id) => `cached_audio_book_${libraryId}`;
+const CACHED_AUDIO_BOOK = 'cached_audio_book_';
+export const cachedAudioBookKey = (libraryId: Id) => `${CACHED_AUDIO_BOOK}${libraryId}`;
 
 /** The player's own id for whatever it plays. */
 export const TRACK_ID = 'track-001';
@@ -122,13 +124,18 @@ const belongsToAccount = (track: PlayerTrack) => !!track.library_id || /[?&]toke
 
 /**
  * The track stored by the last session. With no one signed in (a new browser tab shares the
- * storage but not the sign-in), an account's episode is dropped from the device instead.
+ * storage but not the sign-in), what the last account left is dropped from the device instead:
+ * its episode, the audiobook answers that hold every episode's file token, and its library.
  */
 export async function readStoredTrack(): Promise<PlayerTrack | null> {
   const track = parseTrack(await kvStore.getItem(PLAYER_KEY));
-  if (!track || !belongsToAccount(track) || (await readToken().catch(() => null))) return track;
-  await Promise.all([kvStore.removeItem(PLAYER_KEY), kvStore.removeItem(POSITION_KEY)]).catch(() => {});
-  return null;
+  if (await readToken().catch(() => null)) return track;
+  const ours = track !== null && belongsToAccount(track);
+  const keys = await kvStore.getAllKeys().catch((): readonly string[] => []);
+  const left = keys.filter((key) => key.startsWith(CACHED_AUDIO_BOOK) || key === LIBRARY_CACHE_KEY);
+  if (ours) left.push(PLAYER_KEY, POSITION_KEY);
+  await Promise.all(left.map((key) => kvStore.removeItem(key))).catch(() => {});
+  return ours ? null : track;
 }
 
 /** The stored position in whole milliseconds; 0 when absent or unreadable. */

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { DomUtils, parseDocument } from 'htmlparser2';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
@@ -72,7 +73,6 @@ function run(script: string) {
       _annotations: {},
     },
     themes: {
-      fontSize: (...args: unknown[]) => calls.push(['fontSize', ...args]),
       register: (...args: unknown[]) => calls.push(['register', ...args]),
       select: (...args: unknown[]) => calls.push(['select', ...args]),
     },
@@ -93,8 +93,14 @@ function run(script: string) {
       get: (target: string) => target.startsWith('epubcfi(') || known.includes(target.split('#')[0] ?? ''),
     },
   };
-  new Function('book', 'rendition', 'window', 'alert', script)(book, rendition, page, (text: unknown) =>
-    calls.push(['alert', text]),
+  // The page's own text-size change (tested with textSize.ts), as the scripts reach it.
+  const textSize = { resize: (size: unknown) => calls.push(['resize', size]) };
+  new Function('book', 'rendition', 'window', 'alert', 'textSize', script)(
+    book,
+    rendition,
+    page,
+    (text: unknown) => calls.push(['alert', text]),
+    textSize,
   );
   return calls;
 }
@@ -235,10 +241,21 @@ describe('the Android book view', () => {
     expect(sent()).toEqual(turns);
   });
 
-  it('changes the text size with one call', async () => {
+  it('changes the text size through the page, which keeps the place', async () => {
     await open();
     act(() => probe.reader?.changeFontSize('17px'));
-    expect(sent()).toEqual([[['fontSize', '17px']]]);
+    expect(sent()).toEqual([[['resize', '17px']]]);
+  });
+
+  it('keeps the place a text size change kept, while the page shown holds it', async () => {
+    const { view } = await open();
+    const shown = { start: { cfi: 'epubcfi(/6/4!/4/10/1:0)', location: 3 } };
+    post({ type: 'onLocationChange', currentLocation: shown, place: 'epubcfi(/6/4!/4/12/1:40)' });
+    post({ type: 'onLocationChange', currentLocation: shown, place: null });
+    expect(jest.mocked(view.onLocationChange).mock.calls).toEqual([
+      ['epubcfi(/6/4!/4/12/1:40)'],
+      ['epubcfi(/6/4!/4/10/1:0)'],
+    ]);
   });
 
   it.each(crafted)(
@@ -307,7 +324,7 @@ describe('the Android book view', () => {
     expect(view.onChangeAnnotations).toHaveBeenCalledWith([highlight]);
     expect(probe.reader).toMatchObject({
       toc: [
-        { id: 'c1', label: 'فصل یکم', href: '/ch1.xhtml', subitems: [] },
+        { id: 'c1', label: 'فصل یکم', href: 'ch1.xhtml', subitems: [] },
         // Written relative to the navigation file in its folder.
         { id: 'c2', label: 'فصل دوم', href: 'Content/ch2.xhtml#p2', subitems: [] },
       ],
@@ -342,28 +359,80 @@ describe('the Android book view', () => {
     });
   });
 
+  // As Android hands a load to the app: no word on which frame asks (only iOS says so).
   it.each([
-    [PAGE, true, true],
-    ['file:///data/user/0/app/files/secureStore.xml', true, false],
-    ['https://evil.example/steal', true, false],
-    ['javascript:alert(1)', true, false],
-    [`${PAGE}?next`, true, false],
-    ['about:blank', false, true],
-    ['about:srcdoc', false, true],
-    ['blob:null/7d1e0c8a-2f6b-4e39-9b63-1d1f0b2f9a10', false, true],
-    ['file:///data/user/0/app/files/secureStore.xml', false, false],
-    ['https://evil.example/frame', false, false],
-  ])('lets %s load (top frame: %s): %s', async (url, isTopFrame, allowed) => {
+    [PAGE, true],
+    ['about:srcdoc', true],
+    ['blob:null/7d1e0c8a-2f6b-4e39-9b63-1d1f0b2f9a10', true],
+    ['about:blank', false],
+    ['blob:https://evil.example/7d1e0c8a-2f6b-4e39-9b63-1d1f0b2f9a10', false],
+    ['blob:null/7d1e0c8a#../../secureStore.xml', false],
+    ['file:///data/user/0/app/files/secureStore.xml', false],
+    ['https://evil.example/steal', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<h1>x</h1>', false],
+    [`${PAGE}?next`, false],
+  ])('lets %s load: %s', async (url, allowed) => {
     await open();
-    const request = { url, isTopFrame, navigationType: 'other', loading: true, title: '', canGoBack: false };
+    const request = {
+      url,
+      loading: true,
+      title: '',
+      canGoBack: false,
+      canGoForward: false,
+      lockIdentifier: 1,
+    };
     expect(mockWeb.props?.onShouldStartLoadWithRequest?.(request as never)).toBe(allowed);
+  });
+
+  it('lets only its own scripts run and loads nothing from outside the book, in a policy of its own each time', async () => {
+    const policyOf = async () => {
+      mockFiles.clear();
+      const { screen } = await open();
+      const page = parseDocument(mockFiles.get(PAGE) ?? '');
+      screen.unmount();
+      const elements = DomUtils.getElementsByTagName(() => true, page);
+      const policy = elements.find(
+        (el) => el.name === 'meta' && el.attribs['http-equiv'] === 'Content-Security-Policy',
+      );
+      const scripts = elements.filter((el) => el.name === 'script');
+      const rules = new Map(
+        (policy?.attribs.content ?? '').split(';').map((rule) => {
+          const [name = '', ...sources] = rule.trim().split(/\s+/);
+          return [name, sources] as const;
+        }),
+      );
+      return {
+        at: policy ? elements.indexOf(policy) : -1,
+        scripts,
+        rules,
+        firstScript: elements.indexOf(scripts[0]!),
+      };
+    };
+    const first = await policyOf();
+    // Set before the first script; each of the page's three scripts carries the page's nonce.
+    expect(first.at).toBeGreaterThanOrEqual(0);
+    expect(first.at).toBeLessThan(first.firstScript);
+    const nonce = /^'nonce-([\w-]{16,})'$/.exec(first.rules.get('script-src')?.join(' ') ?? '')?.[1];
+    expect(first.scripts.map((el) => el.attribs.nonce)).toEqual([nonce, nonce, nonce]);
+    expect(first.rules.get('default-src')).toEqual(["'none'"]);
+    for (const [name, sources] of first.rules) {
+      if (name === 'script-src') continue;
+      const allowed =
+        name === 'style-src' ? ['blob:', 'data:', "'unsafe-inline'"] : ['blob:', 'data:', 'about:', "'none'"];
+      expect({ name, sources: sources.filter((source) => !allowed.includes(source)) }).toEqual({
+        name,
+        sources: [],
+      });
+    }
+    expect((await policyOf()).rules.get('script-src')).not.toEqual(first.rules.get('script-src'));
   });
 
   it('opens the book from its bytes in a page beside the JSZip and epub.js the app installs', async () => {
     await open();
     const page = mockFiles.get(PAGE) ?? '';
-    expect(page).toContain('<script src="jszip.min.js"></script>');
-    expect(page).toContain('<script src="epub.min.js"></script>');
+    expect(page).toMatch(/<script [^>]*src="jszip.min.js"[^>]*><\/script>/);
+    expect(page).toMatch(/<script [^>]*src="epub.min.js"[^>]*><\/script>/);
     expect(page).toContain(`const file = "${MOCK_BOOK}";`);
     const jszip = readFileSync(require.resolve('jszip/dist/jszip.min.js'), 'utf8');
     const epubjs = jest.requireActual<{ default: string }>(

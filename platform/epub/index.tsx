@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { I18nManager, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { uuid } from 'expo-modules-core';
 import type {
   Annotation as ViewAnnotation,
   Landmark,
@@ -16,8 +17,8 @@ import { isRecord, recordsOf } from '@/util/records';
 import { log } from '@/util/log';
 import { pageFolder, pageScripts, readBook, writePage } from './fileSystem';
 import { buildPage, displayScript, fontSizeScript, removeRangeScript } from './script';
-import { resolveHref } from './model';
 import { swipeTurn, type TouchPoint } from './swipe';
+import { readToc } from './toc';
 import { themeRules } from './themes';
 import type {
   Annotation,
@@ -27,7 +28,6 @@ import type {
   EpubViewProps,
   PreloadView,
   ThemeName,
-  TocEntry,
 } from './types';
 
 // The dark and sepia pages also colour the book's own text and links, which are made for white.
@@ -48,24 +48,6 @@ export const EpubProvider: EpubProviderComponent = ({ children }: { children: Re
     </ReaderProvider>
   );
 };
-
-// A target from the book's root is left as it is; the jump finds it (see displayScript).
-function resolveSections(entries: Section[], navPath: string): Section[] {
-  return entries.map((entry) => ({
-    ...entry,
-    href: entry.href.startsWith('/') ? entry.href : resolveHref(navPath, entry.href),
-    subitems: Array.isArray(entry.subitems) ? resolveSections(entry.subitems as Section[], navPath) : [],
-  }));
-}
-
-function readToc(entries: Section[]): TocEntry[] {
-  return entries.map((entry) => ({
-    id: entry.id,
-    label: entry.label.trim(),
-    href: entry.href,
-    subitems: Array.isArray(entry.subitems) ? readToc(entry.subitems as Section[]) : [],
-  }));
-}
 
 const fromView = (list: ViewAnnotation[]): Annotation[] => list;
 
@@ -88,7 +70,7 @@ export function useEpubReader(): EpubReader {
         : null,
       totalLocations: view.totalLocations,
       section: view.section ? { id: view.section.id, label: view.section.label.trim() } : null,
-      toc: readToc(view.toc),
+      toc: view.toc,
       annotations: fromView(view.annotations),
       searchResults: view.searchResults.results.map((hit) => ({
         cfi: hit.cfi,
@@ -119,14 +101,22 @@ export function useEpubReader(): EpubReader {
   );
 }
 
+// A blob: address names the origin of the page that made it; a page read from a file has none.
+function originOf(page: string): string {
+  return /^https?:\/\/[^/?#]+/i.exec(page)?.[0].toLowerCase() ?? 'null';
+}
+
 /**
  * The page may only ever show itself. Its frames may hold the book's own sections, which
- * epub.js writes or serves from memory; everything else is refused.
+ * epub.js writes in (about:srcdoc) or serves from memory (the page's own blob: addresses);
+ * everything else is refused. The check stands alone: on Android the request says nothing of
+ * which frame asks.
  */
 function staysOnPage(page: string, request: ShouldStartLoadRequest): boolean {
-  if (request.url === page) return true;
-  if (request.isTopFrame) return false;
-  return /^(about:(blank|srcdoc)|blob:)/.test(request.url);
+  const { url } = request;
+  if (url === page || url === 'about:srcdoc') return true;
+  const own = `blob:${originOf(page)}/`;
+  return url.startsWith(own) && /^[0-9a-f-]+$/i.test(url.slice(own.length));
 }
 
 type Message = Record<string, unknown> & { type: string };
@@ -162,7 +152,10 @@ function NativeView(props: EpubViewProps) {
       try {
         const book = await readBook(src);
         const theme = viewThemes[latest.current.defaultTheme];
-        const address = await writePage(buildPage({ book, theme, charactersPerLocation, ...pageScripts }));
+        const nonce = uuid.v4().replace(/-/g, '');
+        const address = await writePage(
+          buildPage({ book, theme, charactersPerLocation, nonce, ...pageScripts }),
+        );
         if (!gone) setPage(address);
       } catch (error) {
         log('Error opening book:', String(error));
@@ -205,7 +198,7 @@ function NativeView(props: EpubViewProps) {
         reader.setCurrentLocation(currentLocation as Location);
         reader.setProgress(numberOf(message.progress));
         reader.setSection(isRecord(currentSection) ? (currentSection as Section) : null);
-        now.onLocationChange(textOf(currentLocation.start.cfi));
+        now.onLocationChange(textOf(message.place) || textOf(currentLocation.start.cfi));
         return;
       }
       case 'onSearch':
@@ -219,7 +212,7 @@ function NativeView(props: EpubViewProps) {
         selection.current = { cfiRange: textOf(message.cfiRange), text: textOf(message.text) };
         return;
       case 'onNavigationLoaded':
-        reader.setToc(resolveSections(recordsOf(message.toc) as Section[], textOf(message.navPath)));
+        reader.setToc(readToc(message.toc, textOf(message.navPath)));
         reader.setLandmarks(recordsOf(message.landmarks) as Landmark[]);
         return;
       case 'onSetInitialAnnotations':

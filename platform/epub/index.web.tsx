@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type Book from 'epubjs/types/book';
 import type Rendition from 'epubjs/types/rendition';
 import type Section from 'epubjs/types/section';
-import type { NavItem } from 'epubjs/types/navigation';
 import { keepLocations, keptFor, readKept, readLocalFile, type LocationsStamp } from './readBytes';
 import { log } from '@/util/log';
 import { themeBackground, themeInk, themeRules } from './themes';
@@ -23,11 +22,21 @@ import type {
   ThemeName,
   TocEntry,
 } from './types';
-import { blankReader, resolveToc } from './model';
+import { blankReader } from './model';
+import { countLocations, type CountedBook } from './locations';
+import { bookPolicy } from './policy';
+import { textSizer, type SizedRendition, type TextSizer } from './textSize';
+import { readToc } from './toc';
 
-// epub.js draws the book into a sandboxed frame inside this element; book scripts never run.
+// epub.js draws the book into a sandboxed frame inside this element; book scripts never run,
+// and the frame loads nothing from outside the book (policy.ts).
 
-type Engine = { book: Book; rendition: Rendition; props: () => EpubViewProps };
+type Engine = {
+  book: Book;
+  rendition: Rendition;
+  textSize: TextSizer;
+  props: () => EpubViewProps;
+};
 
 /** What one opening of a book holds outside React's state. */
 class Session {
@@ -75,15 +84,6 @@ function useShared(): Shared {
   const shared = useContext(Context);
   if (!shared) throw new Error('useEpubReader outside EpubProvider');
   return shared;
-}
-
-function readToc(items: NavItem[]): TocEntry[] {
-  return items.map((item) => ({
-    id: item.id,
-    label: item.label.trim(),
-    href: item.href,
-    subitems: readToc(item.subitems ?? []),
-  }));
 }
 
 const flatten = (entries: TocEntry[]): TocEntry[] => entries.flatMap((e) => [e, ...flatten(e.subitems)]);
@@ -142,41 +142,13 @@ function paint(rendition: Rendition, theme: ThemeName): void {
   rendition.themes.select(themeClass(theme));
 }
 
-// epub.js keeps its location parser private; its counter waits 100 ms after every section.
-type Parser = { parse: (contents: Element, cfiBase: string, chars: number) => string[] };
-
-/** Hands the thread back for a moment, without the clamping of nested timers. */
-function breather(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
-  });
-}
-
-// About one frame of work between breathers keeps the spinner turning.
-const FRAME_MS = 16;
-
-/** Cuts the book into locations of `chars` characters, section after section, without waiting. */
-async function countLocations(book: Book, chars: number, gone: () => boolean): Promise<string[]> {
-  const sections: Section[] = [];
-  book.spine.each((section: Section) => {
-    if (section.linear) sections.push(section);
-  });
-  const parser = book.locations as unknown as Parser;
-  const found: string[] = [];
-  let since = performance.now();
-  for (const section of sections) {
-    const contents = (await section.load(book.load.bind(book))) as unknown as Element;
-    found.push(...parser.parse(contents, section.cfiBase, chars));
-    section.unload();
-    if (gone()) break;
-    if (performance.now() - since > FRAME_MS) {
-      await breather();
-      since = performance.now();
-    }
-  }
-  return found;
+// The policy comes before everything a section holds. First in what the frame is given, it is
+// the first thing the frame's parser reads and it lands at the top of the document's head, where
+// none of the book's own markup can come before it or push it out of the head.
+const policyTag = `<meta http-equiv="Content-Security-Policy" content="${bookPolicy}">`;
+function guardSection(_output: string, section: { output: string }): void {
+  // epub.js's own hook has already put the book's own files' addresses in `output`.
+  section.output = `${policyTag}${section.output}`;
 }
 
 type Opening = { book: Book; src: string; bytes: number; kept: ReturnType<typeof readKept> };
@@ -189,7 +161,8 @@ async function locate({ book, src, bytes, kept: keeping }: Opening, chars: numbe
     book.locations.load(kept);
     return;
   }
-  const found = await countLocations(book, chars, gone);
+  // epub.js keeps its location parser private; its spine and loader are as the count needs them.
+  const found = await countLocations(book as unknown as CountedBook, chars, gone);
   if (gone()) return;
   const counted = JSON.stringify(found);
   book.locations.load(counted);
@@ -240,7 +213,11 @@ export function useEpubReader(): EpubReader {
         if (session.engine) paint(session.engine.rendition, theme);
         setModel((m) => ({ ...m, theme }));
       },
-      changeFontSize: (size) => session.engine?.rendition.themes.fontSize(size),
+      changeFontSize: (size) => {
+        void session.engine?.textSize
+          .resize(size)
+          .catch((error: unknown) => log('epub font size', String(error)));
+      },
       goToLocation: (target) => {
         void session.engine?.rendition
           .display(target)
@@ -337,7 +314,7 @@ export const EpubView: EpubViewComponent = (props) => {
     let codeMissing = false;
     const open = async () => {
       const kept = readKept(src);
-      const [bytes, { default: ePub }] = await Promise.all([
+      const [bytes, { default: ePub, EpubCFI }] = await Promise.all([
         readLocalFile(src),
         loadEpubJs().catch((error: unknown) => {
           codeMissing = true;
@@ -350,9 +327,10 @@ export const EpubView: EpubViewComponent = (props) => {
       // A file that is not a whole book never makes `ready`; epub.js only says so by an event.
       await Promise.race([book.ready, new Promise((_, reject) => book.on('openFailed', reject))]);
       if (gone || !host.current) return;
+      book.spine.hooks.serialize.register(guardSection);
       const opening = { book, src, bytes: bytes.byteLength, kept };
       const counting = locate(opening, latest.current.charactersPerLocation, () => gone);
-      const toc = resolveToc(readToc(book.navigation.toc), book.packaging.navPath || book.packaging.ncxPath);
+      const toc = readToc(book.navigation.toc, book.packaging.navPath || book.packaging.ncxPath);
       const rendition = book.renderTo(host.current, {
         width: latest.current.width,
         height: latest.current.height,
@@ -362,16 +340,24 @@ export const EpubView: EpubViewComponent = (props) => {
       });
       installThemes(rendition);
       paint(rendition, latest.current.defaultTheme);
-      const current: Engine = { book, rendition, props: () => latest.current };
+      const cfi = new EpubCFI();
+      const current: Engine = {
+        book,
+        rendition,
+        // epub.js's own parts that reflow the text, which its types keep private.
+        textSize: textSizer(rendition as unknown as SizedRendition, (a, b) => cfi.compare(a, b)),
+        props: () => latest.current,
+      };
       session.attach(current);
 
-      rendition.on('relocated', (location: { start: { cfi: string; href: string; location: number } }) => {
+      type Relocated = { start: { cfi: string; href: string; location: number }; end: { cfi: string } };
+      rendition.on('relocated', (location: Relocated) => {
         setModel((m) => ({
           ...m,
           currentLocation: { location: location.start.location, startCfi: location.start.cfi },
           section: sectionOf(toc, location.start.href),
         }));
-        latest.current.onLocationChange(location.start.cfi);
+        latest.current.onLocationChange(current.textSize.placeOn(location) ?? location.start.cfi);
       });
       rendition.on('selected', (cfiRange: string, contents: { window: Window }) => {
         void book.getRange(cfiRange).then((range) =>

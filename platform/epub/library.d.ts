@@ -19,12 +19,3 @@ declare module '@epubjs-react-native/core/lib/commonjs/utils/GestureHandler' {
 declare module '@epubjs-react-native/core/lib/commonjs/utils/webViewInjectFunctions' {
   export * from '@epubjs-react-native/core/lib/typescript/utils/webViewInjectFunctions';
 }
-// epub.js's location counter as its compiled build exports it, for testing the page's count.
-declare module 'epubjs/lib/locations' {
-  export default class Locations {
-    constructor(spine: { each(visit: (section: object) => void): void }, request: () => Promise<object>);
-    total: number;
-    parse: (contents: object, cfiBase: string) => string[];
-    generate(chars: number): Promise<string[]>;
-  }
-}

@@ -1,6 +1,9 @@
 import template from '@epubjs-react-native/core/lib/commonjs/template';
 import { onChangeAnnotations } from '@epubjs-react-native/core/lib/commonjs/utils/webViewInjectFunctions';
 import type { Theme } from '@epubjs-react-native/core';
+import { countLocations } from './locations';
+import { pagePolicy } from './policy';
+import { textSizer } from './textSize';
 
 // Everything the view runs is written here. Targets, ranges and ids come from the book or the
 // store, so each value enters a script only as a JSON literal, never pasted into the source.
@@ -35,38 +38,18 @@ export const removeRangeScript = (cfiRange: string) =>
 ${onChangeAnnotations()}`,
   );
 
-export const fontSizeScript = (size: string) =>
-  guarded(
-    `rendition.themes.fontSize(${literal(size)});
-rendition.views().forEach(function (view) { return view.pane ? view.pane.render() : null; });`,
-  );
+// The page's own `textSize` (see buildPage) keeps the place the page started at.
+export const fontSizeScript = (size: string) => guarded(`textSize.resize(${literal(size)});`);
 
 /**
- * epub.js counts a book's locations one section per animation frame and then waits `pause`
- * milliseconds (100 by default) after each, so a long book spent seconds in waits before its
- * first page. This counts each section as soon as it is read and yields only once a frame's
- * worth of work has run, so the page stays responsive.
+ * The app's own functions that the page runs, as their source text: one copy, the one the
+ * browser's view runs too. They reach nothing outside themselves (see locations.ts).
  */
-export const countWithoutPause = `(function (locations) {
-  var FRAME_MS = 16;
-  var since = Date.now();
-  locations.pause = 0;
-  locations.q.tick = function (next) { Promise.resolve().then(next); };
-  locations.process = function (section) {
-    return section.load(locations.request).then(function (contents) {
-      var found = locations.parse(contents, section.cfiBase);
-      locations._locations = locations._locations.concat(found);
-      section.unload();
-      if (Date.now() - since < FRAME_MS) return found;
-      return new Promise(function (resolve) {
-        setTimeout(function () {
-          since = Date.now();
-          resolve(found);
-        }, 0);
+const sharedScript = `var countLocations = (${countLocations.toString()});
+      var textSize = (${textSizer.toString()})(rendition, function (a, b) {
+        return new ePub.CFI().compare(a, b);
       });
-    });
-  };
-})(book.locations);`;
+`;
 
 export type PageOptions = {
   /** The book's bytes, base64. */
@@ -75,6 +58,8 @@ export type PageOptions = {
   charactersPerLocation: number;
   jszip: string;
   epubjs: string;
+  /** Marks the page's own scripts, the only ones its policy lets run; new for every page. */
+  nonce: string;
 };
 
 /** Swaps one known piece of the view's page; a piece that is missing is a fault, not a no-op. */
@@ -83,12 +68,21 @@ function swap(page: string, from: string, to: string): string {
   return page.replace(from, () => to);
 }
 
+// Every script element of the page, from its start tag to the end of its text as the page's
+// parser reads it, so that a "<script" inside a script's text is not taken for a tag.
+const scriptElements = /<script\b([^>]*)>([\s\S]*?)<\/script>/g;
+
 /**
  * The view's page. The book travels inside it as data, so the page needs no read access to any
- * file but its own scripts beside it.
+ * file but its own scripts beside it. Its policy lets only those scripts run, and lets the page
+ * and the book's frames, which inherit it, load nothing from outside the book.
  */
-export function buildPage({ book, theme, charactersPerLocation, jszip, epubjs }: PageOptions): string {
+export function buildPage({ book, theme, charactersPerLocation, jszip, epubjs, nonce }: PageOptions): string {
   const swaps: [string, string][] = [
+    [
+      '<meta charset="utf-8">',
+      `<meta charset="utf-8">\n    <meta http-equiv="Content-Security-Policy" content="${pagePolicy(nonce)}">`,
+    ],
     ['<script id="jszip"></script>', `<script src="${jszip}"></script>`],
     ['<script id="epubjs"></script>', `<script src="${epubjs}"></script>`],
     ['const type = window.type;', `const type = 'base64';`],
@@ -105,10 +99,26 @@ export function buildPage({ book, theme, charactersPerLocation, jszip, epubjs }:
       'toc: item.toc,',
       "toc: item.toc,\n              navPath: (book.packaging && (book.packaging.navPath || book.packaging.ncxPath)) || '',",
     ],
+    ['const reactNativeWebview =', `${sharedScript}      const reactNativeWebview =`],
+    // The place a text size change kept, while the page shown holds it.
+    [
+      'currentLocation: location,',
+      'currentLocation: location,\n          place: textSize.placeOn(location),',
+    ],
+    // A short book is counted before its first page is drawn, and the report names that page.
     [
       'book.locations.generate(1600)',
-      `${countWithoutPause}\n          book.locations.generate(${literal(charactersPerLocation)})`,
+      `countLocations(book, ${literal(charactersPerLocation)}, function () { return false; })
+            .then(function (found) {
+              book.locations.load(found);
+              if (rendition.location) return null;
+              return new Promise(function (resolve) { rendition.once('relocated', resolve); });
+            })`,
     ],
   ];
-  return swaps.reduce((page, [from, to]) => swap(page, from, to), template);
+  const page = swaps.reduce((built, [from, to]) => swap(built, from, to), template);
+  return page.replace(
+    scriptElements,
+    (_element, attributes: string, text: string) => `<script nonce="${nonce}"${attributes}>${text}</script>`,
+  );
 }

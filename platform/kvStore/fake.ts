@@ -10,6 +10,7 @@ export const kvStore: KVStore = {
   removeItem: async (key) => {
     items.delete(key);
   },
+  getAllKeys: async () => [...items.keys()],
   clear: async () => {
     items.clear();
   },

@@ -1,5 +1,4 @@
-import { resolveHref, resolveToc } from './model';
-import type { TocEntry } from './types';
+import { readToc, resolveHref } from './toc';
 
 describe('contents targets', () => {
   it.each([
@@ -10,6 +9,8 @@ describe('contents targets', () => {
     // Beside the package file, as most books have it: unchanged.
     ['nav.xhtml', 'ch1.xhtml', 'ch1.xhtml'],
     ['nav.xhtml', 'ch1.xhtml#start', 'ch1.xhtml#start'],
+    // From the book's root, as the Android page's epub.js names them.
+    ['Navigation/nav.xhtml', '/ch1.xhtml#x', 'ch1.xhtml#x'],
     // A place in the navigation page itself.
     ['Navigation/nav.xhtml', '#notes', 'Navigation/nav.xhtml#notes'],
     // Climbing out of the book goes no higher than its top.
@@ -19,16 +20,23 @@ describe('contents targets', () => {
     expect(resolveHref(navPath, href)).toBe(target);
   });
 
-  it('resolves nested entries too and keeps their labels', () => {
-    const entry = (id: string, href: string, subitems: TocEntry[] = []): TocEntry => ({
-      id,
-      label: `فصل ${id}`,
-      href,
-      subitems,
-    });
-    const toc = [entry('1', '../Content/part1.xhtml', [entry('2', '../Content/ch1.xhtml#x')])];
-    expect(resolveToc(toc, 'Navigation/nav.xhtml')).toEqual([
-      entry('1', 'Content/part1.xhtml', [entry('2', 'Content/ch1.xhtml#x')]),
+  it('reads nested entries with trimmed labels and resolved targets, leaving out what is not an entry', () => {
+    const toc = [
+      {
+        id: '1',
+        label: ' بخش یکم\n',
+        href: '../Content/part1.xhtml',
+        subitems: [{ id: '2', label: 'فصل یکم', href: '../Content/ch1.xhtml#x', parent: '1' }, 'فصل دوم'],
+      },
+      null,
+    ];
+    expect(readToc(toc, 'Navigation/nav.xhtml')).toEqual([
+      {
+        id: '1',
+        label: 'بخش یکم',
+        href: 'Content/part1.xhtml',
+        subitems: [{ id: '2', label: 'فصل یکم', href: 'Content/ch1.xhtml#x', subitems: [] }],
+      },
     ]);
   });
 });
