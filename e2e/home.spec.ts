@@ -11,6 +11,18 @@ const home = (page: Page) => page.getByTestId('home-page');
 const front = (page: Page, slider: number) =>
   page.getByTestId('banner-slider').nth(slider).locator('[aria-selected="true"]').getAttribute('data-testid');
 
+/**
+ * Waits for a slider to bring in the banner after the one now in front, however long a busy
+ * machine takes over a slide's turn, and checks it came in the slider's order.
+ */
+async function advances(page: Page, slider: number, order: string[]) {
+  const before = await front(page, slider);
+  expect(order).toContain(before);
+  let now = before;
+  await expect.poll(async () => (now = await front(page, slider))).not.toBe(before);
+  expect(now).toBe(order[(order.indexOf(before ?? '') + 1) % order.length]);
+}
+
 /** Waits until the pictures in view have arrived, so that a screenshot shows them. */
 async function picturesShown(page: Page) {
   await page.waitForFunction(() =>
@@ -38,8 +50,10 @@ test('loads the storefront: sliders that advance, the rows, the festival and its
   await picturesShown(page);
   await page.screenshot({ path: info.outputPath('home-phone.png') });
 
-  await expect.poll(() => front(page, 0), { timeout: 6000 }).toBe('slide-2');
-  await expect.poll(() => front(page, 1), { timeout: 6000 }).toBe('slide-5');
+  await Promise.all([
+    advances(page, 0, ['slide-1', 'slide-2', 'slide-3']),
+    advances(page, 1, ['slide-4', 'slide-5']),
+  ]);
 
   for (const section of [
     'discounted',
@@ -58,7 +72,7 @@ test('loads the storefront: sliders that advance, the rows, the festival and its
   await expect(festival.getByTestId('countdown-days')).toHaveText('03');
   const seconds = festival.getByTestId('countdown-seconds');
   const before = await seconds.textContent();
-  await expect.poll(() => seconds.textContent(), { timeout: 3000 }).not.toBe(before);
+  await expect.poll(() => seconds.textContent()).not.toBe(before);
 
   await page.getByTestId('section-discounted').scrollIntoViewIfNeeded();
   await picturesShown(page);

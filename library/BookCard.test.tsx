@@ -8,6 +8,7 @@ import { secureStoreFake } from '@/platform/secureStore/fake';
 import { getStore, setStore } from '@/state/store';
 import { deferred, mockServer } from '@/test/fetchMock';
 import { act, fireEvent, render, screen, waitFor, within } from '@/test/render';
+import { sheetOpen, sheetsUp } from '@/test/sheet';
 import { BookCard } from './BookCard';
 import { audiobook, ebook } from './testItems';
 import type { LibraryItem } from './types';
@@ -253,9 +254,11 @@ describe('BookCard sheet', () => {
     openSheet();
     fireEvent.press(sheet().getByTestId(row));
     expect(push).toHaveBeenCalledWith(link);
-    await waitFor(() => expect(screen.queryByTestId('book-sheet-share')).toBeNull());
-    // The rows go at once, the sheet once it has slid away.
-    await waitFor(() => expect(screen.queryByTestId('book-sheet')).toBeNull());
+    // The rows and the touches go at once, the sheet once it has slid away.
+    expect(screen.queryByTestId('book-sheet-share')).toBeNull();
+    expect(sheetOpen('book-sheet')).toBe(false);
+    await waitFor(() => expect(sheetsUp()).toBe(0));
+    expect(screen.queryByTestId('book-sheet')).toBeNull();
   });
 
   it('shares the title and the product link', async () => {

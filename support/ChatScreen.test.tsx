@@ -61,10 +61,6 @@ async function typeAndSend(text: string) {
 }
 
 describe('ChatScreen', () => {
-  // The message list draws its rows in batches on the clock, and these tests never give the
-  // clock a turn: a batch still waiting is cancelled here, not left to land after the test.
-  afterEach(() => screen.unmount());
-
   it('shows the conversation with the department and sends a text to its staff, appended at once', async () => {
     render(<ChatScreen id="7" />);
     await settle();

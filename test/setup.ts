@@ -1,3 +1,5 @@
+// First: its clean-up has to run before the one @testing-library/react-native registers.
+import './teardown';
 import { createElement } from 'react';
 import { configure } from '@testing-library/react-native';
 import { audioFake } from '@/platform/audio/fake';

@@ -7,7 +7,9 @@ import { screen } from '@testing-library/react-native';
 export const sheetOpen = (testID: string) => screen.queryByTestId(testID)?.props.pointerEvents === 'auto';
 
 /**
- * How many bottom sheets are on the screen, those still sliding away included. A test that
- * closes a sheet and then ends waits for this to drop, so the slide does not end after it.
+ * How many bottom sheets are on the screen, those still sliding away included: the kit's and
+ * the library's action sheet, each by its close button. A test that closes a sheet waits for
+ * this to drop; a count fails cheaply, where a failed match on an element prints its whole
+ * tree, which on a busy worker takes longer than the wait's bound.
  */
-export const sheetsUp = () => screen.queryAllByTestId('dialog-close').length;
+export const sheetsUp = () => screen.queryAllByTestId(/^(dialog|menu)-close$/).length;

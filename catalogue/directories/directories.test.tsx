@@ -30,8 +30,10 @@ const asked = (path = '/app/writers') =>
 const list = () => screen.getByTestId('directory-list');
 const names = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
+// The screen's matcher: a failed toBeNull on the placeholder prints its whole tree, which on
+// a busy worker outlasts the wait's bound.
 async function settle() {
-  await waitFor(() => expect(screen.queryByTestId('directory-skeleton')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('directory-skeleton')).not.toBeOnTheScreen());
 }
 async function scrollToEnd() {
   fireEvent.scroll(list(), {
