@@ -12,7 +12,8 @@ import {
   text_color,
   white_color,
 } from '@/theme';
-import { getMediaURL, offerPrice, showPricingPrice, type RunningFestival } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { offerPrice, showPricingPrice, type RunningFestival } from '@/util';
 import { readWhole } from './pricing';
 import { AddToCartButton } from './slots';
 import type { ProductPricing } from './types';
