@@ -15,6 +15,7 @@ import { default_radius, font_name, light_warning, red_color, secondary_color, w
 import { globalStyles } from '@/theme/styles';
 import { openURL } from '@/util/links';
 import { log } from '@/util/log';
+import { toText } from '@/util/records';
 import { failureDetails } from './code';
 import { failureStatus } from '@/net/failure';
 import { nationalCode, persianName, required, useForm, useSaving, type Rules } from './form';
@@ -60,14 +61,9 @@ const saveErrorTexts: Readonly<Record<number, string>> = {
   422: 'anotherUserHasThisInfo',
 };
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
-
 export function profileForm(record: ProfileRecord | null | undefined): Record<Field, string> {
   const form = { ...empty };
-  for (const field of FIELDS) form[field] = textOf(record?.[field]);
+  for (const field of FIELDS) form[field] = toText(record?.[field]) ?? '';
   return form;
 }
 

@@ -97,6 +97,8 @@ describe('sending the code', () => {
     [true, 'youHaveRegisteredBefore', '/register_first', { status: 422, json: { message: 'taken' } }],
     // A success that names no user leaves nothing to check the code against.
     [false, 'invalidMobileNumber', '/forgetPass/setMobile', { json: { message: 'ok' } }],
+    // Nor does an id that is a dot segment: it is no id the app sends on.
+    [false, 'invalidMobileNumber', '/forgetPass/setMobile', { json: { id: '..' } }],
   ])('register=%s: a refused send shows %s and stays on the number', async (register, text, path, answer) => {
     server.on(`POST ${path}`, answer);
     start(register);

@@ -12,6 +12,7 @@ import { font_name, primary_color, secondary_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { openURL } from '@/util/links';
 import { log } from '@/util/log';
+import { isRecord, toId } from '@/util/records';
 import { emptyCode, failureDetails, formatCountdown, isComplete, refusalText } from './code';
 import { CodeBoxes } from './CodeBoxes';
 import { useCodeCheck } from './useCodeCheck';
@@ -28,10 +29,7 @@ type UserId = number | string;
 
 /** The user the server texted the code to; without one there is nothing to check against. */
 function userIdOf(answer: unknown): UserId | null {
-  if (typeof answer !== 'object' || answer === null || !('id' in answer)) return null;
-  const id = answer.id;
-  if (typeof id === 'number' || (typeof id === 'string' && id !== '')) return id;
-  return null;
+  return (isRecord(answer) ? toId(answer.id) : undefined) ?? null;
 }
 
 /** A mobile number receives a five-digit code, and the code is exchanged for an access token. */

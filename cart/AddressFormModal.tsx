@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
@@ -59,9 +59,8 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
   const [cities, setCities] = useState<City[] | null>(null);
   const [errors, setErrors] = useState<Errors>({});
   const [recordLoading, setRecordLoading] = useState(false);
-  // The status of a failed record load, and the retries asked for since the form opened.
+  // The status of a failed record load.
   const [loadError, setLoadError] = useState<number | undefined>(undefined);
-  const [attempt, setAttempt] = useState(0);
   const [saving, setSaving] = useState(false);
 
   // Each opening of an edit form (or a new id while open) shows the spinner until the
@@ -74,14 +73,15 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
     if (opening !== null) setRecordLoading(true);
   }
 
-  // loadData: the edit form always starts from the server's record; an answer for an
-  // earlier opening is dropped.
-  useEffect(() => {
-    if (opening === null) return undefined;
-    let current = true;
-    request<unknown>(`/address/get/${pathPart(opening)}`, { auth: true })
+  // loadData: the edit form always starts from the server's record. Each load is tagged, and
+  // an answer for an earlier load (another opening, a retry, a closed form) is dropped.
+  const loadTag = useRef(0);
+  const loadRecord = useCallback((id: string) => {
+    const tag = ++loadTag.current;
+    const current = () => tag === loadTag.current;
+    request<unknown>(`/address/get/${pathPart(id)}`, { auth: true })
       .then((answer) => {
-        if (!current) return;
+        if (!current()) return;
         const record = readAddress(answer);
         setAddress(record?.address ?? '');
         setPostalCode(record?.postal_code ?? '');
@@ -89,22 +89,28 @@ export function AddressFormModal({ isVisible, addressId, onClose }: AddressFormM
         setCity(record?.city ?? null);
       })
       .catch((failure: unknown) => {
-        if (!current) return;
+        if (!current()) return;
         log('addressForm', 'Error loading address:', failure);
         setLoadError(failureStatus(failure));
       })
       .finally(() => {
-        if (current) setRecordLoading(false);
+        if (current()) setRecordLoading(false);
       });
+  }, []);
+
+  useEffect(() => {
+    if (opening === null) return undefined;
+    loadRecord(opening);
     return () => {
-      current = false;
+      loadTag.current += 1;
     };
-  }, [opening, attempt]);
+  }, [opening, loadRecord]);
 
   const retryLoad = () => {
+    if (opening === null) return;
     setLoadError(undefined);
     setRecordLoading(true);
-    setAttempt((count) => count + 1);
+    loadRecord(opening);
   };
 
   const handleProvince = (row: ProvinceRow) => {

@@ -16,7 +16,8 @@ import {
   white_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { amountFrom, getMediaURL, showLinePrice, truncate } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { amountFrom, showLinePrice, truncate } from '@/util';
 import type { CartRow } from './types';
 
 export type CartAction = 'delete' | 'plus' | 'minus';

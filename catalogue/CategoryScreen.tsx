@@ -12,7 +12,7 @@ import { addBackTaker } from '@/kit/backHandler';
 import { categoryRoute, openRoute } from '@/kit/routes';
 import { default_radius, font_name, font_name_bold, primary_color, screen_bg, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { getMediaURL } from '@/util';
+import { getMediaURL } from '@/net/media';
 import { CategorySkeleton } from './CategorySkeleton';
 import { readCategory } from './read';
 

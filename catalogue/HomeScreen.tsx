@@ -33,7 +33,8 @@ import {
   text_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { getMediaURL, isTablet, truncate, type Banner } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { isTablet, truncate, type Banner } from '@/util';
 import { CountdownTimer } from './CountdownTimer';
 import { BannerItem } from './home/BannerItem';
 import { BannerSlider } from './home/BannerSlider';

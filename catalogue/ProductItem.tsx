@@ -18,7 +18,8 @@ import {
   text_color,
   white_color,
 } from '@/theme';
-import { getMediaURL, isTablet, truncate } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { isTablet, truncate } from '@/util';
 import { cardPrice, type PriceLine } from './cardPrice';
 import { CountdownTimer } from './CountdownTimer';
 import { useRunningFestival } from './home/homeFeed';

@@ -23,7 +23,7 @@ import {
   text_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { getMediaURL } from '@/util';
+import { getMediaURL } from '@/net/media';
 import { readShop } from './read';
 
 /** A seller's page: its profile and contacts over the list of its products. */

@@ -27,7 +27,8 @@ import {
   secondary_color,
   white_color,
 } from '@/theme';
-import { formatTime, getMediaURL, truncate } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { formatTime, truncate } from '@/util';
 import { log } from '@/util/log';
 import { buildSampleTrack, loadTrack } from '@/player/track';
 import { ActionButton, type Action } from './ActionButton';

@@ -107,14 +107,15 @@ export async function fetchEbook(libraryId: Id): Promise<DownloadOutcome> {
   const fileId = toFileId(bookFile.id);
   const extension = toText(bookFile.extension) ?? '';
   const name = ebookFileName(toText(product.name) ?? '', libraryId, extension);
-  if (!name || fileId === undefined || typeof bookFile.token !== 'string' || bookFile.token === '') {
+  const fileToken = toText(bookFile.token);
+  if (!name || fileId === undefined || !fileToken) {
     log('library', 'E-book reference unusable');
     return 'failed';
   }
   // The web site's address keeps the extension as the server wrote it.
   const url =
     `${defaultVariables.website}/file/get-ebook/${encodeURIComponent(fileId)}.${encodeURIComponent(extension)}` +
-    `?token=${encodeURIComponent(bookFile.token)}`;
+    `?token=${encodeURIComponent(fileToken)}`;
   const target = files.documentDirectory + name;
 
   try {

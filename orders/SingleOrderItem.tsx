@@ -14,7 +14,8 @@ import {
   secondary_color,
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { amountFrom, getMediaURL, log, showLinePrice, truncate } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { amountFrom, log, showLinePrice, truncate } from '@/util';
 import { canRead } from './status';
 import type { OrderItem } from './types';
 

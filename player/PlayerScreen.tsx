@@ -19,7 +19,7 @@ import {
   screen_bg,
   text_color,
 } from '@/theme';
-import { getMediaURL } from '@/util/media';
+import { getMediaURL } from '@/net/media';
 import { log } from '@/util/log';
 import { sameId } from '@/util/records';
 import { formatTime, truncate } from '@/util/text';

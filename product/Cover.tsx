@@ -4,7 +4,8 @@ import { CountdownTimer } from '@/catalogue/CountdownTimer';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import { default_radius, font_name, primary_color, screenWidth } from '@/theme';
-import { getMediaURL, isTablet } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { isTablet } from '@/util';
 import type { ProductRecord } from './types';
 
 const tablet = isTablet();

@@ -19,8 +19,7 @@ import {
   text_color,
   white_color,
 } from '@/theme';
-import { sameId, showPricingPrice } from '@/util';
-import { readWhole } from './pricing';
+import { sameId, showPricingPrice, toAmount } from '@/util';
 import type { OtherProduct, ProductDetail } from './types';
 
 export type SampleActions = {
@@ -92,8 +91,8 @@ export function PaperBox({ record }: { record: ProductDetail }) {
       active: isSame(worked, id),
     },
   ];
-  const least = readWhole(paper?.inventory_for_wholesale);
-  const hint = !!paper?.has_wholesale && !!readWhole(paper.price_whole) && !!least;
+  const least = paper?.inventory_for_wholesale;
+  const hint = !!paper?.has_wholesale && !!toAmount(paper.price_whole) && !!least;
 
   return (
     <View style={styles.section} testID="paper-box">

@@ -12,7 +12,8 @@ import {
   text_color,
   white_color,
 } from '@/theme';
-import { getMediaURL, truncate } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { truncate } from '@/util';
 import { LastSections } from './LastSections';
 import { openBy } from './openBy';
 import { OtherSellers } from './OtherSellers';

@@ -12,8 +12,8 @@ import {
   text_color,
   white_color,
 } from '@/theme';
-import { getMediaURL, offerPrice, showPricingPrice, type RunningFestival } from '@/util';
-import { readWhole } from './pricing';
+import { getMediaURL } from '@/net/media';
+import { offerPrice, showPricingPrice, toAmount, type RunningFestival } from '@/util';
 import { AddToCartButton } from './slots';
 import type { ProductPricing } from './types';
 
@@ -47,7 +47,7 @@ type SellerRowProps = { offer: ProductPricing; first: boolean; festival: Running
 function SellerRow({ offer, first, festival }: SellerRowProps) {
   const shop = offer.shop;
   const { price, badge } = offerPrice(offer, festival);
-  const inventory = readWhole(offer.inventory) ?? 0;
+  const inventory = toAmount(offer.inventory) ?? 0;
   const openShop = () => {
     if (shop?.id !== undefined && shop.id !== null) {
       openRoute(entityRoute('shop', shop.id));

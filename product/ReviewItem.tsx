@@ -13,7 +13,7 @@ import {
 } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { fromNow } from '@/util/dates';
-import { getMediaURL } from '@/util/media';
+import { getMediaURL } from '@/net/media';
 import { StarRow } from './StarRow';
 import type { Review } from './types';
 

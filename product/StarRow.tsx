@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '@/kit/Icon';
 
 export type StarRowProps = {
-  /** 1 to 5; a text of digits is read as its number. */
-  value?: number | string | null;
+  /** 1 to 5, as the review's reader read it; none fills no star. */
+  value?: number | null;
   size: number;
   color: string;
   emptyColor: string;
@@ -12,14 +12,9 @@ export type StarRowProps = {
 
 const STARS = [1, 2, 3, 4, 5];
 
-export function ratingOf(value: number | string | null | undefined): number {
-  const n = typeof value === 'string' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
 /** Five stars, those up to the value filled; star 1 at the start of the row. */
 export function StarRow({ value, size, color, emptyColor, testID }: StarRowProps) {
-  const rating = ratingOf(value);
+  const rating = value ?? 0;
   return (
     <View style={styles.row} testID={testID} accessibilityLabel={`${rating}/5`}>
       {STARS.map((n) => (

@@ -11,7 +11,7 @@ import type { Id } from '@/state/types';
 import { bg_color, primary_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { log } from '@/util/log';
-import { getMediaURL } from '@/util/media';
+import { getMediaURL } from '@/net/media';
 import { truncate } from '@/util/text';
 import { RatingStars } from './RatingStars';
 import type { ProductRecord } from './types';

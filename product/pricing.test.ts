@@ -1,5 +1,5 @@
 import { noFestival, type RunningFestival } from '@/util';
-import { calculatePricing, noOffer, readWhole } from './pricing';
+import { calculatePricing, noOffer } from './pricing';
 import type { ProductPricing } from './types';
 
 const festival = (percent: number, list: (number | string)[]): RunningFestival => ({
@@ -52,20 +52,5 @@ describe('calculatePricing', () => {
   it('clears every value without a primary offer, whatever the festival', () => {
     expect(calculatePricing({ primary_pricing: null }, festival(20, [7]))).toEqual(noOffer);
     expect(calculatePricing(null, festival(20, [7]))).toEqual(noOffer);
-  });
-});
-
-describe('readWhole', () => {
-  it.each([
-    [12.9, 12],
-    ['12', 12],
-    [' 7.5 ', 7],
-    ['12a', undefined],
-    ['', undefined],
-    [null, undefined],
-    [Number.NaN, undefined],
-    [Number.POSITIVE_INFINITY, undefined],
-  ])('%p reads as %p', (value, expected) => {
-    expect(readWhole(value)).toBe(expected);
   });
 });

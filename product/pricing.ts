@@ -1,6 +1,6 @@
 import { translateKey } from '@/i18n';
 import { defaultVariables } from '@/net/config';
-import { offerPrice, type OfferPrice, type RunningFestival } from '@/util';
+import { offerPrice, toAmount, type OfferPrice, type RunningFestival } from '@/util';
 import type { ProductDetail, ProductRecord } from './types';
 
 /** What the page shows and sells the primary offer at. */
@@ -13,22 +13,6 @@ export const noOffer: OfferValues = Object.freeze({
   badge: null,
 });
 
-// 100 × 0.17 / 0.17 lands a hair below 100 in binary; so near a whole number counts as it.
-function wholePart(value: number): number {
-  const nearest = Math.round(value);
-  if (Math.abs(value - nearest) <= 1e-9 * Math.max(1, Math.abs(value))) return nearest + 0;
-  return Math.trunc(value) + 0;
-}
-
-/** A price as a whole number: a number or a text of digits, its fraction dropped. */
-export function readWhole(value: unknown): number | undefined {
-  let amount: number | undefined;
-  if (typeof value === 'number') amount = value;
-  else if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) amount = Number(value);
-  if (amount === undefined || !Number.isFinite(amount)) return undefined;
-  return wholePart(amount);
-}
-
 /** The offer values of a record's primary offer; all cleared when it has none. */
 export function calculatePricing(
   record: ProductDetail | null | undefined,
@@ -36,7 +20,7 @@ export function calculatePricing(
 ): OfferValues {
   const pricing = record?.primary_pricing;
   if (!pricing || typeof pricing !== 'object') return noOffer;
-  const inventory = readWhole(pricing.inventory);
+  const inventory = toAmount(pricing.inventory);
   return {
     ...offerPrice(pricing, festival),
     available: inventory !== undefined && inventory > 0,

@@ -5,20 +5,16 @@ import { request, RequestError } from '@/net/request';
 import { updateAuth } from '@/state/actions';
 import type { Id } from '@/state/types';
 import { log } from '@/util/log';
+import { toAmount } from '@/util/records';
 import type { Rent } from './types';
-
-function amount(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
 
 /** The rent of a period on the given price, to the whole Toman, a half rounded up. */
 export function calculateRentPrice(
   p: number | null | undefined,
   rent: Rent | null | undefined,
 ): number | undefined {
-  const base = amount(p);
-  const percent = amount(rent?.percent);
+  const base = toAmount(p);
+  const percent = toAmount(rent?.percent);
   if (base === undefined || percent === undefined) return undefined;
   // Rounding the hundredths of a whole product keeps x.5 exact, where p × percent / 100
   // could come out a hair below it.

@@ -7,7 +7,7 @@ import { EpubProvider } from '@/platform/epub';
 import { kvStore } from '@/platform/kvStore';
 import { LIBRARY_CACHE_KEY } from '@/theme';
 import { log } from '@/util/log';
-import { toId } from '@/util/records';
+import { sameId } from '@/util/records';
 import { readerBook, type ReaderBook } from './book';
 import { EpubReaderScreen } from './EpubReaderScreen';
 import { OpenFailed, type OpenFailure } from './OpenFailed';
@@ -28,7 +28,7 @@ async function removeBookFromStorage(id: string): Promise<void> {
   try {
     await forgetDownload(id);
     const books = await readCachedBooks();
-    await kvStore.setItem(LIBRARY_CACHE_KEY, JSON.stringify(books.filter((b) => String(b.id) !== id)));
+    await kvStore.setItem(LIBRARY_CACHE_KEY, JSON.stringify(books.filter((b) => !sameId(b.id, id))));
   } catch (error) {
     log('Error removing book from storage:', String(error));
   }
@@ -65,8 +65,7 @@ export function Epub({ id }: { id: string }) {
     try {
       const map = await readFileMap();
       const file = addressIn(map, id);
-      const raw =
-        toId(id) === undefined ? undefined : (await readCachedBooks()).find((b) => String(b.id) === id);
+      const raw = (await readCachedBooks()).find((b) => sameId(b.id, id));
       const book = readerBook(raw);
       if (!current()) return;
       if (!book) {

@@ -1,12 +1,11 @@
 import { isCfi } from '@/platform/epub/cfi';
 import type { Annotation, AnnotationStyles, AnnotationType } from '@/platform/epub/types';
+import { isRecord } from '@/util/records';
 
 const TYPES: readonly AnnotationType[] = ['highlight', 'underline', 'mark'];
 // A hex colour or a plain colour name: nothing that could close a style or start a script.
 const COLOUR = /^(#[0-9a-f]{3,8}|[a-z]{3,20})$/i;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 function readStyles(value: unknown): AnnotationStyles | null | undefined {

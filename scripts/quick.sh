@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # The quick checks for a small change: both type-checks, lint and format of the changed files, and
-# the Jest tests of the changed folders (against main, or the commit given: scripts/quick.sh HEAD~3).
+# the Jest tests of the changed folders with the answer sweep (against main, or the commit given:
+# scripts/quick.sh HEAD~3).
 # The whole suite, with the exports and the browser tests, stays `npm test`.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -23,9 +24,11 @@ fi
 echo "━━ format"
 npx prettier --check --ignore-unknown --log-level warn "${changed[@]}"
 
-# A folder's tests, and the generated sweep when a reader or a page changed.
+# A folder's tests, and with any of them the answer sweep (`test/`): a read module, a reader of
+# util/ or a page can each change what a page draws of an answer.
 mapfile -t folders < <(printf '%s\n' "${changed[@]}" | grep -E '\.(ts|tsx)$' | grep -v '^e2e/' | cut -d/ -f1 | sort -u)
 if [ "${#folders[@]}" -gt 0 ]; then
+  mapfile -t folders < <(printf '%s\n' "${folders[@]}" test | sort -u)
   echo "━━ Jest: ${folders[*]}"
-  npx jest "${folders[@]/#/^$PWD/}"
+  npx jest --maxWorkers=50% "${folders[@]/#/^$PWD/}"
 fi

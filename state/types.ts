@@ -1,3 +1,5 @@
+import type { Id } from '@/util/records';
+
 // Server records as the app reads them. Fields are optional where the server may leave
 // them out; readers fall back with `??`.
 
@@ -18,7 +20,7 @@ export type AuthUser = {
 
 export type { FollowKind } from '@/util/meta';
 
-export type Id = number | string;
+export type { Id };
 
 export type UserMeta = {
   wishlist?: Id[];

@@ -12,7 +12,8 @@ import {
   primary_color,
   white_color,
 } from '@/theme';
-import { getMediaURL, openURL, type FileRecord } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { openURL, type FileRecord } from '@/util';
 import { messageTime } from './chat';
 import type { ChatMessage } from './read';
 

@@ -5,7 +5,8 @@ import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
 import { border_bg_color, default_radius, font_name, primary_color, red_color, white_color } from '@/theme';
-import { getMediaURL, type FileRecord } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { type FileRecord } from '@/util';
 import { AddFile } from './AddFile';
 import { fileKind, previewKinds } from './files';
 

@@ -1,5 +1,4 @@
-import type { Id } from '@/state/types';
-import { sameId } from './records';
+import { sameId, type Id } from './records';
 
 export type FollowKind = 'writer' | 'translator' | 'narrator' | 'brand' | 'shop';
 

@@ -40,7 +40,8 @@ function wholePart(value: number): number {
   return Math.trunc(value) + 0;
 }
 
-function groupThousands(digits: string): string {
+/** A run of digits with "," between groups of three, counted from its end. */
+export function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 

@@ -26,6 +26,9 @@ import { toLatinDigits } from './digits';
  * reader of every endpoint, and the README's "Reading store answers" the reader of every kind.
  */
 
+/** A record's id as the store sends it: a number or a text (read by `toId`). */
+export type Id = number | string;
+
 /** A plain record as answers carry them: an object that is not a list, its fields unread. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

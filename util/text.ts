@@ -1,5 +1,4 @@
-import type { Id } from '@/state/types';
-import { sameId } from './records';
+import { sameId, type Id } from './records';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 

@@ -7,20 +7,21 @@ import { Icon } from '@/kit/Icon';
 import { default_radius, green_color, white_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
 import { openPayPage } from '@/orders/payPages';
+import { toAmount } from '@/util/records';
 import { AmountField, useAmount } from './AmountField';
 
 const DEFAULT_AMOUNT = 100000;
 
 export type DepositButtonProps = {
   /** The amount first offered; 100,000 when none (or 0) is given. */
-  amount?: number | string | null;
+  amount?: number | null;
   /** The compact form of the order view's payment bar. */
   inOrder?: boolean;
 };
 
 const initialAmount = (amount: DepositButtonProps['amount']) => {
-  const value = typeof amount === 'string' ? Number(amount) : amount;
-  return typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : DEFAULT_AMOUNT;
+  const value = toAmount(amount);
+  return value === undefined || value === 0 ? DEFAULT_AMOUNT : value;
 };
 
 /** Tops the wallet up on the store's web site. */

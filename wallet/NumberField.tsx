@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DoviField, type DoviFieldProps } from '@/kit/DoviField';
 import { font_name } from '@/theme';
+import { groupThousands } from '@/util/price';
+import { toAmount } from '@/util/records';
 
 export type NumberFieldProps = Omit<DoviFieldProps, 'value' | 'onChangeText'> & {
   value?: number | string | null;
@@ -14,14 +16,15 @@ export type NumberFieldProps = Omit<DoviFieldProps, 'value' | 'onChangeText'> & 
 /** Digits grouped by three with ",", the decimals kept as typed. */
 export function groupDigits(text: string): string {
   const [whole = '', ...fraction] = text.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const grouped = groupThousands(whole);
   return fraction.length ? `${grouped}.${fraction.join('')}` : grouped;
 }
 
+// A text keeps its decimals as typed ("12.", "1.50"), which the number it reads as would drop.
 function shownValue(value: NumberFieldProps['value']): string | null {
-  if (value === 0 || value === null || value === undefined || value === '') return null;
-  const plain = String(value).replace(/,/g, '');
-  return plain !== '' && Number.isFinite(Number(plain)) ? groupDigits(plain) : null;
+  const amount = toAmount(value);
+  if (amount === undefined || amount === 0) return null;
+  return groupDigits(typeof value === 'string' ? value : String(amount));
 }
 
 /** An amount field that groups the digits as they are typed. */

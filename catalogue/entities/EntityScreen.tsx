@@ -11,7 +11,7 @@ import type { BrandRecord, Person } from '@/catalogue/types';
 import type { FollowKind } from '@/state/types';
 import { screen_bg, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { getMediaURL } from '@/util';
+import { getMediaURL } from '@/net/media';
 import { useEntityRecord } from './useEntityRecord';
 import { readEntity } from '@/catalogue/read';
 

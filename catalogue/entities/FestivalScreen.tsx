@@ -9,7 +9,7 @@ import { ProductList } from '@/catalogue/list/ProductList';
 import type { FestivalRecord } from '@/catalogue/types';
 import { default_radius, font_name, font_name_bold, red_color, screen_bg, text_color } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { getMediaURL } from '@/util';
+import { getMediaURL } from '@/net/media';
 import { entityFilterItems } from './EntityScreen';
 import { useEntityRecord } from './useEntityRecord';
 import { readFestival } from '@/catalogue/read';

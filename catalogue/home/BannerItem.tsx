@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { screenWidth } from '@/theme';
-import { getMediaURL, type Banner } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { type Banner } from '@/util';
 import { openBanner } from './openBanner';
 
 export type BannerItemProps = { item: Banner };

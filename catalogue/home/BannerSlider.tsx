@@ -4,7 +4,8 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/i18n';
 import { nativeDriver } from '@/kit/motion';
 import { default_radius, screenWidth } from '@/theme';
-import { getMediaURL, recordsOf, type Banner } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { recordsOf, type Banner } from '@/util';
 import { openBanner } from './openBanner';
 
 export type BannerSliderProps = {

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { screenWidth } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { getMediaURL, isTablet, truncate, type FileRecord } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { isTablet, truncate, type FileRecord } from '@/util';
 
 export type IconBoxProps = {
   file?: FileRecord | null;

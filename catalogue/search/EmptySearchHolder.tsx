@@ -6,7 +6,8 @@ import { Skeleton } from '@/kit/Skeleton';
 import { request } from '@/net/request';
 import { font_name, primary_color, screenWidth } from '@/theme';
 import { globalStyles } from '@/theme/styles';
-import { getMediaURL, isRecord, isTablet, log, truncate } from '@/util';
+import { getMediaURL } from '@/net/media';
+import { isRecord, isTablet, log, truncate } from '@/util';
 import type { CategoryRecord } from '../entities/records';
 import { readCategories } from '../read';
 

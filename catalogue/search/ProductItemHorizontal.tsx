@@ -13,9 +13,9 @@ import {
   text_color,
   white_color,
 } from '@/theme';
+import { getMediaURL } from '@/net/media';
 import {
   firstOffer,
-  getMediaURL,
   isPAvailable,
   isTablet,
   offerPrice,

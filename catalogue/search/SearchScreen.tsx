@@ -26,7 +26,7 @@ import {
   text_color,
   white_color,
 } from '@/theme';
-import { getMediaURL } from '@/util';
+import { getMediaURL } from '@/net/media';
 import type { ProductSummary } from '../types';
 import { EmptySearchHolder } from './EmptySearchHolder';
 import { ProductItemHorizontal } from './ProductItemHorizontal';

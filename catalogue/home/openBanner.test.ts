@@ -1,32 +1,8 @@
 import { defaultVariables } from '@/net/config';
-import {
-  bannerTarget,
-  getMediaURL,
-  type Banner,
-  type BannerTarget,
-  type FileRecord,
-  type MediaSize,
-} from './media';
+import type { Banner } from '@/util';
+import { bannerTarget, type BannerTarget } from './openBanner';
 
-const files = `${defaultVariables.uploads}/FileManager/`;
 const site = defaultVariables.website;
-
-describe('getMediaURL', () => {
-  const cover: FileRecord = { id: 4, name: 'cover-12', extension: 'png' };
-
-  it.each<[string, FileRecord | null | undefined, MediaSize | undefined, string]>([
-    ['a record at full size', cover, undefined, `${files}cover-12.png`],
-    ['a record with an empty size', cover, '', `${files}cover-12.png`],
-    ['a small record', cover, 'small', `${files}cover-12_small.png`],
-    ['a book cover', cover, 'book', `${files}cover-12_book.png`],
-    ['a medium record', cover, 'medium', `${files}cover-12_medium.png`],
-    ['a name left as it is', { name: 'جلد کتاب', extension: 'jpg' }, undefined, `${files}جلد کتاب.jpg`],
-    ['no record', undefined, undefined, `${files}default.jpg`],
-    ['no record, small', null, 'small', `${files}default_small.jpg`],
-  ])('%s', (_case, file, size, expected) => {
-    expect(getMediaURL(file, size)).toBe(expected);
-  });
-});
 
 describe('bannerTarget', () => {
   it.each<[string, Banner | null | undefined, BannerTarget | undefined]>([
