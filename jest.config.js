@@ -64,7 +64,9 @@ const tools = {
 module.exports = {
   // On a fresh checkout nothing is transformed yet, and React Native loads much of itself on
   // first use, so the first test of a file pays for transforming it: about 1.5 s alone, past
-  // 5 s on a loaded machine. The tests themselves wait on fake servers, never on the clock.
-  testTimeout: 20_000,
+  // 5 s on a loaded machine, and a test that mounts the whole tab shell took past 20 s with a
+  // second run of every check beside it. The tests wait on fake servers, never on the clock:
+  // the bound only ends a test that hangs.
+  testTimeout: 60_000,
   projects: [app, tools],
 };

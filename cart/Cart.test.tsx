@@ -23,9 +23,6 @@ const row = (id: number, { physically = 'physical', situation = 'new', ...fields
   ...fields,
 });
 
-// Each test mounts the whole tab shell; on a busy machine that alone can take seconds.
-jest.setTimeout(20_000);
-
 let server: ReturnType<typeof mockServer>;
 beforeEach(() => {
   secureStoreFake.items.set('ACT', 'tok-1');

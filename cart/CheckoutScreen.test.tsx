@@ -29,9 +29,6 @@ const bill = (transfer_price: number, has_courier: boolean, more: Record<string,
   },
 });
 
-// Each test mounts the whole tab shell; on a busy machine that alone can take seconds.
-jest.setTimeout(20_000);
-
 let server: ReturnType<typeof mockServer>;
 beforeEach(() => {
   secureStoreFake.items.set('ACT', 'tok-1');

@@ -9,9 +9,6 @@ import { MyAddressesScreen } from './MyAddressesScreen';
 const home = { id: 1, province: 'تهران', city: 'تهران', address: 'ولیعصر', postal_code: '1415893471' };
 const work = { id: 2, province: 'اصفهان', city: 'اصفهان', address: 'چهارباغ', postal_code: '8174673311' };
 
-// Each test mounts the whole tab shell; on a busy machine that alone can take seconds.
-jest.setTimeout(20_000);
-
 let server: ReturnType<typeof mockServer>;
 beforeEach(() => {
   secureStoreFake.items.set('ACT', 'tok-1');

@@ -75,7 +75,8 @@ const report = (page: AnswerPage, key: string, fault: string) => `${page.name} |
  * discount badge disagrees with its prices, and every link opens its record's route.
  */
 export function sweepPages(names: readonly string[]) {
-  jest.setTimeout(240_000);
+  // One page's sweep draws it some hundreds of times; on a loaded machine that took past 4 minutes.
+  jest.setTimeout(600_000);
   drawingSetup();
   const pages = answerPages.filter((page) => names.includes(page.name));
   if (pages.length !== names.length) throw new Error(`no such page among ${names.join(', ')}`);
