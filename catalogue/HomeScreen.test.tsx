@@ -52,7 +52,11 @@ afterEach(() => {
   restoreLog();
 });
 
-const page = () => screen.findByTestId('home-page');
+// The whole page: the rows below the first screen are drawn a frame after it.
+const page = async () => {
+  await screen.findByTestId('home-page');
+  await screen.findByTestId('section-publishers');
+};
 
 describe('loading', () => {
   it('tests the network first, then asks for the feed without the token', async () => {
@@ -152,6 +156,25 @@ describe('sections', () => {
     ]);
     expect(screen.getAllByRole('button', { name: translateKey('view') })).toHaveLength(8);
     expect(screen.queryByTestId('festival-card')).toBeNull();
+  });
+
+  it('draws the first screen with the answer and the rows below it a frame later', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const held = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    server.on('GET /app/home', { json: feed });
+    render(<HomeScreen />);
+    await screen.findByTestId('product-card-7');
+    expect(screen.getAllByTestId(/^section-/).map((node) => node.props.testID)).toEqual([
+      'section-discounted',
+    ]);
+    expect(screen.queryByTestId('banner-row')).toBeNull();
+    held.mockRestore();
+    act(() => frames.splice(0).forEach((callback) => callback(0)));
+    expect(screen.getAllByTestId(/^section-/)).toHaveLength(8);
+    expect(screen.getByTestId('banner-row')).toBeTruthy();
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { on } from '@/frame/events';
 import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon, type IconName } from '@/kit/Icon';
+import { useNextFrame } from '@/kit/nextFrame';
 import { RequestError } from '@/net/request';
 import { GradientText } from '@/platform/gradient';
 import { network } from '@/platform/network';
@@ -54,6 +55,9 @@ export function HomeScreen() {
   const [error, setError] = useState<number | null>(null);
   const page = useRef<ScrollView>(null);
   const latestLoad = useRef(0);
+  // The first screen is drawn with the answer and everything below it a frame later, so the
+  // first cards are painted before the rows nobody sees yet are built.
+  const restShown = useNextFrame(feed);
 
   const fetchData = useCallback(async () => {
     const load = ++latestLoad.current;
@@ -133,6 +137,7 @@ export function HomeScreen() {
       </Section>
       <Section
         id="selling"
+        shown={restShown}
         title={t('favoriteProducts')}
         onView={() => router.push('/products/market?order=most_sells')}
       >
@@ -140,18 +145,22 @@ export function HomeScreen() {
       </Section>
       <Section
         id="newest"
+        shown={restShown}
         title={t('newestProducts')}
         onView={() => router.push('/products/market?order=newest')}
       >
         <ProductRow products={feed.newest_products} />
       </Section>
 
-      <View style={styles.slider}>
-        <BannerSlider data={feed.single_banner_bottom} aspectRatio={70 / 37} />
-      </View>
+      {restShown ? (
+        <View style={styles.slider}>
+          <BannerSlider data={feed.single_banner_bottom} aspectRatio={70 / 37} />
+        </View>
+      ) : null}
 
       <Section
         id="audiobooks"
+        shown={restShown}
         title={t('newaudio')}
         onView={() => router.push('/products/market?physically=audiobook')}
       >
@@ -159,15 +168,21 @@ export function HomeScreen() {
       </Section>
       <Section
         id="ebooks"
+        shown={restShown}
         title={t('newebook')}
         onView={() => router.push('/products/market?physically=ebook')}
       >
         <ProductRow products={feed.newest_products_ebook} />
       </Section>
 
-      <BannerRow banners={feed.banners} />
+      {restShown ? <BannerRow banners={feed.banners} /> : null}
 
-      <Section id="writers" title={t('writers')} onView={() => router.replace('/page/writers')}>
+      <Section
+        id="writers"
+        shown={restShown}
+        title={t('writers')}
+        onView={() => router.replace('/page/writers')}
+      >
         <PeopleRow
           items={feed.writers}
           testID="writer"
@@ -177,12 +192,18 @@ export function HomeScreen() {
       </Section>
       <Section
         id="worked"
+        shown={restShown}
         title={t('newWorked')}
         onView={() => router.push('/products/market?situation=worked')}
       >
         <ProductRow products={feed.recent_worked} />
       </Section>
-      <Section id="publishers" title={t('publishers')} onView={() => router.replace('/page/publishers')}>
+      <Section
+        id="publishers"
+        shown={restShown}
+        title={t('publishers')}
+        onView={() => router.replace('/page/publishers')}
+      >
         <PeopleRow
           items={feed.brands}
           testID="publisher"
@@ -197,14 +218,17 @@ export function HomeScreen() {
 
 type SectionProps = {
   id: string;
+  /** False while the section waits below the first screen. */
+  shown?: boolean;
   title: ReactNode;
   onView: () => void;
   viewLabelStyle?: StyleProp<TextStyle>;
   children: ReactNode;
 };
 
-function Section({ id, title, onView, viewLabelStyle, children }: SectionProps) {
+function Section({ id, shown = true, title, onView, viewLabelStyle, children }: SectionProps) {
   const { t } = useTranslation();
+  if (!shown) return null;
   return (
     <View style={styles.section} testID={`section-${id}`}>
       <View style={[globalStyles.flexBetween, styles.padded]}>

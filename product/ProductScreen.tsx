@@ -12,6 +12,7 @@ import { ErrorScreen } from '@/kit/ErrorScreen';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
 import { LoginDialog } from '@/kit/LoginDialog';
+import { useNextFrame } from '@/kit/nextFrame';
 import { getStore, useStore } from '@/state/store';
 import type { Id } from '@/state/types';
 import {
@@ -91,17 +92,7 @@ type SectionsProps = {
   samples: ReturnType<typeof useProductSamples>;
 };
 
-/** True from the frame after `record` arrived. The page is drawn in three frames, top first,
- * so that no one frame holds the whole page and the top is painted soonest. */
-function useNextFrame(record: ProductDetail): boolean {
-  const [readyFor, setReadyFor] = useState<ProductDetail | null>(null);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setReadyFor(record));
-    return () => cancelAnimationFrame(frame);
-  }, [record]);
-  return readyFor === record;
-}
-
+// The page is drawn in three frames, top first.
 function ProductSections({ record, offer, samples }: SectionsProps) {
   const { t } = useTranslation();
   const lowerReady = useNextFrame(record);

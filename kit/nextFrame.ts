@@ -1,0 +1,15 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * True from the frame after `value` was drawn, and false again for one frame whenever it
+ * changes. A page draws its top with its data and the rest a frame later, so the top is
+ * painted first and no one frame holds the whole page.
+ */
+export function useNextFrame<T>(value: T): boolean {
+  const [readyFor, setReadyFor] = useState<{ value: T } | null>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReadyFor({ value }));
+    return () => cancelAnimationFrame(frame);
+  }, [value]);
+  return readyFor !== null && readyFor.value === value;
+}
