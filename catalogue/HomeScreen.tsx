@@ -55,9 +55,6 @@ export function HomeScreen() {
   const [error, setError] = useState<number | null>(null);
   const page = useRef<ScrollView>(null);
   const latestLoad = useRef(0);
-  // The first screen is drawn with the answer and everything below it a frame later, so the
-  // first cards are painted before the rows nobody sees yet are built.
-  const restShown = useNextFrame(feed);
 
   const fetchData = useCallback(async () => {
     const load = ++latestLoad.current;
@@ -96,6 +93,9 @@ export function HomeScreen() {
   }, [fetchData]);
 
   useReturnLink(loading);
+  // The first screen is drawn with the answer and everything below it a frame later, so the
+  // first cards are painted before the rows nobody sees yet are built.
+  const restShown = useNextFrame(loading ? undefined : feed);
 
   useEffect(
     () =>
