@@ -92,7 +92,7 @@ type SectionsProps = {
   samples: ReturnType<typeof useProductSamples>;
 };
 
-// The page is drawn in three frames, top first.
+// The page is drawn in three frames: its head, down to the title and the rating, first.
 function ProductSections({ record, offer, samples }: SectionsProps) {
   const { t } = useTranslation();
   const lowerReady = useNextFrame(record);
@@ -182,6 +182,21 @@ function ProductSections({ record, offer, samples }: SectionsProps) {
         </Text>
       </View>
 
+      {lowerReady ? <LowerSections record={record} offer={offer} samples={samples} /> : null}
+    </View>
+  );
+}
+
+/** The formats and their prices, the buying buttons, the seller, the details, the writer and
+ * the other sellers. */
+function LowerSections({ record, offer, samples }: SectionsProps) {
+  const { t } = useTranslation();
+  const product: ProductRecord = record.product ?? {};
+  const writer = product.writers?.[0];
+  const lastReady = useNextFrame(record);
+
+  return (
+    <View>
       <PaperBox record={record} />
       <DigitalBoxes record={record} samples={samples} />
 
@@ -199,20 +214,6 @@ function ProductSections({ record, offer, samples }: SectionsProps) {
       </View>
       <PromoCode />
 
-      {lowerReady ? <LowerSections record={record} /> : null}
-    </View>
-  );
-}
-
-/** The seller, the details, the writer and the other sellers. */
-function LowerSections({ record }: { record: ProductDetail }) {
-  const { t } = useTranslation();
-  const product: ProductRecord = record.product ?? {};
-  const writer = product.writers?.[0];
-  const lastReady = useNextFrame(record);
-
-  return (
-    <View>
       <ShopRow record={record} />
       <ProductInfoSlider item={record} />
 
