@@ -218,9 +218,9 @@ describe('return link', () => {
   const pushes = () => jest.mocked(router.push).mock.calls.map(([target]) => target);
 
   it.each([
-    ['succeeded', { json: feed }],
-    ['failed', { status: 500, json: {} }],
-  ])('waits for the first load, and follows once it %s', async (_, answer) => {
+    ['succeeded', { json: feed }, 'section-publishers'],
+    ['failed', { status: 500, json: {} }, 'error-screen-general'],
+  ])('waits for the first load, and follows once it %s', async (_, answer, shown) => {
     const held = deferred();
     server.on('GET /app/home', async () => {
       await held.promise;
@@ -232,6 +232,7 @@ describe('return link', () => {
     expect(pushes()).toEqual([]);
     await act(async () => held.resolve());
     expect(pushes()).toEqual(['/user/wallet']);
+    await screen.findByTestId(shown);
   });
 
   it('follows a value once, and again only after another value came in between', async () => {
@@ -259,6 +260,7 @@ describe('return link', () => {
     expect(pushes()).toEqual([]);
     await act(async () => held.resolve());
     expect(pushes()).toEqual(['/orders']);
+    await page();
   });
 
   it.each(['https://x', '//evil.example', '../x'])('logs and ignores the unsafe value %j', async (path) => {
