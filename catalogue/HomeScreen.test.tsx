@@ -52,7 +52,11 @@ afterEach(() => {
   restoreLog();
 });
 
-const page = () => screen.findByTestId('home-page');
+// The whole page: the rows below the first screen are drawn a frame after it.
+const page = async () => {
+  await screen.findByTestId('home-page');
+  await screen.findByTestId('section-publishers');
+};
 
 describe('loading', () => {
   it('tests the network first, then asks for the feed without the token', async () => {
@@ -156,6 +160,25 @@ describe('sections', () => {
     expect(screen.queryByTestId('festival-card')).toBeNull();
   });
 
+  it('draws the first screen with the answer and the rows below it a frame later', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const held = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    server.on('GET /app/home', { json: feed });
+    render(<HomeScreen />);
+    await screen.findByTestId('product-card-7');
+    expect(screen.getAllByTestId(/^section-/).map((node) => node.props.testID)).toEqual([
+      'section-discounted',
+    ]);
+    expect(screen.queryByTestId('banner-row')).toBeNull();
+    held.mockRestore();
+    act(() => frames.splice(0).forEach((callback) => callback(0)));
+    expect(screen.getAllByTestId(/^section-/)).toHaveLength(8);
+    expect(screen.getByTestId('banner-row')).toBeTruthy();
+  });
+
   const market = (params: object) => ({ pathname: '/products/market', params });
   const byId = (pathname: string, id: string) => ({ pathname, params: { id } });
 
@@ -214,9 +237,9 @@ describe('return link', () => {
   const pushes = () => jest.mocked(router.push).mock.calls.map(([target]) => target);
 
   it.each([
-    ['succeeded', { json: feed }],
-    ['failed', { status: 500, json: {} }],
-  ])('waits for the first load, and follows once it %s', async (_, answer) => {
+    ['succeeded', { json: feed }, 'section-publishers'],
+    ['failed', { status: 500, json: {} }, 'error-screen-general'],
+  ])('waits for the first load, and follows once it %s', async (_, answer, shown) => {
     const held = deferred();
     server.on('GET /app/home', async () => {
       await held.promise;
@@ -228,6 +251,7 @@ describe('return link', () => {
     expect(pushes()).toEqual([]);
     await act(async () => held.resolve());
     expect(pushes()).toEqual(['/user/wallet']);
+    await screen.findByTestId(shown);
   });
 
   it('follows a value once, and again only after another value came in between', async () => {
@@ -255,6 +279,7 @@ describe('return link', () => {
     expect(pushes()).toEqual([]);
     await act(async () => held.resolve());
     expect(pushes()).toEqual(['/orders']);
+    await page();
   });
 
   it.each(['https://x', '//evil.example', '../x'])('logs and ignores the unsafe value %j', async (path) => {

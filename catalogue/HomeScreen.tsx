@@ -16,6 +16,7 @@ import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon, type IconName } from '@/kit/Icon';
 import { entityRoute, festivalRoute, marketRoute, openRoute, type Route } from '@/kit/routes';
+import { useNextFrame } from '@/kit/nextFrame';
 import { RequestError } from '@/net/request';
 import { GradientText } from '@/platform/gradient';
 import { network } from '@/platform/network';
@@ -93,6 +94,9 @@ export function HomeScreen() {
   }, [fetchData]);
 
   useReturnLink(loading);
+  // The first screen is drawn with the answer and everything below it a frame later, so the
+  // first cards are painted before the rows nobody sees yet are built.
+  const restShown = useNextFrame(loading ? undefined : feed);
 
   useEffect(
     () =>
@@ -134,6 +138,7 @@ export function HomeScreen() {
       </Section>
       <Section
         id="selling"
+        shown={restShown}
         title={t('favoriteProducts')}
         onView={() => openRoute(marketRoute({ order: 'most_sells' }))}
       >
@@ -141,18 +146,22 @@ export function HomeScreen() {
       </Section>
       <Section
         id="newest"
+        shown={restShown}
         title={t('newestProducts')}
         onView={() => openRoute(marketRoute({ order: 'newest' }))}
       >
         <ProductRow products={feed.newest_products} />
       </Section>
 
-      <View style={styles.slider}>
-        <BannerSlider data={feed.single_banner_bottom} aspectRatio={70 / 37} />
-      </View>
+      {restShown ? (
+        <View style={styles.slider}>
+          <BannerSlider data={feed.single_banner_bottom} aspectRatio={70 / 37} />
+        </View>
+      ) : null}
 
       <Section
         id="audiobooks"
+        shown={restShown}
         title={t('newaudio')}
         onView={() => openRoute(marketRoute({ physically: 'audiobook' }))}
       >
@@ -160,15 +169,21 @@ export function HomeScreen() {
       </Section>
       <Section
         id="ebooks"
+        shown={restShown}
         title={t('newebook')}
         onView={() => openRoute(marketRoute({ physically: 'ebook' }))}
       >
         <ProductRow products={feed.newest_products_ebook} />
       </Section>
 
-      <BannerRow banners={feed.banners} />
+      {restShown ? <BannerRow banners={feed.banners} /> : null}
 
-      <Section id="writers" title={t('writers')} onView={() => openRoute('/page/writers', 'replace')}>
+      <Section
+        id="writers"
+        shown={restShown}
+        title={t('writers')}
+        onView={() => openRoute('/page/writers', 'replace')}
+      >
         <PeopleRow
           items={feed.writers}
           testID="writer"
@@ -180,6 +195,7 @@ export function HomeScreen() {
       </Section>
       <Section
         id="worked"
+        shown={restShown}
         title={t('newWorked')}
         onView={() => openRoute(marketRoute({ situation: 'worked' }))}
       >
@@ -187,6 +203,7 @@ export function HomeScreen() {
       </Section>
       <Section
         id="publishers"
+        shown={restShown}
         title={t('publishers')}
         onView={() => openRoute('/page/publishers', 'replace')}
       >
@@ -206,14 +223,17 @@ export function HomeScreen() {
 
 type SectionProps = {
   id: string;
+  /** False while the section waits below the first screen. */
+  shown?: boolean;
   title: ReactNode;
   onView: () => void;
   viewLabelStyle?: StyleProp<TextStyle>;
   children: ReactNode;
 };
 
-function Section({ id, title, onView, viewLabelStyle, children }: SectionProps) {
+function Section({ id, shown = true, title, onView, viewLabelStyle, children }: SectionProps) {
   const { t } = useTranslation();
+  if (!shown) return null;
   return (
     <View style={styles.section} testID={`section-${id}`}>
       <View style={[globalStyles.flexBetween, styles.padded]}>

@@ -6,6 +6,11 @@ test.beforeEach(async () => {
 });
 
 test('starts right-to-left with the app fonts and the bottom bar', async ({ page }, info) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/fonts/')) fonts.push(pathname);
+  });
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
@@ -16,6 +21,10 @@ test('starts right-to-left with the app fonts and the bottom bar', async ({ page
   expect(first!.x).toBeGreaterThan(last!.x);
   await expect(page.getByRole('tab', { name: 'خانه', exact: true })).toHaveAttribute('aria-selected', 'true');
   expect(await page.evaluate(() => document.fonts.check('12px IRANYekanXFaNum'))).toBe(true);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(await page.evaluate(() => document.fonts.check('12px IRANYekanXFaNum-Bold'))).toBe(true);
+  // Each font file is fetched once, as the page asked for it, and in the browser's own format.
+  expect(fonts.sort()).toEqual(['/fonts/IRANYekanXFaNum-Bold.woff2', '/fonts/IRANYekanXFaNum.woff2']);
   const family = await tabs
     .nth(1)
     .locator('div[dir], div')

@@ -1,6 +1,5 @@
 // Load order matters: the store, then the frame's widgets.
 import '@/state/store';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -11,7 +10,7 @@ import { MiniPlayer } from '@/player/MiniPlayer';
 import { PlayerEventListener } from '@/player/PlayerEventListener';
 import { updateAuth, updateSetting } from '@/state/actions';
 import { BottomNav } from './BottomNav';
-import { appFonts } from './fonts';
+import { useAppFonts } from './fonts';
 import { ensureRightToLeft } from './rtl';
 import { ToastHost } from '@/kit/toast';
 import { UpdateChecker } from './UpdateChecker';
@@ -20,8 +19,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 ensureRightToLeft();
 
 export function RootLayout() {
-  const [loaded, failed] = useFonts(appFonts);
-  const settled = loaded || !!failed;
+  const settled = useAppFonts();
   const started = useRef(false);
 
   useEffect(() => {

@@ -1,8 +1,8 @@
-import { font_name, font_name_bold } from '@/theme';
-
-// Served from public/fonts at fixed addresses, so index.html can ask for them beside the
-// bundle instead of after it has run.
-export const appFonts = {
-  [font_name]: '/fonts/IRANYekanXFaNum.ttf',
-  [font_name_bold]: '/fonts/IRANYekanXFaNum-Bold.ttf',
-};
+/**
+ * The page itself declares both fonts and asks for their files beside the bundle
+ * (public/index.html), so the first render need not wait for a font loader: the browser holds
+ * back text in a font it is still fetching, and falls back to its own font if the fetch fails.
+ */
+export function useAppFonts(): boolean {
+  return true;
+}

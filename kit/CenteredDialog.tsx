@@ -11,6 +11,7 @@ import {
 import { useTranslation } from '@/i18n';
 import { font_name, primary_color, red_color, text_color } from '@/theme';
 import { useBackTaker } from './backHandler';
+import { useOpenedOnce } from './openedOnce';
 
 export type ChoiceLook = 'outlinePrimary' | 'outlineRed' | 'grey' | 'primary';
 
@@ -49,6 +50,8 @@ export function CenteredDialog({
     onClose();
     return true;
   });
+  const opened = useOpenedOnce(visible);
+  if (!opened) return null;
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.layer}>

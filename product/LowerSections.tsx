@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ToggleFollowButton } from '@/catalogue/ToggleFollowButton';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
+import { useNextFrame } from '@/kit/nextFrame';
 import {
   border_bg_color,
   default_radius,
@@ -14,16 +15,26 @@ import {
 } from '@/theme';
 import { getMediaURL } from '@/net/media';
 import { truncate } from '@/util';
+import { DigitalBoxes, PaperBox } from './FormatBoxes';
 import { LastSections } from './LastSections';
 import { openBy } from './openBy';
 import { OtherSellers } from './OtherSellers';
+import type { OfferValues } from './pricing';
 import { ProductInfoSlider } from './ProductInfoSlider';
+import type { useProductSamples } from './samples';
+import { AddToCartButton, PromoCode, ToggleNotifButton } from './slots';
 import type { ProductDetail, ProductRecord } from './types';
-import { useNextFrame } from './useNextFrame';
 
-/** The middle of the product page, drawn in its second frame: the seller, the details, the
- * writer and the other sellers; `LastSections` follows a frame later. */
-export function LowerSections({ record }: { record: ProductDetail }) {
+type LowerSectionsProps = {
+  record: ProductDetail;
+  offer: OfferValues;
+  samples: ReturnType<typeof useProductSamples>;
+};
+
+/** The middle of the product page, drawn in its second frame: the formats and their prices, the
+ * buying buttons, the seller, the details, the writer and the other sellers; `LastSections`
+ * follows a frame later. */
+export function LowerSections({ record, offer, samples }: LowerSectionsProps) {
   const { t } = useTranslation();
   const product: ProductRecord = record.product ?? {};
   const writer = product.writers?.[0];
@@ -31,6 +42,23 @@ export function LowerSections({ record }: { record: ProductDetail }) {
 
   return (
     <View>
+      <PaperBox record={record} />
+      <DigitalBoxes record={record} samples={samples} />
+
+      <View style={styles.purchase}>
+        {offer.available ? (
+          <AddToCartButton
+            pricing={record.primary_pricing}
+            disabled={false}
+            p={offer.price}
+            rents={record.rents}
+          />
+        ) : (
+          <ToggleNotifButton itemId={product.id} />
+        )}
+      </View>
+      <PromoCode />
+
       <ShopRow record={record} />
       <ProductInfoSlider item={record} />
 
@@ -79,6 +107,7 @@ function ShopRow({ record }: { record: ProductDetail }) {
 }
 
 const styles = StyleSheet.create({
+  purchase: { marginTop: 15 },
   bold: { fontFamily: font_name_bold, fontSize: 13, color: text_color },
   muted: { fontFamily: font_name, fontSize: 12, color: gray_color },
   grow: { flex: 1, gap: 2 },

@@ -4,6 +4,7 @@ import { WishlistToggleButton } from '@/catalogue/WishlistToggleButton';
 import { useTranslation } from '@/i18n';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
+import { useNextFrame } from '@/kit/nextFrame';
 import { festivalRoute, openRoute } from '@/kit/routes';
 import { getStore } from '@/state/store';
 import {
@@ -17,15 +18,12 @@ import {
 } from '@/theme';
 import { isTablet, shareText } from '@/util';
 import { Cover } from './Cover';
-import { DigitalBoxes, PaperBox } from './FormatBoxes';
 import { GalleryButton } from './GalleryButton';
 import { LowerSections } from './LowerSections';
 import { openBy } from './openBy';
 import { productTitle, shareMessage, type OfferValues } from './pricing';
 import type { useProductSamples } from './samples';
-import { AddToCartButton, PromoCode, ToggleNotifButton } from './slots';
 import type { ProductDetail, ProductRecord } from './types';
-import { useNextFrame } from './useNextFrame';
 
 type SectionsProps = {
   record: ProductDetail;
@@ -35,9 +33,9 @@ type SectionsProps = {
 
 const tablet = isTablet();
 
-/** The top of the product page, drawn in its first frame: the discount and stock tabs, the
- * cover, the kind, the festival link, the gallery, sample, share and wishlist buttons, the title,
- * narrator and rating, the format boxes and the buying button; `LowerSections` follows a frame later. */
+/** The head of the product page, drawn in its first frame so it is painted soonest: the
+ * discount and stock tabs, the cover, the kind, the festival link, the gallery, sample, share and
+ * wishlist buttons, the title, narrator and rating; `LowerSections` follows a frame later. */
 export function ProductSections({ record, offer, samples }: SectionsProps) {
   const { t } = useTranslation();
   const lowerReady = useNextFrame(record);
@@ -125,24 +123,7 @@ export function ProductSections({ record, offer, samples }: SectionsProps) {
         </Text>
       </View>
 
-      <PaperBox record={record} />
-      <DigitalBoxes record={record} samples={samples} />
-
-      <View style={styles.purchase}>
-        {offer.available ? (
-          <AddToCartButton
-            pricing={record.primary_pricing}
-            disabled={false}
-            p={offer.price}
-            rents={record.rents}
-          />
-        ) : (
-          <ToggleNotifButton itemId={product.id} />
-        )}
-      </View>
-      <PromoCode />
-
-      {lowerReady ? <LowerSections record={record} /> : null}
+      {lowerReady ? <LowerSections record={record} offer={offer} samples={samples} /> : null}
     </View>
   );
 }
@@ -178,5 +159,4 @@ const styles = StyleSheet.create({
   },
   centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 6 },
   text: { fontFamily: font_name, fontSize: tablet ? 16 : 13, color: text_color },
-  purchase: { marginTop: 15 },
 });
