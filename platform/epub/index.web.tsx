@@ -403,9 +403,13 @@ export const EpubView: EpubViewComponent = (props) => {
       setReady(true);
       latest.current.onLocationsReady();
       // Counted once the first page shows, so the count never holds the page back.
+      // A count that fails leaves the book readable, its pages unnumbered.
       const opening = { book, src, bytes: bytes.byteLength, kept };
-      await locate(opening, latest.current.charactersPerLocation, () => gone);
-      if (gone) return;
+      const counted = await locate(opening, latest.current.charactersPerLocation, () => gone).then(
+        () => true,
+        (error: unknown) => (log('epub locations', String(error)), false),
+      );
+      if (gone || !counted) return;
       setModel((m) => ({ ...m, totalLocations: book.locations.length() }));
       // The page was placed before there were locations to number it by.
       void rendition.reportLocation();
