@@ -328,8 +328,6 @@ export const EpubView: EpubViewComponent = (props) => {
       await Promise.race([book.ready, new Promise((_, reject) => book.on('openFailed', reject))]);
       if (gone || !host.current) return;
       book.spine.hooks.serialize.register(guardSection);
-      const opening = { book, src, bytes: bytes.byteLength, kept };
-      const counting = locate(opening, latest.current.charactersPerLocation, () => gone);
       const toc = readToc(book.navigation.toc, book.packaging.navPath || book.packaging.ncxPath);
       const rendition = book.renderTo(host.current, {
         width: latest.current.width,
@@ -398,17 +396,23 @@ export const EpubView: EpubViewComponent = (props) => {
       const initial = latest.current.initialAnnotations;
       session.keep(initial);
       setModel((m) => ({ ...m, toc, annotations: initial }));
-      // The first page is drawn behind the opening view while the locations are counted.
-      const display = rendition.display(latest.current.initialLocation).catch(() => rendition.display());
-      await Promise.all([display, counting]);
+      await rendition.display(latest.current.initialLocation).catch(() => rendition.display());
       if (gone) return;
-      setModel((m) => ({ ...m, totalLocations: book.locations.length() }));
-      // The page was placed before there were locations to number it by.
-      void rendition.reportLocation();
       for (const annotation of initial) draw(current, annotation);
       latest.current.onChangeAnnotations(initial);
       setReady(true);
       latest.current.onLocationsReady();
+      // Counted once the first page shows, so the count never holds the page back.
+      // A count that fails leaves the book readable, its pages unnumbered.
+      const opening = { book, src, bytes: bytes.byteLength, kept };
+      const counted = await locate(opening, latest.current.charactersPerLocation, () => gone).then(
+        () => true,
+        (error: unknown) => (log('epub locations', String(error)), false),
+      );
+      if (gone || !counted) return;
+      setModel((m) => ({ ...m, totalLocations: book.locations.length() }));
+      // The page was placed before there were locations to number it by.
+      void rendition.reportLocation();
     };
     let detach: (() => void) | undefined;
     open().catch((error: unknown) => {

@@ -8,6 +8,7 @@ function book(count: number, { workMs = 0, linear = (_i: number): boolean => tru
   const sections: CountedSection[] = Array.from({ length: count }, (_, i) => ({
     linear: linear(i),
     cfiBase: `/6/${2 * (i + 1)}`,
+    url: `/s${i}.xhtml`,
     load: async (request) => request(`s${i}.xhtml`),
     unload: () => unloaded.push(`/6/${2 * (i + 1)}`),
   }));

@@ -75,11 +75,15 @@ export type EpubViewProps = {
   initialLocation?: string;
   /** Applied when the book is ready, without being reported as additions. */
   initialAnnotations: Annotation[];
-  /** Characters per location; the locations are counted before the book is shown. */
+  /**
+   * Characters per location. The browser's view counts them once the first page shows;
+   * `totalLocations` stays 0 until they are counted.
+   */
   charactersPerLocation: number;
   /** Shown while the file loads and while the book opens. */
   renderLoading: () => ReactElement;
   menuItems: MenuItem[];
+  /** The book stands at its opening place and may be moved; its locations may still be counting. */
   onLocationsReady: () => void;
   onLocationChange: (startCfi: string) => void;
   onChangeAnnotations: (annotations: Annotation[]) => void;
