@@ -11,7 +11,6 @@ import {
 import { useTranslation } from '@/i18n';
 import { font_name, primary_color, red_color, text_color } from '@/theme';
 import { useBackTaker } from './backHandler';
-import { useOpenedOnce } from './openedOnce';
 
 export type ChoiceLook = 'outlinePrimary' | 'outlineRed' | 'grey' | 'primary';
 
@@ -50,8 +49,6 @@ export function CenteredDialog({
     onClose();
     return true;
   });
-  const opened = useOpenedOnce(visible);
-  if (!opened) return null;
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.layer}>

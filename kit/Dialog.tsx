@@ -13,7 +13,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '@/i18n';
 import { bg_color, border_bg_color, font_name_bold, screen_bg, screenHeight, text_color } from '@/theme';
 import { useBackTaker } from './backHandler';
-import { useOpenedOnce } from './openedOnce';
 import { Icon } from './Icon';
 import { nativeDriver } from './motion';
 
@@ -73,9 +72,7 @@ export function Dialog({ isVisible, onClose, title, contentStyle, children, test
     outputRange: [1, 0],
     extrapolate: 'clamp',
   });
-  const opened = useOpenedOnce(isVisible);
 
-  if (!opened) return null;
   return (
     <Modal
       visible={layerUp}

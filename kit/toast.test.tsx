@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ToastConfigParams } from 'react-native-toast-message';
-import { hideToast, showToast, ToastHost, toastConfig, type ToastAction, type ToastType } from './toast';
+import { showToast, ToastHost, toastConfig, type ToastAction, type ToastType } from './toast';
 
 function renderToast(type: ToastType, text1: string, props?: ToastAction) {
   const params = { type, text1, props, isVisible: true } as ToastConfigParams<ToastAction | undefined>;
@@ -51,26 +51,6 @@ describe('the toast host', () => {
       expect(screen.queryByTestId(type)).toBeNull();
     },
   );
-
-  it('builds no toast layer until the first toast, and then shows it', () => {
-    const view = render(<ToastHost />);
-    expect(view.toJSON()).toBeNull();
-    act(() => showToast({ type: 'infoToast', text1: 'کد ارسال شد' }));
-    expect(screen.getByText('کد ارسال شد')).toBeOnTheScreen();
-  });
-
-  it('shows a toast asked for before the host stood, once it stands', () => {
-    showToast({ type: 'errorToast', text1: 'خطای شبکه' });
-    render(<ToastHost />);
-    expect(screen.getByText('خطای شبکه')).toBeOnTheScreen();
-  });
-
-  it('drops a waiting toast that was ended before the host stood', () => {
-    showToast({ type: 'errorToast', text1: 'خطای شبکه' });
-    hideToast();
-    render(<ToastHost />);
-    expect(screen.queryByTestId('errorToast')).toBeNull();
-  });
 
   it('a success replaces the error still on screen', () => {
     render(<ToastHost />);

@@ -1,4 +1,3 @@
-import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 import { Icon, type IconName } from '@/kit/Icon';
@@ -19,44 +18,14 @@ export type ToastRecord = { type: ToastType; text1: string; props?: ToastAction 
 /** How long a toast stays before it ends on its own. */
 export const TOAST_MS = 3500;
 
-// The toast layer is built at the first toast, not at start-up: until then nothing needs it.
-// A toast asked for meanwhile waits here for the host to be built.
-let waiting: ToastRecord | null = null;
-let hostWanted = false;
-let hostBuilt = false;
-const hostListeners = new Set<() => void>();
-
-function wantHost() {
-  if (hostWanted) return;
-  hostWanted = true;
-  hostListeners.forEach((listener) => listener());
-}
-
-function listenForHost(listener: () => void) {
-  hostListeners.add(listener);
-  return () => {
-    hostListeners.delete(listener);
-  };
-}
-
-function show({ type, text1, props }: ToastRecord) {
-  Toast.show({ type, text1, props: props ?? {}, visibilityTime: TOAST_MS });
-}
-
 /** Shows one toast in place of any other; callable from screens and from plain functions alike. */
-export function showToast(record: ToastRecord): void {
-  if (hostBuilt) {
-    show(record);
-    return;
-  }
-  waiting = record;
-  wantHost();
+export function showToast({ type, text1, props }: ToastRecord): void {
+  Toast.show({ type, text1, props: props ?? {}, visibilityTime: TOAST_MS });
 }
 
 /** Ends the toast on screen, as when what it told is no longer so (a signed-in user's "wrong password"). */
 export function hideToast(): void {
-  waiting = null;
-  if (hostBuilt) Toast.hide();
+  Toast.hide();
 }
 
 const looks: Record<ToastType, { background: string; accent: string; icon: IconName }> = {
@@ -112,21 +81,6 @@ export const toastConfig = {
 
 /** The toast host; it stands outside the store provider and reads nothing from the store. */
 export function ToastHost() {
-  const wanted = useSyncExternalStore(listenForHost, () => hostWanted);
-  return wanted ? <BuiltHost /> : null;
-}
-
-function BuiltHost() {
-  useEffect(() => {
-    hostBuilt = true;
-    const first = waiting;
-    waiting = null;
-    if (first) show(first);
-    return () => {
-      hostBuilt = false;
-      hostWanted = false;
-    };
-  }, []);
   return <Toast config={toastConfig} position="bottom" bottomOffset={90} visibilityTime={TOAST_MS} />;
 }
 

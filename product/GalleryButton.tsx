@@ -5,7 +5,6 @@ import { useTranslation } from '@/i18n';
 import { Button } from '@/kit/Button';
 import { Icon } from '@/kit/Icon';
 import { IconButton } from '@/kit/IconButton';
-import { useOpenedOnce } from '@/kit/openedOnce';
 import { font_name_bold, primary_color, white_color } from '@/theme';
 
 // Read out by screen readers only; the dictionary has no word for the pictures.
@@ -20,7 +19,6 @@ export function GalleryButton({ items }: GalleryButtonProps) {
   // Held here, not in the gallery, so it survives closing and opening again.
   const [counter, setCounter] = useState(1);
   const showIndex = useCallback((index: number) => setCounter(index + 1), []);
-  const opened = useOpenedOnce(open);
   return (
     <>
       <IconButton
@@ -30,33 +28,31 @@ export function GalleryButton({ items }: GalleryButtonProps) {
         onPress={() => setOpen(true)}
         testID="gallery-button"
       />
-      {opened ? (
-        <Modal
-          visible={open}
-          transparent={false}
-          animationType="fade"
-          statusBarTranslucent
-          onRequestClose={() => setOpen(false)}
-        >
-          <View style={styles.root} testID="gallery">
-            {open ? <Gallery items={items} start={counter - 1} onIndexChange={showIndex} /> : null}
-            <View style={styles.topBar} pointerEvents="box-none">
-              <Button
-                label={t('back')}
-                startIcon={<Icon name="chevronRight" size={18} color={primary_color} />}
-                bg_color={white_color}
-                color={primary_color}
-                onPress={() => setOpen(false)}
-                style={styles.back}
-                testID="gallery-close"
-              />
-              <Text style={styles.counter} testID="gallery-counter">
-                {`${counter} / ${items.length}`}
-              </Text>
-            </View>
+      <Modal
+        visible={open}
+        transparent={false}
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={() => setOpen(false)}
+      >
+        <View style={styles.root} testID="gallery">
+          {open ? <Gallery items={items} start={counter - 1} onIndexChange={showIndex} /> : null}
+          <View style={styles.topBar} pointerEvents="box-none">
+            <Button
+              label={t('back')}
+              startIcon={<Icon name="chevronRight" size={18} color={primary_color} />}
+              bg_color={white_color}
+              color={primary_color}
+              onPress={() => setOpen(false)}
+              style={styles.back}
+              testID="gallery-close"
+            />
+            <Text style={styles.counter} testID="gallery-counter">
+              {`${counter} / ${items.length}`}
+            </Text>
           </View>
-        </Modal>
-      ) : null}
+        </View>
+      </Modal>
     </>
   );
 }
