@@ -300,8 +300,10 @@ test("a new tab with no one signed in does not bring back the last account's epi
   expect(await page.evaluate(() => window.localStorage.getItem('player'))).toContain('token=');
   // The audiobook's answer holds every episode's file token.
   expect(await page.evaluate(() => window.localStorage.getItem('cached_audio_book_3'))).toContain('token');
+  // The tab is closed without signing out: while it played it went on writing its position.
   // The new tab shares the stored track but not the sign-in, which lives in the tab's session.
   const other = await context.newPage();
+  await page.close();
   await other.goto('/');
   await expect.poll(() => other.evaluate(() => window.localStorage.getItem('player'))).toBeNull();
   const left = await keys(other);
