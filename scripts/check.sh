@@ -27,7 +27,9 @@ step "format"
 npx prettier --check . --log-level warn
 step "unit and component tests"
 mkdir -p test-results
-npx jest --ci --json --outputFile=test-results/jest.json
+# Half the cores: each worker holds a whole app in memory, and two runs side by side with a
+# worker on every core ran the machine out of memory and past the tests' bounds.
+npx jest --ci --maxWorkers=50% --json --outputFile=test-results/jest.json
 step "export for Android"
 npx expo export -p android --output-dir dist-android --no-minify > test-results/export-android.log 2>&1 \
   || { tail -40 test-results/export-android.log; exit 1; }

@@ -2,10 +2,12 @@
  * @jest-environment jsdom
  */
 import { TextDecoder, TextEncoder } from 'node:util';
+import { MessageChannel } from 'node:worker_threads';
 import { countLocations, type CountedBook, type CountedSection } from './locations';
 
-// epub.js reaches for the page's URL, whose polyfill here wants these.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
+// epub.js reaches for the page's URL, whose polyfill here wants these; and the count, on a slow
+// machine, yields through a message channel, which a page has and jsdom has not.
+Object.assign(globalThis, { TextEncoder, TextDecoder, MessageChannel });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Locations = (require('epubjs/lib/locations') as { default: new () => CountedBook['locations'] })
   .default;
